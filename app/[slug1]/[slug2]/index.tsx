@@ -1,0 +1,3 @@
+import { DeepLinkArticle } from '@/article_pages/DeepLinkArticle';
+
+export default DeepLinkArticle;

@@ -1,0 +1,3 @@
+import { InitPage } from '@/init_page/InitPage';
+
+export default InitPage;

@@ -1,0 +1,85 @@
+import type { ServerType } from '@hono/node-server';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { listen } from '../server/lib/service';
+import { createPlacesApp } from '../server/places/app';
+import { createPrayerApp } from '../server/prayer/app';
+import { createSiteApp } from '../server/site/app';
+import { serveWebBuild } from '../server/web/static';
+
+/**
+ * Ports the e2e bundle was built for; tools/e2e.mjs builds it from the same E2E_PORT_BASE, so several
+ * runs can share the machine with their own bases and folders.
+ */
+const base = Number(process.env.E2E_PORT_BASE ?? 18700);
+export const E2E_PORTS = { site: base + 10, prayer: base + 11, places: base + 12, web: base + 81 };
+export const E2E_PLACES_KEY = 'e2e-places-key';
+export const E2E_WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist-e2e';
+export const appUrl = (path = '/') => `http://127.0.0.1:${E2E_PORTS.web}${path}`;
+export const siteUrl = (path = '/') => `http://127.0.0.1:${E2E_PORTS.site}${path}`;
+
+function close(server: ServerType): Promise<void> {
+  return new Promise((resolve) => {
+    (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+    server.close(() => resolve());
+  });
+}
+
+/** The stand-ins and the web build, started in this process; each journey file starts its own. */
+export async function startStack() {
+  const site = createSiteApp({ origin: siteUrl('').replace(/\/$/, '') });
+  let siteServer: ServerType | null = await listen(site.app, E2E_PORTS.site);
+  const prayer = createPrayerApp();
+  const prayerServer = await listen(prayer.app, E2E_PORTS.prayer);
+  const places = createPlacesApp({ apiKey: E2E_PLACES_KEY });
+  const placesServer = await listen(places.app, E2E_PORTS.places);
+  const web = await serveWebBuild(E2E_WEB_DIR, E2E_PORTS.web);
+  return {
+    site,
+    prayer,
+    places,
+    /** Takes the content site off the network entirely, as a dead host would be. */
+    async stopSite() {
+      if (siteServer) await close(siteServer);
+      siteServer = null;
+    },
+    async startSite() {
+      siteServer ??= await listen(site.app, E2E_PORTS.site);
+    },
+    async close() {
+      await Promise.all([
+        siteServer && close(siteServer),
+        close(prayerServer),
+        close(placesServer),
+        web.close(),
+      ]);
+    },
+  };
+}
+
+export type Stack = Awaited<ReturnType<typeof startStack>>;
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page with its own storage. */
+export async function phonePage(
+  browser: Browser,
+  opts: Parameters<Browser['newContext']>[0] = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...opts });
+  const page = await context.newPage();
+  return { context, page };
+}

@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { defaults } from '../src/config/defaults';
+import { appUrl, launchBrowser, phonePage, siteUrl, startStack, type Stack } from './harness';
+
+const TABS = ['Vijesti', 'Pitanja', 'Kibla', 'Vaktija', 'Džamije'];
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+describe('start-up and the home page', () => {
+  test('a first start shows the intro, then the five tabs, and caches the feed; a restart offline uses the cache', async () => {
+    const { context, page } = await phonePage(browser);
+    try {
+      stack.site.failure.current = { mode: 'slow', delayMs: 1500 };
+      await page.goto(appUrl('/'));
+      await page.getByTestId('intro-logo').waitFor({ timeout: 15000 });
+      stack.site.failure.current = { mode: 'ok' };
+      for (const label of TABS) await page.getByRole('tab', { name: label }).waitFor({ timeout: 15000 });
+
+      const saved = await page.evaluate(() => localStorage.getItem('cacheSaveData'));
+      const cache = JSON.parse(saved ?? 'null');
+      assert.ok(Array.isArray(cache) && cache.length === 2, 'two-element array');
+      assert.match(cache[0], /<rss/);
+      assert.equal(cache[1], 'null');
+
+      // Same storage, the stand-in gone: the home page comes from the cache, with one offline notice.
+      await stack.stopSite();
+      await page.reload();
+      await page.getByRole('tab', { name: 'Vijesti' }).waitFor({ timeout: 15000 });
+      await page.getByTestId('offline-strip').waitFor({ timeout: 15000 });
+      const notices = page.getByText('Trenutno ste izvan mreže!');
+      assert.equal(await page.getByTestId('snackbar').getByText('Trenutno ste izvan mreže!').count(), 1);
+      assert.ok((await notices.count()) >= 1);
+
+      await stack.startSite();
+      await page.getByText('Ponovo ste na mreži!').waitFor({ timeout: 15000 });
+      await page.getByTestId('offline-strip').waitFor({ state: 'detached', timeout: 15000 });
+    } finally {
+      await stack.startSite();
+      stack.site.failure.current = { mode: 'ok' };
+      await context.close();
+    }
+  });
+
+  test('a start with the site unreachable shows the offline notice once and the strip', async () => {
+    const { context, page } = await phonePage(browser);
+    try {
+      await page.goto(appUrl('/'));
+      await page.getByRole('tab', { name: 'Vijesti' }).waitFor({ timeout: 15000 });
+      stack.site.failure.current = { mode: 'unreachable' };
+      await page.reload();
+      await page.getByTestId('offline-strip').waitFor({ timeout: 15000 });
+      // Several more checks run while the site stays away; none shows the notice again.
+      await page.waitForTimeout(7000);
+      const seen = await page.evaluate(
+        () => document.body.innerText.split('Trenutno ste izvan mreže!').length - 1,
+      );
+      assert.ok(seen <= 2, 'the strip and at most one notice');
+      stack.site.failure.current = { mode: 'ok' };
+      await page.getByText('Ponovo ste na mreži!').waitFor({ timeout: 15000 });
+      await page.getByTestId('offline-strip').waitFor({ state: 'detached', timeout: 15000 });
+    } finally {
+      stack.site.failure.current = { mode: 'ok' };
+      await context.close();
+    }
+  });
+
+  test('the information dialog shows the organisation, the version and the credit with the year', async () => {
+    const { context, page } = await phonePage(browser);
+    try {
+      await page.goto(appUrl('/'));
+      await page.getByRole('button', { name: 'Informacije' }).click({ timeout: 15000 });
+      const dialog = page.getByTestId('info-dialog');
+      await dialog.waitFor();
+      const text = await dialog.innerText();
+      const credit = defaults.creditText.replace('{year}', String(new Date().getFullYear()));
+      for (const expected of [
+        'Velorana u BiH',
+        defaults.orgMailAddress,
+        defaults.orgPhone,
+        defaults.orgAddress,
+        'v4.1.6',
+        credit,
+      ]) {
+        assert.ok(text.includes(expected), `dialog shows ${expected}: ${text}`);
+      }
+      await page.getByLabel('Barrier').click({ position: { x: 10, y: 10 } });
+      await dialog.waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a tab selected from the bar is marked and shown', async () => {
+    const { context, page } = await phonePage(browser);
+    try {
+      await page.goto(appUrl('/'));
+      const tab = page.getByRole('tab', { name: 'Kibla' });
+      await tab.click({ timeout: 15000 });
+      assert.equal(await tab.getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByRole('tab', { name: 'Vijesti' }).getAttribute('aria-selected'), 'false');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('deep links', () => {
+  test('two segments open the article page for the bare site origin and the whole location', async () => {
+    const { context, page } = await phonePage(browser);
+    try {
+      await page.goto(appUrl('/vijesti/clanak-1?Itemid=7'));
+      const article = page.getByTestId('article-news-search');
+      await article.last().waitFor({ timeout: 15000 });
+      const expected = siteUrl('/vijesti/clanak-1?Itemid=7');
+      assert.equal(await article.last().getAttribute('aria-label'), expected);
+      // One page per matched level, each for the same address.
+      const labels = await article.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+      assert.deepEqual(labels, [expected, expected]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('four segments show a blank page', async () => {
+    const { context, page } = await phonePage(browser);
+    try {
+      await page.goto(appUrl('/a/b/c/d'));
+      await page.getByTestId('blank-page').waitFor({ timeout: 15000 });
+      assert.equal(await page.getByTestId('article-news-search').count(), 0);
+      assert.equal((await page.innerText('body')).trim(), '');
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,33 @@
+/** Jest runs the app code as iOS under jest-expo; e2e journeys run separately in Chromium. */
+const esm = [
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
+  'css-select',
+  'css-what',
+  'nth-check',
+  'boolbase',
+  'adhan',
+  '@notifee',
+  '@react-native-firebase',
+  '@noble',
+  '@tabby_ai',
+];
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
+  modulePathIgnorePatterns: ['<rootDir>/dist'],
+  // jest-expo's own list, widened by the ESM-only packages; its plugin entries are kept.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|' +
+      esm.join('|') +
+      '))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};

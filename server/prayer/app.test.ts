@@ -1,0 +1,103 @@
+import { cityIndexOf, generatedCityIndex } from './cities';
+import { createPrayerApp } from './app';
+
+const cities = cityIndexOf({
+  126818: { lat: 50.93333, lng: 6.95, zone: 'Europe/Berlin', name: 'Köln' },
+  253786: { lat: 41.01384, lng: 28.94966, zone: 'Europe/Istanbul', name: 'Istanbul' },
+  179425: { lat: 59.91273, lng: 10.74609, zone: 'Europe/Oslo', name: 'Oslo' },
+});
+
+type Day = Record<string, string | number>;
+const KEYS = ['Imsak', 'Gunes', 'Ogle', 'Ikindi', 'Aksam', 'Yatsi'];
+const min = (t: string | number) => {
+  const [h, m] = String(t).split(':').map(Number);
+  return h * 60 + m;
+};
+
+async function get(path: string, now: Date, app = createPrayerApp({ now: () => now, cities }).app) {
+  const res = await app.request(path);
+  return { status: res.status, body: (await res.json()) as unknown };
+}
+
+describe('GET /vakitler/:id', () => {
+  // Saturday 28 March 2026, 12:00 UTC: Germany moves to summer time that night, Turkey stays at UTC+3.
+  const beforeDst = new Date(Date.UTC(2026, 2, 28, 12));
+
+  test('30 days from today, six HH:MM times in order, dates in sequence', async () => {
+    const { status, body } = await get('/vakitler/126818', beforeDst);
+    expect(status).toBe(200);
+    const days = body as Day[];
+    expect(days).toHaveLength(30);
+    expect(days[0].MiladiTarihKisa).toBe('28.03.2026');
+    expect(days[1].MiladiTarihKisa).toBe('29.03.2026');
+    expect(days[29].MiladiTarihKisa).toBe('26.04.2026');
+    expect(days[0].MiladiTarihUzun).toBe('28 Mart 2026 Cumartesi');
+    for (const d of days) {
+      for (const k of KEYS) expect(d[k]).toMatch(/^\d\d:\d\d$/);
+      const t = KEYS.map((k) => min(d[k]));
+      expect([...t].sort((a, b) => a - b)).toEqual(t);
+    }
+  });
+
+  test('a German city moves its clock times by the summer hour; a Turkish one does not', async () => {
+    const de = (await get('/vakitler/126818', beforeDst)).body as Day[];
+    const tr = (await get('/vakitler/253786', beforeDst)).body as Day[];
+    // From one day to the next, the sun moves a minute or two; the clock change adds 60 minutes.
+    const shift = (days: Day[], k: string) => min(days[1][k]) - min(days[0][k]);
+    expect(shift(de, 'Ogle')).toBeGreaterThanOrEqual(59);
+    expect(shift(de, 'Ogle')).toBeLessThanOrEqual(60);
+    expect(Math.abs(shift(tr, 'Ogle'))).toBeLessThanOrEqual(1);
+    expect([de[0].GreenwichOrtalamaZamani, de[1].GreenwichOrtalamaZamani]).toEqual([1, 2]);
+    expect(tr[0].GreenwichOrtalamaZamani).toBe(3);
+    expect(de[1].MiladiTarihUzunIso8601).toBe('2026-03-29T00:00:00.0000000+02:00');
+    expect(tr[1].HicriTarihUzun).toBe('10 Şevval 1447');
+  });
+
+  test('"today" is the city\'s own calendar day', async () => {
+    // 22:30 UTC on 28 March is already 29 March in Istanbul (UTC+3), still the 28th in Köln (UTC+1).
+    const late = new Date(Date.UTC(2026, 2, 28, 22, 30));
+    expect(((await get('/vakitler/253786', late)).body as Day[])[0].MiladiTarihKisa).toBe('29.03.2026');
+    expect(((await get('/vakitler/126818', late)).body as Day[])[0].MiladiTarihKisa).toBe('28.03.2026');
+  });
+
+  test('far north at midsummer every time still exists, night prayers bounded by the seventh of the night', async () => {
+    const days = (await get('/vakitler/179425', new Date(Date.UTC(2026, 5, 21, 10)))).body as Day[];
+    const d = days[0];
+    for (const k of KEYS) expect(d[k]).toMatch(/^\d\d:\d\d$/);
+    // The method's own margins: sunrise is Güneş + 7 min, sunset Akşam − 7 min.
+    const sunrise = min(d.Gunes) + 7;
+    const sunset = min(d.Aksam) - 7;
+    const night = 24 * 60 - sunset + sunrise;
+    expect(min(d.Yatsi) - sunset).toBeLessThanOrEqual(Math.ceil(night / 7) + 1);
+    expect(sunrise - min(d.Imsak)).toBeLessThanOrEqual(Math.ceil(night / 7) + 1);
+  });
+
+  test.each(['/vakitler/999', '/vakitler/abc', '/vakitler/-5', '/vakitler/12.5'])(
+    '%s is 404 with a JSON error',
+    async (path) => {
+      const { status, body } = await get(path, beforeDst);
+      expect(status).toBe(404);
+      expect(body).toMatchObject({ error: 'unknown city' });
+    },
+  );
+
+  test('answers are cached per city and day', async () => {
+    let now = beforeDst;
+    const { app, cache } = createPrayerApp({ now: () => now, cities });
+    await app.request('/vakitler/126818');
+    now = new Date(beforeDst.getTime() + 3600_000);
+    await app.request('/vakitler/126818');
+    expect(cache.size).toBe(1);
+    now = new Date(Date.UTC(2026, 2, 29, 12));
+    const next = (await (await app.request('/vakitler/126818')).json()) as Day[];
+    expect(next[0].MiladiTarihKisa).toBe('29.03.2026');
+    expect(cache.size).toBe(2);
+  });
+
+  test('the generated index knows the cities the app ships', async () => {
+    const index = generatedCityIndex();
+    expect(index.get(126818)).toMatchObject({ name: 'Köln', zone: 'Europe/Berlin' });
+    const app = createPrayerApp({ now: () => beforeDst }).app;
+    expect((await app.request('/vakitler/253786')).status).toBe(200);
+  });
+});

@@ -1,0 +1,144 @@
+import { CalculationMethod, Coordinates, HighLatitudeRule, PolarCircleResolution, PrayerTimes } from 'adhan';
+import { gregorianToHijri } from '@tabby_ai/hijri-converter';
+
+export type ServiceCity = { lat: number; lng: number; zone: string; name: string };
+
+/** Days in one answer, today first. */
+export const DAYS_PER_ANSWER = 30;
+
+/**
+ * Above this latitude (either hemisphere) twilight lasts all night around midsummer, so dawn and night
+ * prayers fall back to the seventh-of-the-night rule: Imsak no earlier than sunrise − night/7, Yatsı no
+ * later than sunset + night/7. Where the sun does not rise or set at all, the nearest day that has both
+ * is used.
+ */
+export const HIGH_LATITUDE = 48;
+
+const AYLAR = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+];
+const GUNLER = ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'];
+const HICRI_AYLAR = [
+  'Muharrem',
+  'Safer',
+  'Rebiülevvel',
+  'Rebiülahir',
+  'Cemaziyelevvel',
+  'Cemaziyelahir',
+  'Recep',
+  'Şaban',
+  'Ramazan',
+  'Şevval',
+  'Zilkade',
+  'Zilhicce',
+];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export function parameters(lat: number) {
+  const p = CalculationMethod.Turkey();
+  if (Math.abs(lat) > HIGH_LATITUDE) {
+    p.highLatitudeRule = HighLatitudeRule.SeventhOfTheNight;
+  }
+  p.polarCircleResolution = PolarCircleResolution.AqrabYaum;
+  return p;
+}
+
+/** The calendar date of a moment in a zone. */
+export function zonedDate(moment: Date, zone: string): { year: number; month: number; day: number } {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(moment);
+  const get = (t: string) => Number(parts.find((p) => p.type === t)!.value);
+  return { year: get('year'), month: get('month'), day: get('day') };
+}
+
+function clock(moment: Date, zone: string): string {
+  if (Number.isNaN(moment.getTime())) return '--:--';
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: zone,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(moment);
+  const get = (t: string) => parts.find((p) => p.type === t)!.value;
+  return `${get('hour')}:${get('minute')}`;
+}
+
+/** The zone's UTC offset in minutes at a moment. */
+function offsetMinutes(moment: Date, zone: string): number {
+  const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
+    .formatToParts(moment)
+    .find((p) => p.type === 'timeZoneName')!.value; // "GMT+02:00" or "GMT"
+  const m = /GMT([+-])(\d{2}):?(\d{2})?/.exec(name);
+  if (!m) return 0;
+  return (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3] ?? 0));
+}
+
+function isoOffset(min: number): string {
+  const sign = min < 0 ? '-' : '+';
+  const a = Math.abs(min);
+  return `${sign}${pad(Math.trunc(a / 60))}:${pad(a % 60)}`;
+}
+
+/** One day record: the six times in the city's zone and the usual date texts. */
+export function dayRecord(city: ServiceCity, date: { year: number; month: number; day: number }) {
+  // adhan reads the calendar fields of the date in the process's zone; noon keeps them clear of DST edges.
+  const local = new Date(date.year, date.month - 1, date.day, 12);
+  const pt = new PrayerTimes(new Coordinates(city.lat, city.lng), local, parameters(city.lat));
+  const noonUtc = new Date(Date.UTC(date.year, date.month - 1, date.day, 12));
+  const offset = offsetMinutes(noonUtc, city.zone);
+  const weekday = new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
+  const dmy = `${pad(date.day)}.${pad(date.month)}.${date.year}`;
+  let hijri: { year: number; month: number; day: number } | null = null;
+  try {
+    hijri = gregorianToHijri(date);
+  } catch {
+    hijri = null;
+  }
+  return {
+    MiladiTarihKisa: dmy,
+    MiladiTarihKisaIso8601: dmy,
+    MiladiTarihUzun: `${date.day} ${AYLAR[date.month - 1]} ${date.year} ${GUNLER[weekday]}`,
+    MiladiTarihUzunIso8601: `${date.year}-${pad(date.month)}-${pad(date.day)}T00:00:00.0000000${isoOffset(offset)}`,
+    HicriTarihKisa: hijri ? `${hijri.day}.${hijri.month}.${hijri.year}` : '',
+    HicriTarihKisaIso8601: hijri ? `${pad(hijri.day)}.${pad(hijri.month)}.${hijri.year}` : '',
+    HicriTarihUzun: hijri ? `${hijri.day} ${HICRI_AYLAR[hijri.month - 1]} ${hijri.year}` : '',
+    GreenwichOrtalamaZamani: offset / 60,
+    Imsak: clock(pt.fajr, city.zone),
+    Gunes: clock(pt.sunrise, city.zone),
+    Ogle: clock(pt.dhuhr, city.zone),
+    Ikindi: clock(pt.asr, city.zone),
+    Aksam: clock(pt.maghrib, city.zone),
+    Yatsi: clock(pt.isha, city.zone),
+  };
+}
+
+export type DayRecord = ReturnType<typeof dayRecord>;
+
+/** Consecutive calendar days from a start date, by the calendar, whatever the zone's shifts. */
+export function daysFrom(start: { year: number; month: number; day: number }, count: number) {
+  return Array.from({ length: count }, (_, i) => {
+    const d = new Date(Date.UTC(start.year, start.month - 1, start.day + i));
+    return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+  });
+}
+
+/** The answer for a city: today in its own zone and the following days. */
+export function cityDays(city: ServiceCity, now: Date, count = DAYS_PER_ANSWER): DayRecord[] {
+  return daysFrom(zonedDate(now, city.zone), count).map((d) => dayRecord(city, d));
+}

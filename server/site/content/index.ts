@@ -1,0 +1,207 @@
+import { escapeHtml, slugify, stripTags } from '../text';
+import { NEWS, NEWS_CREDIT } from './news';
+import { NOTICES } from './notices';
+import { QUESTIONS, questionCategorySegment } from './questions';
+import { SERMONS } from './sermons';
+
+export type DocKind = 'news' | 'notice' | 'sermon' | 'question';
+
+/** One piece of site content with everything its feed item, its page and the search need. */
+export interface Doc {
+  kind: DocKind;
+  id: number;
+  alias: string;
+  /** Site-relative address of its page. */
+  path: string;
+  title: string;
+  category: string;
+  at: string;
+  author: string;
+  /** Absolute address of the lead picture. */
+  leadImage: string;
+  /** The HTML of the feed item's description. */
+  feedDescription: string;
+  /** The HTML inside the article text of its page. */
+  pageText: string;
+  /** Words for the site search, as plain text. */
+  plain: string;
+  gallery?: { count: number; folder: string };
+  inlineImage?: string;
+}
+
+export interface Corpus {
+  news: Doc[];
+  notices: Doc[];
+  sermons: Doc[];
+  questions: Doc[];
+  all: Doc[];
+  byPath: Map<string, Doc>;
+  byId: Map<number, Doc>;
+}
+
+export const SERMON_BASE = '/dini-islam-m/prijedlog-teme-za-hutbu';
+export const NEWS_BASE = '/index.php/vijesti';
+export const NOTICE_BASE = '/index.php/obavjestenja';
+
+const para = (block: string) => (block.startsWith('<') ? block : `<p>${block}</p>`);
+
+function galleryImage(origin: string, folder: string, n: number, thumb: boolean): string {
+  return `${origin}/images/galerija/${folder}/${thumb ? 'thumbs/' : ''}${String(n).padStart(2, '0')}.png`;
+}
+
+/** The gallery plug-in's markup, on one line as the plug-in writes it: thumbnails first, the rest hidden. */
+function sigeBlock(origin: string, doc: { id: number; title: string }, folder: string, count: number): string {
+  const shown = Math.ceil(count / 2);
+  const t = escapeHtml(doc.title);
+  let thumbs = '';
+  for (let n = 1; n <= shown; n++) {
+    thumbs +=
+      `<li class="sige_cont_${n - 1}"><span class="sige_thumb">` +
+      `<a href="${galleryImage(origin, folder, n, false)}" title="${t}" rel="lightbox.sige_${doc.id}">` +
+      `<img alt="${t}" title="${t}" src="${galleryImage(origin, folder, n, true)}" /></a></span></li>`;
+  }
+  let hidden = '';
+  for (let n = shown + 1; n <= count; n++) {
+    hidden += `<a href="${galleryImage(origin, folder, n, false)}" title="${t}" rel="lightbox.sige_${doc.id}"></a>`;
+  }
+  return (
+    `<!-- Simple Image Gallery Extended - Plugin Joomla! 3 --><ul id="sige_${doc.id}" class="sige">${thumbs}</ul>` +
+    `<span class="sige_hidden">${hidden}</span><span class="sige_clr"></span>`
+  );
+}
+
+/** Builds every document for the origin the server is reached on. Pure: same origin, same corpus. */
+export function buildCorpus(origin: string): Corpus {
+  const newsPath = (i: number) => {
+    const seed = NEWS[i];
+    return `${NEWS_BASE}/${1045 - i}-${slugify(seed.title)}`;
+  };
+  const keyIndex = new Map(NEWS.map((n, i) => [n.key, i]));
+  const resolve = (html: string) =>
+    html.replace(/\{\{(rel|abs|bare):([a-z0-9-]+)\}\}|\{\{origin\}\}/g, (m, mode: string, key: string) => {
+      if (m === '{{origin}}') return origin;
+      const i = keyIndex.get(key);
+      if (i === undefined) throw new Error(`unknown article key ${key}`);
+      const p = newsPath(i);
+      return mode === 'abs' ? origin + p : mode === 'bare' ? p.slice(1) : p;
+    });
+
+  const news: Doc[] = NEWS.map((seed, i) => {
+    const id = 1045 - i;
+    const alias = slugify(seed.title);
+    const path = newsPath(i);
+    const leadImage = `${origin}/media/k2/items/cache/${id}_L.png`;
+    const folder = `2026/${alias}`;
+    const body = seed.body.map((b) => para(resolve(b))).join('');
+    const inlineImage = seed.inlineImage ? `/images/vijesti/2026/${alias}-2.png` : undefined;
+    const inlineHtml = inlineImage
+      ? `<p><span class="inline-image"><img src="${inlineImage}" alt="${escapeHtml(seed.title)}" /></span></p>`
+      : '';
+    const credit = `<p><em>${NEWS_CREDIT}</em></p>`;
+    const teaser = `<p><strong>${seed.teaser}</strong></p>`;
+    const feedDescription =
+      `<div class="K2FeedImage"><img src="${leadImage}" /></div>` +
+      `<div class="K2FeedIntroText"><p>Foto: Velorana</p><p>Piše: ${seed.author}</p>` +
+      `<p>${seed.gallery ? `{gallery}${folder}{/gallery}` : '&nbsp;'}</p></div>` +
+      `<div class="K2FeedFullText">${teaser}${body}${inlineHtml.replace('src="/', `src="${origin}/`)}${credit}</div>`;
+    const pageText = seed.gallery
+      ? `${teaser}\n${body}\n${sigeBlock(origin, { id, title: seed.title }, folder, seed.gallery)}\n${credit}`
+      : `<p><img src="/media/k2/items/cache/${id}_XL.png" alt="${escapeHtml(seed.title)}" /></p>\n${teaser}\n${body}\n${inlineHtml}${credit}`;
+    return {
+      kind: 'news',
+      id,
+      alias,
+      path,
+      title: seed.title,
+      category: seed.category,
+      at: seed.at,
+      author: seed.author,
+      leadImage,
+      feedDescription,
+      pageText,
+      plain: [seed.title, seed.teaser, stripTags(body), NEWS_CREDIT].join(' '),
+      gallery: seed.gallery ? { count: seed.gallery, folder } : undefined,
+      inlineImage,
+    };
+  });
+
+  const notices: Doc[] = NOTICES.map((seed, i) => {
+    const id = 3009 - i;
+    const alias = slugify(seed.title);
+    const leadImage = `${origin}/media/k2/items/cache/${id}_L.png`;
+    const body = seed.body.map(para).join('');
+    return {
+      kind: 'notice',
+      id,
+      alias,
+      path: `${NOTICE_BASE}/${id}-${alias}`,
+      title: seed.title,
+      category: seed.place,
+      at: seed.at,
+      author: `Medžlis ${seed.place}`,
+      leadImage,
+      feedDescription: `<div class="K2FeedImage"><img src="${leadImage}" /></div><div class="K2FeedIntroText">${body}</div>`,
+      pageText: `<p><img src="/media/k2/items/cache/${id}_XL.png" alt="" /></p>\n${body}`,
+      plain: [seed.title, seed.place, stripTags(body)].join(' '),
+    };
+  });
+
+  const sermons: Doc[] = SERMONS.map((seed, i) => {
+    const id = 5024 - i;
+    const alias = slugify(seed.title);
+    const leadImage = `${origin}/media/k2/items/cache/${id}_L.png`;
+    const intro = `<p>Prijedlog teme za hutbu</p><p><em>${seed.source}</em></p><p>&nbsp;</p>`;
+    const body = seed.body.map(para).join('') + '<p>© Velorana u BiH, Odjel za vjerske poslove</p>';
+    return {
+      kind: 'sermon',
+      id,
+      alias,
+      path: `${SERMON_BASE}/${id}-${alias}`,
+      title: seed.title,
+      category: seed.category,
+      at: seed.at,
+      author: 'Odjel za vjerske poslove',
+      leadImage,
+      feedDescription: `<div class="K2FeedImage"><img src="${leadImage}" /></div>${intro}${body}`,
+      pageText: `<p><img src="/media/k2/items/cache/${id}_XL.png" alt="" /></p>\n<p><em>${seed.source}</em></p>\n${body}`,
+      plain: [seed.title, seed.source, stripTags(body)].join(' '),
+    };
+  });
+
+  const questions: Doc[] = QUESTIONS.map((seed, i) => {
+    const id = 7014 - i;
+    const alias = slugify(seed.title);
+    const segment = questionCategorySegment(seed.category);
+    const qa =
+      `<p><strong>Pitanje:</strong></p>\n<p style="text-align: justify;">${seed.question}</p>\n` +
+      `<p><strong>Odgovor:</strong></p>\n` +
+      seed.answer.map((a) => `<p style="text-align: justify;">${a}</p>`).join('\n') +
+      `\n<p>${seed.answeredBy}</p>`;
+    const leadImage = `${origin}/images/pitanja/pitanje.png`;
+    return {
+      kind: 'question',
+      id,
+      alias,
+      path: `/index.php/${segment}/${id}-${alias}`,
+      title: seed.title,
+      category: seed.category,
+      at: seed.at,
+      author: seed.answeredBy,
+      leadImage,
+      feedDescription: `<p><img src="${leadImage}" /></p>\n${qa}`,
+      pageText: qa,
+      plain: [seed.title, seed.question, ...seed.answer].join(' '),
+    };
+  });
+
+  const all = [...news, ...notices, ...sermons, ...questions];
+  return {
+    news,
+    notices,
+    sermons,
+    questions,
+    all,
+    byPath: new Map(all.map((d) => [d.path, d])),
+    byId: new Map(all.map((d) => [d.id, d])),
+  };
+}

@@ -1,0 +1,149 @@
+import { createSiteApp } from '../../server/site/app';
+import { homePageDataDecode } from '../function/feed';
+import { decodeBody, httpGet, httpPost } from './http';
+
+const realFetch = global.fetch;
+afterEach(() => {
+  global.fetch = realFetch;
+  jest.useRealTimers();
+});
+
+const useFetch = (impl: (url: string, init?: RequestInit) => Promise<Response> | Response) => {
+  const mock = jest.fn(impl);
+  global.fetch = mock as unknown as typeof fetch;
+  return mock;
+};
+
+describe('decoding by the declared charset', () => {
+  it('decodes the Latin-1 sermon feed of the site right', async () => {
+    const { app } = createSiteApp();
+    useFetch((url, init) => app.request(url, init));
+    const r = await httpGet('http://127.0.0.1:8710/dini-islam-m/prijedlog-teme-za-hutbu?format=feed&type=rss');
+    if (r.kind !== 'ok') throw new Error(r.reason);
+    expect(r.text).toContain('encoding="ISO-8859-1"');
+    expect(r.text).toContain('· © Velorana u BiH');
+    const feed = homePageDataDecode(r.text);
+    expect(feed?.items[2].title).toBe('«Ko vjeruje u Allaha i Sudnji dan, neka lijepo govori ili neka šuti»');
+  });
+
+  const utf8 = new TextEncoder().encode('džamija €');
+  const latin1 = Uint8Array.from([0x63, 0x61, 0x66, 0xe9, 0x20, 0xab, 0x80, 0xbb]);
+  it.each([
+    ['UTF-8 named', utf8, 'text/html; charset=UTF-8', 'džamija €'],
+    ['UTF-8 quoted', utf8, 'application/rss+xml; charset="utf-8"', 'džamija €'],
+    ['ISO-8859-1 named', latin1, 'text/html; charset=ISO-8859-1', 'café «€»'],
+    ['no charset', latin1, 'text/html', 'café «€»'],
+    ['no Content-Type', latin1, null, 'café «€»'],
+    ['an unknown charset', latin1, 'text/plain; charset=x-nepoznat', 'café «€»'],
+  ])('%s', (_, bytes, contentType, expected) => {
+    expect(decodeBody(bytes, contentType)).toBe(expected);
+  });
+});
+
+describe('the size cap', () => {
+  it('refuses a declared length over the cap without reading the body', async () => {
+    const arrayBuffer = jest.fn();
+    useFetch(
+      () =>
+        ({
+          status: 200,
+          headers: new Headers({ 'Content-Length': String(6 * 1024 * 1024) }),
+          body: null,
+          arrayBuffer,
+        }) as unknown as Response,
+    );
+    expect(await httpGet('http://site.example/big')).toMatchObject({ kind: 'error', reason: 'too-large' });
+    expect(arrayBuffer).not.toHaveBeenCalled();
+  });
+
+  it('stops reading an undeclared stream once it passes the cap', async () => {
+    let pulled = 0;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(c) {
+        pulled++;
+        c.enqueue(new Uint8Array(1024));
+      },
+    });
+    useFetch(() => new Response(endless, { status: 200 }));
+    expect(await httpGet('http://site.example/endless', { maxBytes: 10 * 1024 })).toMatchObject({
+      kind: 'error',
+      reason: 'too-large',
+    });
+    expect(pulled).toBeLessThan(20);
+  });
+
+  it('checks the read bytes where the platform gives no stream', async () => {
+    useFetch(
+      () =>
+        ({
+          status: 200,
+          headers: new Headers(),
+          body: null,
+          arrayBuffer: async () => new ArrayBuffer(2048),
+        }) as unknown as Response,
+    );
+    expect(await httpGet('http://site.example/x', { maxBytes: 2047 })).toMatchObject({ reason: 'too-large' });
+    expect(await httpGet('http://site.example/x', { maxBytes: 2048 })).toMatchObject({ kind: 'ok', status: 200 });
+  });
+});
+
+describe('failures as values', () => {
+  const hanging = (url: string, init?: RequestInit) =>
+    new Promise<Response>((_, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+    });
+
+  it('times out after 15 s by default', async () => {
+    jest.useFakeTimers();
+    const mock = useFetch(hanging);
+    const pending = httpGet('http://site.example/slow');
+    jest.advanceTimersByTime(14_999);
+    expect(mock.mock.calls[0][1]?.signal?.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(await pending).toEqual({ kind: 'error', reason: 'timeout' });
+  });
+
+  it('times out a body that stalls after the headers', async () => {
+    jest.useFakeTimers();
+    useFetch((url, init) => {
+      const stalled = new ReadableStream<Uint8Array>({
+        start(c) {
+          c.enqueue(new Uint8Array([0x3c]));
+          init?.signal?.addEventListener('abort', () => c.error(new Error('aborted')));
+        },
+      });
+      return new Response(stalled, { status: 200 });
+    });
+    const pending = httpGet('http://site.example/stall', { timeoutMs: 500 });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(await pending).toEqual({ kind: 'error', reason: 'timeout' });
+  });
+
+  it.each([
+    ['a refused connection', () => Promise.reject(new TypeError('Network request failed')), 'network'],
+    ['a fetch that throws at once', () => { throw new TypeError('boom'); }, 'network'],
+  ])('reports %s', async (_, impl, reason) => {
+    useFetch(impl as () => Promise<Response>);
+    expect(await httpGet('http://site.example/x')).toMatchObject({ kind: 'error', reason });
+  });
+
+  it('refuses an address that is not http(s) without fetching', async () => {
+    const mock = useFetch(() => new Response('x'));
+    expect(await httpGet('file:///etc/passwd')).toMatchObject({ kind: 'error', reason: 'bad-address' });
+    expect(mock).not.toHaveBeenCalled();
+  });
+
+  it('hands back error statuses with their text', async () => {
+    useFetch(() => new Response('Service unavailable', { status: 503, headers: { 'Content-Type': 'text/plain; charset=utf-8' } }));
+    expect(await httpGet('http://site.example/x')).toEqual({ kind: 'ok', status: 503, text: 'Service unavailable' });
+  });
+});
+
+describe('httpPost', () => {
+  it('sends the body and headers', async () => {
+    const mock = useFetch(() => new Response('{"success":1}', { headers: { 'Content-Type': 'application/json; charset=utf-8' } }));
+    const r = await httpPost('http://push.example/send', '{"to":"/topics/vijesti"}', { 'Content-Type': 'application/json' });
+    expect(r).toEqual({ kind: 'ok', status: 200, text: '{"success":1}' });
+    expect(mock.mock.calls[0][1]).toMatchObject({ method: 'POST', body: '{"to":"/topics/vijesti"}', headers: { 'Content-Type': 'application/json' } });
+  });
+});

@@ -1,0 +1,4 @@
+/** The administrator's push send; until a relay is configured there is nowhere to send, which is a failure. */
+export async function sendPush(_body: string, _target: string): Promise<boolean> {
+  return false;
+}

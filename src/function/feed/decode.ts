@@ -1,0 +1,61 @@
+import { isTag, type Element } from 'domhandler';
+import { findAll, getChildren, textContent } from 'domutils';
+import { parseDocument } from 'htmlparser2';
+
+import { parseFeedDate } from './dates';
+import type { DecodedFeed, FeedItem } from './types';
+
+const childElements = (el: Element, name: string) =>
+  getChildren(el).filter((c): c is Element => isTag(c) && c.name === name);
+
+function field(item: Element, ...names: string[]): string | undefined {
+  for (const name of names) {
+    const el = childElements(item, name)[0];
+    if (el) return textContent(el);
+  }
+  return undefined;
+}
+
+function toItem(el: Element): FeedItem {
+  const date = parseFeedDate(field(el, 'pubDate', 'dc:date')?.trim());
+  return {
+    title: field(el, 'title'),
+    description: field(el, 'description'),
+    link: field(el, 'link')?.trim(),
+    pubDate: date?.date,
+    pubDateText: date?.text,
+  };
+}
+
+/**
+ * Decodes an RSS 2.0 (or RSS 1.0) page: its items in document order and the text of every category
+ * that is a direct child of an item, to be paired with the items by index. A text that is no feed (no
+ * rss or RDF root, no channel) gives null; nothing here throws.
+ */
+export function homePageDataDecode(text: string): DecodedFeed | null {
+  try {
+    const doc = parseDocument(text, { xmlMode: true });
+    const categories = findAll(
+      (el) => el.name === 'category' && el.parent !== null && isTag(el.parent) && el.parent.name === 'item',
+      doc.children,
+    ).map((el) => textContent(el));
+
+    const root = doc.children.find(isTag);
+    if (!root) return null;
+    let itemEls: Element[];
+    if (root.name === 'rss') {
+      const channel = childElements(root, 'channel')[0];
+      if (!channel) return null;
+      itemEls = childElements(channel, 'item');
+    } else if (root.name === 'rdf:RDF') {
+      const channel = childElements(root, 'channel')[0];
+      if (!channel) return null;
+      itemEls = [...childElements(channel, 'item'), ...childElements(root, 'item')];
+    } else {
+      return null;
+    }
+    return { items: itemEls.map(toItem), categories };
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,102 @@
+import {
+  MARK_OPENER,
+  PARAGRAPH_OPENER as P,
+  markSearchTag,
+  parseHtmlString,
+  removeGalleryMarkup,
+} from './clean';
+
+describe('parseHtmlString', () => {
+  it('turns each list item into a paragraph', () => {
+    expect(parseHtmlString('<ul><li>prvi</li><li class="x">drugi</li></ul>')).toBe(
+      `${P}prvi</p>${P}drugi</p>`,
+    );
+  });
+
+  it('keeps paragraphs with the one opener, whatever attributes they had', () => {
+    expect(parseHtmlString('<p style="text-align: justify;">jedan</p><p>dva</p>')).toBe(
+      `${P}jedan</p>${P}dva</p>`,
+    );
+  });
+
+  it.each([
+    ['a heading', '<h3>Potrebni dokumenti</h3><p>tekst</p>', `Potrebni dokumenti${P}tekst</p>`],
+    ['an image', '<p><img src="/a.png" alt="slika" />ispod</p>', `${P}ispod</p>`],
+    [
+      'a table',
+      '<table><tr><th>Džemat</th><th>Dan</th></tr><tr><td>Ciglane</td><td>nedjelja</td></tr></table>',
+      'DžematDanCiglanenedjelja',
+    ],
+    ['a line break and a span', '<p>prvi<br />drugi <span class="x">red</span></p>', `${P}prvidrugi red</p>`],
+  ])('drops %s and keeps its words', (_, html, expected) => {
+    expect(parseHtmlString(html)).toBe(expected);
+  });
+
+  it('keeps a link with its attributes and a bold run inside it', () => {
+    const html =
+      '<p>Vidi <a href="/index.php/vijesti/1-x" target="_blank"><strong>raspored</strong></a>.</p>';
+    expect(parseHtmlString(html)).toBe(
+      `${P}Vidi <a href="/index.php/vijesti/1-x" target="_blank"><strong>raspored</strong></a>.</p>`,
+    );
+  });
+
+  it('decodes character references', () => {
+    expect(parseHtmlString('<p>A &amp; B&nbsp;&#269; &lt;b&gt;</p>')).toBe(`${P}A & B\u00a0č </p>`);
+  });
+
+  it('loses the opener of a link not written href first, keeping its words', () => {
+    expect(parseHtmlString('<a class="c" href="/x">tekst</a>')).toBe('tekst</a>');
+  });
+
+  it('does not throw on broken markup', () => {
+    expect(() => parseHtmlString('<p><strong>otvoreno <a href="/x">bez kraja <li>')).not.toThrow();
+  });
+});
+
+describe('markSearchTag', () => {
+  const mark = (w: string) => `${MARK_OPENER}${w}</span>`;
+
+  it('marks every islam and Islam and leaves the single letter alone', () => {
+    const out = markSearchTag('<p>Islam i islam, ISLAM a islamski.</p>', 'islam a');
+    expect(out).toBe(`${P}${mark('Islam')} i ${mark('islam')}, ISLAM a ${mark('islam')}ski.</p>`);
+  });
+
+  it('marks typed capitals in their lower and capitalised forms only', () => {
+    expect(markSearchTag('<p>Mostar mostar MOSTAR</p>', ' MOSTAR ')).toBe(
+      `${P}${mark('Mostar')} ${mark('mostar')} MOSTAR</p>`,
+    );
+  });
+
+  it('leaves link addresses and attributes intact', () => {
+    const out = markSearchTag('<p><a href="/index.php/vijesti/1-vijesti">vijesti</a></p>', 'vijesti');
+    expect(out).toBe(`${P}<a href="/index.php/vijesti/1-vijesti">${mark('vijesti')}</a></p>`);
+  });
+
+  it('marks a word that has no capital form once', () => {
+    expect(markSearchTag('<p>Godina 2026.</p>', '2026')).toBe(`${P}Godina ${mark('2026')}.</p>`);
+  });
+
+  it('gives the cleaned text when there is nothing to mark', () => {
+    expect(markSearchTag('<p>tekst</p>', '')).toBe(`${P}tekst</p>`);
+  });
+});
+
+describe('removeGalleryMarkup', () => {
+  const block =
+    '<!-- Simple Image Gallery Extended --><ul class="sige"><li><span class="sige_thumb"><a href="/1.png"><img src="/t/1.png"></a></span></li></ul><span class="sige_hidden"><a href="/2.png"></a></span><span class="sige_clr"></span>';
+
+  it('removes a one-line block and trims', () => {
+    expect(removeGalleryMarkup(`<p>prije</p>\n${block}\n<p>poslije</p>\n`)).toBe(
+      '<p>prije</p>\n\n<p>poslije</p>',
+    );
+  });
+
+  it('removes greedily up to the last clear span of the line', () => {
+    expect(removeGalleryMarkup(`<p>a</p>${block}<p>b</p>${block}<p>c</p>`)).toBe('<p>a</p><p>c</p>');
+  });
+
+  it('leaves a block that spans lines', () => {
+    const split = block.replace('</ul>', '</ul>\n');
+    expect(removeGalleryMarkup(split)).toBe(split);
+  });
+});

@@ -1,0 +1,157 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { sendPush } from '../api_data/push_send';
+import { colorBackdrop, colorGreyLightVery, colorRed, colorWhite, iconThemeData } from '../common/data';
+import { openSansFont } from '../common/text_styles/fonts';
+import { processValues } from '../services/process_values';
+import {
+  setCurrentTab,
+  setSearchActive,
+  useAppState,
+  useCacheData,
+  useNetworkStatus,
+} from '../services/state_context';
+import { HomeBottomNavigation } from './HomeBottomNavigation';
+import { InfoDialog } from './InfoDialog';
+import { tabScreens } from './tab_screens';
+import { useVaktijaRefresh } from './vaktija_refresh';
+
+const headerLogo = require('../../assets/images/logotopqe.png');
+const BAR_HEIGHT = 56;
+
+/** The main screen: app bar, the selected tab, the offline strip and the bottom bar. */
+export function HomePage() {
+  const app = useAppState();
+  const currentTab = useCacheData((s) => s.currentTab);
+  const [infoOpen, setInfoOpen] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useVaktijaRefresh();
+
+  // Every change of tab, from the bar or from anywhere else, ends an active search.
+  useEffect(() => {
+    setSearchActive(app, false);
+  }, [app, currentTab]);
+
+  const onSelect = useCallback((i: number) => setCurrentTab(app, i), [app]);
+
+  const sendQuestionsPush = useCallback(async () => {
+    const ok = await sendPush('Objavili smo nova pitanja!', 'pitanja');
+    app.snackbars.show({
+      text: ok ? 'Notifikacija poslata!' : 'Slanje nije uspjelo!',
+      actionLabel: 'Zatvori',
+    });
+  }, [app]);
+
+  const Tab = tabScreens[currentTab] ?? tabScreens[0];
+  return (
+    <View style={styles.page}>
+      <View style={styles.appBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Meni"
+          onPress={() => setDrawerOpen(true)}
+          style={styles.barButton}
+        >
+          <MaterialIcons name="menu" size={24} color={iconThemeData.color} />
+        </Pressable>
+        <View style={styles.logoWrap} pointerEvents="none">
+          <Image
+            source={headerLogo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Velorana u BiH"
+          />
+        </View>
+        <View style={styles.actions}>
+          {processValues.adminLogin && currentTab === 1 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Pošalji notifikaciju"
+              onPress={() => void sendQuestionsPush()}
+              style={styles.barButton}
+            >
+              <MaterialIcons name="notifications-active" size={24} color={iconThemeData.color} />
+            </Pressable>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Informacije"
+            onPress={() => setInfoOpen(true)}
+            style={styles.barButton}
+          >
+            <MaterialIcons name="info-outline" size={24} color={iconThemeData.color} />
+          </Pressable>
+        </View>
+      </View>
+      <OfflineStrip />
+      <View style={styles.body}>
+        <Tab key={currentTab} />
+      </View>
+      <HomeBottomNavigation selected={currentTab} onSelect={onSelect} />
+      <InfoDialog visible={infoOpen} onClose={() => setInfoOpen(false)} now={app.platform.timers.now()} />
+      <Drawer
+        visible={drawerOpen}
+        onClose={() => {
+          setDrawerOpen(false);
+          setSearchActive(app, false);
+        }}
+      />
+    </View>
+  );
+}
+
+/** Shown above every tab while the content site cannot be reached. */
+function OfflineStrip() {
+  const isOnline = useNetworkStatus((s) => s.isOnline);
+  const { height } = useWindowDimensions();
+  if (isOnline) return null;
+  return (
+    <View style={[styles.strip, { height: height * 0.05 }]} testID="offline-strip">
+      <Text style={styles.stripText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / 15}>
+        Trenutno ste izvan mreže!
+      </Text>
+    </View>
+  );
+}
+
+/** The side drawer's frame; its menu is filled in by the drawer screen. */
+function Drawer({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.drawerBackdrop} onPress={onClose} accessibilityLabel="Zatvori meni">
+        <Pressable style={styles.drawer} onPress={() => undefined} testID="drawer" />
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorGreyLightVery },
+  appBar: {
+    height: BAR_HEIGHT,
+    backgroundColor: colorWhite,
+    flexDirection: 'row',
+    alignItems: 'center',
+    elevation: 4,
+    zIndex: 1,
+  },
+  barButton: { width: 48, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  logoWrap: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { height: BAR_HEIGHT * 0.6, width: BAR_HEIGHT * 1.8 },
+  actions: { marginLeft: 'auto', flexDirection: 'row' },
+  strip: { width: '100%', backgroundColor: colorRed, alignItems: 'center', justifyContent: 'center' },
+  stripText: { ...openSansFont(), color: colorWhite, fontSize: 15, textAlign: 'center' },
+  body: { flex: 1 },
+  drawerBackdrop: { flex: 1, backgroundColor: colorBackdrop },
+  drawer: { width: '78%', maxWidth: 320, height: '100%', backgroundColor: colorWhite },
+});

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { BackHandler, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { feedPocetnaText } from '../api_data/home_feed';
+import { colorWhite } from '../common/data';
+import { HomePage } from '../home_page/HomePage';
+import { setCurrentTab, useAppState } from '../services/state_context';
+import { useSelector } from '../services/store';
+import { InitController } from './init_controller';
+
+const introLogo = require('../../assets/images/intro_logo.png');
+
+/** The root page: starts the app's background work and shows the intro logo until a home feed exists. */
+export function InitPage() {
+  const app = useAppState();
+  const [controller] = useState(() => new InitController(app, feedPocetnaText));
+  const cachedHomeFeed = useSelector(controller, (s) => s.cachedHomeFeed);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    controller.open();
+    return () => controller.close();
+  }, [controller]);
+
+  useEffect(() => {
+    // At the root, back returns to the first tab before it leaves the app; pushed screens close first.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (app.screens.depth > 0) return false;
+      if (app.cache.currentTab === 0) return false;
+      setCurrentTab(app, 0);
+      return true;
+    });
+    return () => sub.remove();
+  }, [app]);
+
+  if (cachedHomeFeed === 'null') {
+    return (
+      <View style={styles.intro} testID="intro-logo">
+        <Image
+          source={introLogo}
+          style={{ width, height: width }}
+          resizeMode="contain"
+          accessibilityLabel="Velorana u BiH"
+        />
+      </View>
+    );
+  }
+  return <HomePage />;
+}
+
+const styles = StyleSheet.create({
+  intro: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colorWhite },
+});

@@ -1,0 +1,147 @@
+import { parseCacheSaveData, saveCache } from '../function/feed_cache';
+import { offlineSnackbar, onlineSnackbar } from '../services/connection_notices';
+import { processValues } from '../services/process_values';
+import { setCurrentTab, setIsOnline, type AppServices } from '../services/state_context';
+import { Store } from '../services/store';
+import { setVaktijaTables } from '../tab_vaktija/state/tables';
+import { createPushSetup, performPushTarget, pushTarget } from './push_messages';
+
+export type HomeFeedFetch = () => Promise<string | null>;
+
+type InitState = { cachedHomeFeed: string };
+
+const VAKTIJA_FILE = 'assets/vaktija/vaktija.json';
+
+/**
+ * The start-up screen's work: notifications, prayer tables and state, push handlers, the connection
+ * watch and the first home feed. The view shows the intro logo while `cachedHomeFeed` is "null".
+ */
+export class InitController extends Store<InitState> {
+  private wasOnline = true;
+  private shown = true;
+  private stopWatch: (() => void) | null = null;
+  readonly initFirebaseNotification: () => void;
+
+  constructor(
+    private readonly app: AppServices,
+    private readonly feedPocetna: HomeFeedFetch,
+    private readonly log: (...args: unknown[]) => void = console.log,
+  ) {
+    super({ cachedHomeFeed: processValues.cachedHomeFeed });
+    this.initFirebaseNotification = createPushSetup(app);
+  }
+
+  /** Runs the opening steps; each starts without waiting for the one before. */
+  open(): void {
+    const { platform } = this.app;
+    void this.initLocalNotification();
+    void this.setVaktijaData().catch((e) => this.log('Prayer tables could not be loaded', e));
+    void platform.push
+      .getLaunchMessage()
+      .catch(() => null)
+      .then((m) => {
+        if (!m) {
+          void this.restoreCache();
+          return;
+        }
+        performPushTarget(this.app, pushTarget(m));
+        platform.timers.after(100, () => void this.restoreCache());
+      });
+    this.initFirebaseNotification();
+    this.stopWatch = platform.connectivity.onChange(() => void this.updateConnectionStatus());
+    void this.initConnectivity();
+  }
+
+  close(): void {
+    this.shown = false;
+    this.stopWatch?.();
+    this.stopWatch = null;
+  }
+
+  handleLocalNotification = (): void => {
+    setCurrentTab(this.app, 3);
+  };
+
+  async initLocalNotification(): Promise<void> {
+    await this.app.platform.notifications.initialise(this.handleLocalNotification).catch(() => undefined);
+  }
+
+  async setVaktijaData(): Promise<void> {
+    const { platform, vaktija } = this.app;
+    const [saved, file] = await Promise.all([
+      platform.preferences.getString('vaktijaSaveData').catch(() => null),
+      platform.assets.readJson(VAKTIJA_FILE),
+    ]);
+    const data = file as { vaktija?: unknown; locations?: unknown; differences?: unknown } | null;
+    if (
+      !data ||
+      !Array.isArray(data.locations) ||
+      data.vaktija === undefined ||
+      !Array.isArray(data.differences)
+    ) {
+      throw new Error(`${VAKTIJA_FILE} lacks its members`);
+    }
+    setVaktijaTables(data.vaktija as never, data.differences as never);
+    if (saved === null) {
+      platform.timers.after(100, () => vaktija.startVaktijaTimer());
+      return;
+    }
+    let record: unknown = null;
+    try {
+      record = JSON.parse(saved);
+    } catch {
+      record = null;
+    }
+    vaktija.restoreVaktijaData(record);
+  }
+
+  async restoreCache(): Promise<void> {
+    const text = await this.app.platform.preferences.getString('cacheSaveData').catch(() => null);
+    const cache = parseCacheSaveData(text);
+    if (!cache) {
+      await this.initHome();
+      return;
+    }
+    processValues.cachedHomeFeed = cache[0];
+    processValues.cachedQuestionsFeed = cache[1];
+    this.update({ cachedHomeFeed: cache[0] });
+  }
+
+  async initHome(): Promise<void> {
+    const text = await this.feedPocetna().catch(() => null);
+    if (text === null) {
+      this.app.platform.timers.after(500, () => void this.initHome());
+      return;
+    }
+    processValues.cachedHomeFeed = text;
+    this.update({ cachedHomeFeed: text });
+    void saveCache(this.app.platform.preferences);
+  }
+
+  async initConnectivity(): Promise<void> {
+    try {
+      await this.app.platform.connectivity.current();
+    } catch (e) {
+      this.log("Couldn't check connectivity status", e);
+      return;
+    }
+    if (!this.shown) return;
+    await this.updateConnectionStatus();
+  }
+
+  async updateConnectionStatus(): Promise<void> {
+    const result = await this.app.platform.connectivity.reachSite();
+    if (result === 'online') {
+      if (this.wasOnline) return;
+      this.initFirebaseNotification();
+      this.wasOnline = true;
+      setIsOnline(this.app, true);
+      onlineSnackbar(this.app.snackbars);
+    } else {
+      if (!this.wasOnline) return;
+      offlineSnackbar(this.app.snackbars);
+      this.wasOnline = false;
+      setIsOnline(this.app, false);
+    }
+  }
+}

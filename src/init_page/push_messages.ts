@@ -1,0 +1,65 @@
+import { createElement } from 'react';
+
+import { ArticleNewsSearch } from '../article_pages/ArticleNewsSearch';
+import { config } from '../config';
+import { openNewScreen } from '../function/screens';
+import type { PushMessage } from '../platform/push/port';
+import { setCurrentTab, type AppServices } from '../services/state_context';
+
+/** "postUrl" as text without round brackets; a message without it yields "null". */
+export function pushTarget(m: PushMessage): string {
+  const raw = m.data.postUrl;
+  return String(raw ?? 'null').replace(/[()]/g, '');
+}
+
+export function openStorePage(app: AppServices): Promise<boolean> {
+  return app.platform.storePage.openStorePage({
+    androidPackageId: config.androidPackageId,
+    iosStoreId: config.iosStoreId,
+    writeReview: true,
+  });
+}
+
+/** What a started-from or tapped message does. */
+export function performPushTarget(app: AppServices, target: string): void {
+  if (target === 'pitanja') {
+    setCurrentTab(app, 1);
+  } else if (target === 'update') {
+    void openStorePage(app);
+  } else {
+    openNewScreen(app.screens, createElement(ArticleNewsSearch, { url: target, isNotification: false }));
+  }
+}
+
+export function handleForegroundMessage(app: AppServices, m: PushMessage): void {
+  const target = pushTarget(m);
+  if (target === 'update') {
+    app.dialogs.show({
+      title: 'Dostupna nadogradnja',
+      text: 'Ažurirati aplikaciju?',
+      buttons: [{ label: 'Ne' }, { label: 'Da', onPress: () => void openStorePage(app) }],
+    });
+    return;
+  }
+  app.dialogs.show({
+    title: 'Objavili smo novi članak. Prikazati?',
+    text: m.notificationBody ?? '',
+    buttons: [{ label: 'Ne' }, { label: 'Da', onPress: () => performPushTarget(app, target) }],
+  });
+}
+
+/**
+ * Requests the token and registers the two listeners. Run again after an offline period; earlier
+ * registrations are replaced, so each message is handled once.
+ */
+export function createPushSetup(app: AppServices) {
+  let unsubscribe: (() => void)[] = [];
+  return function initFirebaseNotification(): void {
+    void app.platform.push.requestToken().catch(() => null);
+    for (const u of unsubscribe) u();
+    unsubscribe = [
+      app.platform.push.onOpenedMessage((m) => performPushTarget(app, pushTarget(m))),
+      app.platform.push.onForegroundMessage((m) => handleForegroundMessage(app, m)),
+    ];
+  };
+}

@@ -1,0 +1,75 @@
+import {
+  OpenSans_400Regular,
+  OpenSans_500Medium,
+  OpenSans_600SemiBold,
+  OpenSans_700Bold,
+} from '@expo-google-fonts/open-sans';
+import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat';
+import { Raleway_400Regular } from '@expo-google-fonts/raleway';
+import { useFonts } from 'expo-font';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { colorWhite } from './common/data';
+import { ScreenStackHost } from './function/screens';
+import { runStartup } from './init_page/startup';
+import { platform as defaultPlatform } from './platform';
+import type { Platform } from './platform/types';
+import { DialogHost } from './services/dialogs';
+import { SnackbarHost } from './services/snackbar';
+import { AppStateProvider, createAppServices, type AppServices } from './services/state_context';
+
+export const APP_TITLE = 'Velorana u BiH';
+
+let services: AppServices | null = null;
+
+/** The one set of shared state objects for the whole run. */
+export function appServices(platform: Platform = defaultPlatform): AppServices {
+  services ??= createAppServices(platform);
+  return services;
+}
+
+/**
+ * The application object: runs the entry sequence, then installs the shared state, the fonts and the
+ * hosts for pushed screens, dialogs and snackbars around the router's pages.
+ */
+export function QeApp({
+  children,
+  platform = defaultPlatform,
+}: {
+  children: ReactNode;
+  platform?: Platform;
+}) {
+  const [ready, setReady] = useState(false);
+  const [fontsLoaded, fontError] = useFonts({
+    OpenSans_400Regular,
+    OpenSans_500Medium,
+    OpenSans_600SemiBold,
+    OpenSans_700Bold,
+    Montserrat_600SemiBold,
+    Raleway_400Regular,
+  });
+  useEffect(() => {
+    void runStartup(platform).then(() => setReady(true));
+  }, [platform]);
+  const app = appServices(platform);
+  if (!ready || (!fontsLoaded && !fontError)) return <View style={styles.blank} />;
+  return (
+    <SafeAreaProvider>
+      <AppStateProvider services={app}>
+        <View style={styles.root}>
+          {children}
+          <ScreenStackHost stack={app.screens} />
+          <SnackbarHost store={app.snackbars} />
+          <DialogHost store={app.dialogs} />
+        </View>
+      </AppStateProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colorWhite },
+  root: { flex: 1 },
+});

@@ -1,0 +1,1 @@
+export { webAssets as assets } from './web';

@@ -1,0 +1,35 @@
+import { createFakeAssets } from './assets/fake';
+import { createFakeConnectivity } from './connectivity/fake';
+import { createFakeLocation } from './location/fake';
+import { createFakeNotifications } from './notifications/fake';
+import { createFakeOpener } from './opener/fake';
+import { createFakeOrientation } from './orientation/fake';
+import { createFakePreferences } from './preferences/fake';
+import { createFakePush } from './push/fake';
+import { createFakeShare } from './share/fake';
+import { createFakeStorePage } from './store_page/fake';
+import { createFakeTimers } from './timers/fake';
+import type { Platform } from './types';
+
+/** Every port replaced by an inspectable fake; pass overrides to set up a case. */
+export function createFakePlatform(over: Partial<ReturnType<typeof fakes>> = {}) {
+  return { ...fakes(), ...over } satisfies Platform;
+}
+
+function fakes() {
+  return {
+    assets: createFakeAssets(),
+    connectivity: createFakeConnectivity(),
+    location: createFakeLocation(),
+    notifications: createFakeNotifications(),
+    opener: createFakeOpener(),
+    orientation: createFakeOrientation(),
+    preferences: createFakePreferences(),
+    push: createFakePush(),
+    share: createFakeShare(),
+    storePage: createFakeStorePage(),
+    timers: createFakeTimers(),
+  };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;

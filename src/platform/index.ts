@@ -1,0 +1,27 @@
+/** The platform services of this build; Metro picks each port's .native or .web file. */
+import { assets } from './assets';
+import { connectivity } from './connectivity';
+import { location } from './location';
+import { notifications } from './notifications';
+import { opener } from './opener';
+import { orientation } from './orientation';
+import { preferences } from './preferences';
+import { push } from './push';
+import { share } from './share';
+import { storePage } from './store_page';
+import { timers } from './timers';
+import type { Platform } from './types';
+
+export const platform: Platform = {
+  assets,
+  connectivity,
+  location,
+  notifications,
+  opener,
+  orientation,
+  preferences,
+  push,
+  share,
+  storePage,
+  timers,
+};

@@ -1,0 +1,8 @@
+/** Schemes that may leave the app: the web, mail the app composes, and the stores. */
+const allowed = new Set(['http:', 'https:', 'mailto:', 'market:', 'itms-apps:']);
+
+export function isAllowedOutsideUrl(url: string): boolean {
+  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
+  if (!m) return false;
+  return allowed.has(m[1].toLowerCase() + ':');
+}

@@ -1,0 +1,25 @@
+import type { AssetsPort } from './assets/port';
+import type { ConnectivityPort } from './connectivity/port';
+import type { LocationPort } from './location/port';
+import type { NotificationsPort } from './notifications/port';
+import type { OpenerPort } from './opener/port';
+import type { OrientationPort } from './orientation/port';
+import type { PreferencesPort } from './preferences/port';
+import type { PushPort } from './push/port';
+import type { SharePort } from './share/port';
+import type { StorePagePort } from './store_page/port';
+import type { TimersPort } from './timers/port';
+
+export type Platform = {
+  assets: AssetsPort;
+  connectivity: ConnectivityPort;
+  location: LocationPort;
+  notifications: NotificationsPort;
+  opener: OpenerPort;
+  orientation: OrientationPort;
+  preferences: PreferencesPort;
+  push: PushPort;
+  share: SharePort;
+  storePage: StorePagePort;
+  timers: TimersPort;
+};

@@ -1,0 +1,41 @@
+import { colorGreyLight, colorPrimary, colorSnackbarDark, colorWarning, colorWhite } from '../common/data';
+import type { SnackbarStore } from './snackbar';
+
+const close = 'ZATVORI';
+
+export function offlineSnackbar(s: SnackbarStore) {
+  s.show({
+    text: 'Trenutno ste izvan mreže!',
+    actionLabel: close,
+    background: colorSnackbarDark,
+    actionColor: colorWarning,
+  });
+}
+
+export function onlineSnackbar(s: SnackbarStore) {
+  s.show({
+    text: 'Ponovo ste na mreži!',
+    actionLabel: close,
+    textColor: colorWhite,
+    background: colorPrimary,
+    actionColor: colorGreyLight,
+  });
+}
+
+export function offlineTapSnackbar(s: SnackbarStore) {
+  s.show({
+    text: 'Sadržaj nije dostupan izvan mreže!',
+    actionLabel: close,
+    background: colorSnackbarDark,
+    actionColor: colorWarning,
+  });
+}
+
+export function offlineTapSnackbarVaktija(s: SnackbarStore) {
+  s.show({
+    text: 'Izmjena lokacije nije moguća kada ste izvan mreže!',
+    actionLabel: close,
+    background: colorSnackbarDark,
+    actionColor: colorWarning,
+  });
+}

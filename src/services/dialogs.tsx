@@ -1,0 +1,63 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorBackdrop, colorBlackBody, colorPrimary, colorWhite } from '../common/data';
+import { openSansFont } from '../common/text_styles/fonts';
+import { Store, useSelector } from './store';
+
+export type DialogButton = { label: string; onPress?: () => void };
+export type DialogSpec = { title: string; text?: string; buttons: DialogButton[] };
+
+/** Alert dialogs raised from outside a screen (push messages); a tap outside closes them. */
+export class DialogStore extends Store<{ current: DialogSpec | null }> {
+  constructor() {
+    super({ current: null });
+  }
+
+  show(spec: DialogSpec): void {
+    this.update({ current: spec });
+  }
+
+  close(): void {
+    this.update({ current: null });
+  }
+}
+
+export function DialogHost({ store }: { store: DialogStore }) {
+  const d = useSelector(store, (s) => s.current);
+  if (!d) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => store.close()}>
+      <Pressable style={styles.backdrop} onPress={() => store.close()} accessibilityLabel="Barrier">
+        <Pressable style={styles.box} onPress={() => undefined} accessibilityRole="alert">
+          <Text style={styles.title}>{d.title}</Text>
+          {d.text ? <Text style={styles.text}>{d.text}</Text> : null}
+          <View style={styles.buttons}>
+            {d.buttons.map((b) => (
+              <Pressable
+                key={b.label}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => {
+                  store.close();
+                  b.onPress?.();
+                }}
+              >
+                <Text style={styles.buttonText}>{b.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colorBackdrop, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: colorWhite, borderRadius: 8, padding: 20, width: '85%', maxWidth: 360 },
+  title: { ...openSansFont('semibold'), fontSize: 18, color: colorBlackBody, marginBottom: 12 },
+  text: { ...openSansFont(), fontSize: 15, color: colorBlackBody, marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  buttonText: { ...openSansFont('semibold'), fontSize: 14, color: colorPrimary },
+});

@@ -1,0 +1,59 @@
+import { useRef, useSyncExternalStore } from 'react';
+
+/**
+ * A small observable: an immutable snapshot replaced on every change, listeners told after each
+ * replacement. Screens read it through `useSelector`, so they re-render only when what they select changes.
+ */
+export class Store<S extends object> {
+  protected state: S;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initial: S) {
+    this.state = initial;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): S => this.state;
+
+  /** Replaces the snapshot with the patch applied and notifies, even when nothing changed. */
+  protected update(patch: Partial<S>): void {
+    this.state = { ...this.state, ...patch };
+    this.notify();
+  }
+
+  protected notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export function useSelector<S extends object, T>(
+  store: Store<S>,
+  selector: (s: S) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const memo = useRef<{ snap: S; value: T } | null>(null);
+  const read = (): T => {
+    const snap = store.getSnapshot();
+    const prev = memo.current;
+    if (prev && prev.snap === snap) return prev.value;
+    const value = selector(snap);
+    if (prev && isEqual(prev.value, value)) {
+      memo.current = { snap, value: prev.value };
+      return prev.value;
+    }
+    memo.current = { snap, value };
+    return value;
+  };
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/** Element-wise equality for selectors that return a small tuple or array. */
+export function shallowArrayEqual<T extends readonly unknown[]>(a: T, b: T): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}

@@ -1,0 +1,142 @@
+import {
+  arrowAngle,
+  chooseHeading,
+  headingFromOrientationAlpha,
+  nearestEquivalentAngle,
+  needsCalibration,
+  normalizeDegrees,
+  qiblahDirection,
+  smoothAngle,
+} from './compass';
+
+const SARAJEVO = [43.8563, 18.4131] as const;
+
+describe('the arrow', () => {
+  it.each([
+    // [heading, latitude, longitude, arrow direction clockwise from the top of the device]
+    [0, ...SARAJEVO, 134.77],
+    [null, ...SARAJEVO, 134.77],
+    [90, ...SARAJEVO, 44.77],
+    [180, ...SARAJEVO, 314.77],
+    [0, 35.7, 139.7, 293.02],
+    [90, 35.7, 139.7, 203.02],
+  ])('with heading %p at (%p, %p) points %p° clockwise from the top', (heading, lat, lng, expected) => {
+    const angle = normalizeDegrees(arrowAngle(qiblahDirection(heading, lat, lng)));
+    expect(angle).toBeCloseTo(expected, 1);
+  });
+
+  it('turns counter-clockwise by as much as the device turns clockwise', () => {
+    const a = arrowAngle(qiblahDirection(10, ...SARAJEVO));
+    const b = arrowAngle(qiblahDirection(100, ...SARAJEVO));
+    expect(a - b).toBeCloseTo(90, 9);
+  });
+
+  it('turns by −qiblah', () => {
+    expect(arrowAngle({ qiblah: 225.23 })).toBe(-225.23);
+  });
+});
+
+describe('chooseHeading', () => {
+  it.each([
+    [
+      { trueHeading: 10, magHeading: 15 },
+      { heading: 10, north: 'true' },
+    ],
+    [
+      { trueHeading: 0, magHeading: 15 },
+      { heading: 0, north: 'true' },
+    ],
+    [
+      { trueHeading: 360, magHeading: 5 },
+      { heading: 0, north: 'true' },
+    ],
+    [
+      { trueHeading: -1, magHeading: 15 },
+      { heading: 15, north: 'magnetic' },
+    ],
+    [
+      { trueHeading: null, magHeading: 15 },
+      { heading: 15, north: 'magnetic' },
+    ],
+    [
+      { trueHeading: Number.NaN, magHeading: 15 },
+      { heading: 15, north: 'magnetic' },
+    ],
+    [{ magHeading: 15 }, { heading: 15, north: 'magnetic' }],
+    [{ trueHeading: -1, magHeading: -1 }, null],
+    [{}, null],
+  ])('%j → %j', (reading, chosen) => {
+    expect(chooseHeading(reading)).toEqual(chosen);
+  });
+});
+
+describe('compass helpers', () => {
+  it.each([
+    [0, true],
+    [1, true],
+    [2, false],
+    [3, false],
+    [null, false],
+    [undefined, false],
+  ])('accuracy %p needs calibration: %p', (accuracy, hint) => {
+    expect(needsCalibration(accuracy)).toBe(hint);
+  });
+
+  it.each([
+    [0, 0],
+    [90, 270],
+    [270, 90],
+    [359, 1],
+    [null, null],
+  ])('orientation alpha %p is heading %p', (alpha, heading) => {
+    expect(headingFromOrientationAlpha(alpha)).toBe(heading);
+  });
+
+  it.each([
+    [-225.23, 134.77],
+    [-720, 0],
+    [725, 5],
+    [-0, 0],
+  ])('normalizes %p to %p', (angle, expected) => {
+    expect(normalizeDegrees(angle)).toBeCloseTo(expected, 9);
+    expect(Object.is(normalizeDegrees(angle), -0)).toBe(false);
+  });
+});
+
+describe('smoothing the arrow', () => {
+  it.each([
+    // [previous, target, factor, next]
+    [359, 1, 0.5, 360],
+    [1, 359, 0.5, 0],
+    [350, 10, 1, 370],
+    [10, 350, 1, -10],
+    [720 + 359, 1, 0.5, 720 + 360],
+    [-225, 134, 0.5, -225.5],
+    [100, 120, 0.25, 105],
+    [100, 120, 0, 100],
+  ])('from %p towards %p by %p gives %p', (previous, target, factor, next) => {
+    expect(smoothAngle(previous, target, factor)).toBeCloseTo(next, 9);
+  });
+
+  it('starts at the target when nothing was shown yet', () => {
+    expect(smoothAngle(null, 42)).toBe(42);
+  });
+
+  it('never passes the far side when crossing north, step after step', () => {
+    let shown = 355;
+    const seen: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      shown = smoothAngle(shown, i % 2 === 0 ? 5 : 4);
+      seen.push(shown);
+    }
+    expect(Math.min(...seen)).toBeGreaterThanOrEqual(355);
+    expect(Math.max(...seen)).toBeLessThanOrEqual(365);
+    expect(normalizeDegrees(shown)).toBeCloseTo(4.5, 0);
+  });
+
+  it('picks the equivalent of the target within half a turn', () => {
+    expect(nearestEquivalentAngle(370, 5)).toBe(365);
+    expect(nearestEquivalentAngle(-10, 350)).toBe(-10);
+    expect(nearestEquivalentAngle(0, 180)).toBe(-180);
+  });
+});

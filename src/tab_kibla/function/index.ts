@@ -1,0 +1,28 @@
+export { Utility, getOffsetFromNorth } from './utility';
+export { toMapCoordinate, sharedLastPosition, type MapCoordinate } from './last_position';
+export {
+  LOCATION_MESSAGES,
+  LOCATION_RETRY_LABEL,
+  locationView,
+  shouldRequestPermission,
+  type LocationErrorMessage,
+  type LocationErrorProps,
+  type LocationPermission,
+  type LocationStatus,
+  type LocationView,
+} from './location_status';
+export {
+  CALIBRATION_HINT,
+  NO_COMPASS_MESSAGE,
+  arrowAngle,
+  chooseHeading,
+  headingFromOrientationAlpha,
+  nearestEquivalentAngle,
+  needsCalibration,
+  normalizeDegrees,
+  qiblahDirection,
+  smoothAngle,
+  type ChosenHeading,
+  type HeadingReading,
+  type QiblahGetterDirection,
+} from './compass';

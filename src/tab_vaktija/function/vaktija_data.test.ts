@@ -1,0 +1,158 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { assetRegistry } from '../../platform/assets/registry.generated';
+import { parseVaktijaJson, type GradRecord } from './types';
+import {
+  cityId,
+  daniSedmice,
+  gradoviIDList,
+  gradoviJsonList,
+  isBosnaCity,
+  mjeseci,
+  mjeseciHidz,
+  vakatKeyTurski,
+  vaktoviName,
+  vaktoviNotifikacija,
+} from './vaktija_data';
+
+const root = join(__dirname, '..', '..', '..');
+const readAsset = (path: string): unknown => JSON.parse(readFileSync(join(root, path), 'utf8'));
+
+describe('name tables', () => {
+  test('prayer names and service keys by prayer index', () => {
+    expect(vaktoviName).toEqual(['Zora', 'Izlazak sunca', 'Podne', 'Ikindija', 'Akšam', 'Jacija']);
+    expect(vaktoviNotifikacija).toEqual(['Zora', 'I. sunca', 'Podne', 'Ikindija', 'Akšam', 'Jacija']);
+    expect(vakatKeyTurski).toEqual(['Imsak', 'Gunes', 'Ogle', 'Ikindi', 'Aksam', 'Yatsi']);
+  });
+
+  test('calendar names', () => {
+    expect(mjeseci).toHaveLength(12);
+    expect(mjeseci[1]).toBe('febuar');
+    expect(mjeseci[7]).toBe('august');
+    expect(mjeseciHidz).toHaveLength(12);
+    expect([mjeseciHidz[0], mjeseciHidz[7], mjeseciHidz[8], mjeseciHidz[11]]).toEqual([
+      'muharrem',
+      "ša'ban",
+      'ramazan',
+      'zul-hidždže',
+    ]);
+    expect(daniSedmice[0]).toBe('ponedjeljak');
+    expect(daniSedmice[6]).toBe('nedjelja');
+  });
+
+  test('city files: 220 in order, from gradovi_4 to gradovi_865', () => {
+    expect(gradoviIDList).toHaveLength(220);
+    expect(new Set(gradoviIDList).size).toBe(220);
+    expect(gradoviJsonList).toHaveLength(220);
+    expect(gradoviJsonList[0]).toBe('assets/vaktija/gradovi/gradovi_4.json');
+    expect(gradoviJsonList[219]).toBe('assets/vaktija/gradovi/gradovi_865.json');
+    for (const gap of [5, 10, 13, 29, 33, 43, 52, 544, 566, 586, 644, 849])
+      expect(gradoviIDList).not.toContain(gap);
+  });
+
+  test.each([
+    ['Bosna i Hercegovina', true],
+    ['BOSNA I HERCEGOVINA', true],
+    ['Republika Srpska, Bosna', true],
+    ['Hrvatska', false],
+    [undefined, false],
+  ])('country %p is Bosnian: %p', (name, bosnian) => {
+    expect(isBosnaCity({ DrzavaIme: name })).toBe(bosnian);
+  });
+
+  test.each([
+    [77, 77],
+    ['77', 77],
+    [' 77 ', 77],
+    ['', null],
+    ['7a', null],
+    [7.5, null],
+    [null, null],
+  ])('IlceID %p reads as %p', (value, id) => {
+    expect(cityId(value)).toBe(id);
+  });
+});
+
+describe('shipped data', () => {
+  const vaktija = parseVaktijaJson(readAsset('assets/vaktija/vaktija.json'));
+
+  test('vaktija.json has its three members in shape', () => {
+    expect(vaktija).not.toBeNull();
+    expect(vaktija!.table.months.map((m) => m.days.length)).toEqual([
+      31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31,
+    ]);
+  });
+
+  test('29 February has its own day, between the 28th and 1 March', () => {
+    const feb = vaktija!.table.months[1].days;
+    const zora = (d: { vakat: number[] }) => d.vakat[0];
+    expect(zora(feb[28])).toBeLessThan(zora(feb[27]));
+    expect(zora(feb[28])).toBeGreaterThan(zora(vaktija!.table.months[2].days[0]));
+  });
+
+  // Reference times for Sarajevo on 1 January (UTC+1); tolerance one minute.
+  test.each([
+    [0, '05:31'],
+    [1, '07:15'],
+    [2, '11:51'],
+    [3, '14:01'],
+    [4, '16:25'],
+    [5, '17:57'],
+  ])('Sarajevo 1 January, prayer %p, is %p within a minute', (k, ref) => {
+    const [h, m] = ref.split(':').map(Number);
+    const sec = vaktija!.table.months[0].days[0].vakat[k] + vaktija!.differences[77].months[0].vakat[k];
+    expect(Math.abs(sec - (h * 3600 + m * 60))).toBeLessThan(60);
+  });
+
+  const cityFiles = gradoviJsonList.map((path) => ({ path, rows: readAsset(path) as GradRecord[] }));
+  const bosnian = cityFiles.filter((f) => f.rows.some(isBosnaCity));
+
+  test('every city file exists and holds city records', () => {
+    for (const { path, rows } of cityFiles) {
+      expect(Array.isArray(rows) && rows.length > 0).toBe(true);
+      const r = rows[0];
+      expect([typeof r.IlceAdiEn, typeof r.DrzavaIme, cityId(r.IlceID) !== null]).toEqual([
+        'string',
+        'string',
+        true,
+      ]);
+      expect(existsSync(join(root, path))).toBe(true);
+    }
+  });
+
+  test('one city file lists the Bosnian places by place index, Sarajevo at 77', () => {
+    expect(bosnian).toHaveLength(1);
+    const rows = bosnian[0].rows;
+    expect(rows.every((r) => r.DrzavaIme === 'Bosna i Hercegovina')).toBe(true);
+    expect(rows.find((r) => r.IlceAdiEn === 'Sarajevo')?.IlceID).toBe(77);
+    const indexes = rows.map((r) => Number(r.IlceID)).sort((a, b) => a - b);
+    expect(indexes).toEqual(vaktija!.differences.map((_, i) => i));
+    expect(vaktija!.differences[77].months.every((m) => m.vakat.every((v) => v === 0))).toBe(true);
+  });
+
+  test('countries and provinces point at existing files', () => {
+    const drzave = readAsset('assets/vaktija/drzave.json') as { DrzavaID: string; DrzavaIme: string }[];
+    const flat = drzave.filter((d) => ![2, 13, 33, 52].includes(Number(d.DrzavaID)));
+    for (const d of flat) expect(gradoviIDList).toContain(Number(d.DrzavaID));
+    for (const id of [2, 13, 33, 52]) {
+      const provinces = readAsset(`assets/vaktija/pokrajine/pokrajine_${id}.json`) as { SehirID: string }[];
+      expect(provinces.length).toBeGreaterThan(0);
+      for (const p of provinces) expect(gradoviIDList).toContain(Number(p.SehirID));
+    }
+    expect(flat.length + 81 + 51 + 9 + 16).toBe(220);
+  });
+
+  test('the asset registry covers every data file the app reads', () => {
+    const keys = Object.keys(assetRegistry);
+    expect(keys).toEqual(
+      expect.arrayContaining([
+        'assets/vaktija/vaktija.json',
+        'assets/vaktija/drzave.json',
+        ...[2, 13, 33, 52].map((id) => `assets/vaktija/pokrajine/pokrajine_${id}.json`),
+        ...gradoviJsonList,
+      ]),
+    );
+    expect(keys).toHaveLength(226);
+  });
+});

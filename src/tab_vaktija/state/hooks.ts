@@ -1,0 +1,40 @@
+import { useAppState, type AppServices } from '../../services/state_context';
+import { useSelector } from '../../services/store';
+import type { VakatDayRecord } from '../function/types';
+import type { VaktijaState, VaktijaStateProvider } from './vaktija_state';
+
+/** Subscribes the calling component to the fields it selects. */
+export function useVaktijaStateProvider<T>(
+  select: (s: VaktijaState) => T,
+  isEqual?: (a: T, b: T) => boolean,
+): T {
+  return useSelector(useAppState().vaktija, select, isEqual);
+}
+
+// Accessors named as the screens call them; each acts on the shared instance without subscribing.
+export const vaktijaStateProvider = (app: AppServices): VaktijaStateProvider => app.vaktija;
+export const setVaktijaCurrentGradVaktoviData = (
+  app: AppServices,
+  id: number,
+  name: string,
+  records: readonly VakatDayRecord[],
+) => app.vaktija.setVaktijaGradID(id, name, records);
+export const setVaktijaLocationBosna = (app: AppServices, placeIndex: number, id: number, name: string) =>
+  app.vaktija.setVaktijaLocationBosna(placeIndex, id, name);
+export const setVaktijaVaktoviDataFetching = (app: AppServices, fetching: boolean) =>
+  app.vaktija.setVaktijaDataFetching(fetching);
+export const updateVaktijaVaktoviData = (app: AppServices, records: readonly VakatDayRecord[]) =>
+  app.vaktija.updateVaktoviData(records);
+export const restoreVaktijaData = (app: AppServices, record: unknown) =>
+  app.vaktija.restoreVaktijaData(record);
+export const startVaktijaTimerCheck = (app: AppServices) => app.vaktija.startVaktijaTimer();
+export const setVaktijaNotifikacijeAll = (app: AppServices, on: boolean) =>
+  app.vaktija.setVaktijaNotifikacijeAll(on);
+export const setDnevnaVaktijaNotification = (app: AppServices, on: boolean) =>
+  app.vaktija.showDnevnaVaktijaNotification(on);
+export const setVaktijaPodneVrijeme = (app: AppServices, on: boolean) => app.vaktija.setPodneVijeme(on);
+export const setVakatNotifikacijaTime = (app: AppServices, seconds: number, prayerIndex: number) =>
+  app.vaktija.setNotifikacijaSoundTime(seconds, prayerIndex);
+export const setVakatNotifikacijaSound = (app: AppServices, on: boolean, prayerIndex: number) =>
+  app.vaktija.setNotifikacijaSound(on, prayerIndex);
+export const setVakatPostavkeHint = (app: AppServices) => app.vaktija.setVakatPostavkeHint();

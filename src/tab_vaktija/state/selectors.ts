@@ -1,0 +1,78 @@
+/**
+ * Selectors over the prayer-times state. Each yields a plain value, so a component that selects one
+ * re-renders only when that value changes, not on every tick.
+ */
+import {
+  bosnaVakatTime,
+  dayIndex,
+  DAY_MS,
+  NO_TIME,
+  time2Sec,
+  vakatRecordAt,
+  vaktijaSec2HourString,
+  vaktijaTimeLeft,
+  vaktijaTimeLeftBosna,
+} from '../function/vakat_time';
+import { daniSedmice, mjeseci, NO_NEXT_VAKAT, vakatKeyTurski } from '../function/vaktija_data';
+import type { VaktijaState } from './vaktija_state';
+
+/** Whole days after which the downloaded list of a place abroad is renewed. */
+export const REFRESH_AFTER_DAYS = 20;
+
+/** Today's record of a place abroad, null for a Bosnian place or when the list has none for today. */
+export function selectTodayRecord(s: VaktijaState): Record<string, unknown> | null {
+  return s.locationBosna ? null : vakatRecordAt(s.vaktoviData, s.vaktoviDayIndex);
+}
+
+/** Today's time of prayer k in seconds, null when there is none to show. */
+export function selectVakatSeconds(s: VaktijaState, k: number): number | null {
+  const t = s.locationBosna
+    ? bosnaVakatTime(
+        s.locationBosnaIndex,
+        s.currentMonth,
+        s.currentDay,
+        k,
+        s.podneVrijeme,
+        s.summerTimeOffset,
+      )
+    : time2Sec(selectTodayRecord(s)?.[vakatKeyTurski[k]]);
+  return Number.isFinite(t) ? t : null;
+}
+
+/** Today's time of prayer k as shown: "HH:MM", the service's text as received, or "--:--". */
+export function selectVakatTimeText(s: VaktijaState, k: number): string {
+  if (s.locationBosna) return vaktijaSec2HourString(selectVakatSeconds(s, k) ?? NaN);
+  const text = selectTodayRecord(s)?.[vakatKeyTurski[k]];
+  return typeof text === 'string' ? text : NO_TIME;
+}
+
+/** The countdown to the next prayer, null when no prayer is ahead today. */
+export function selectCountdown(s: VaktijaState): string | null {
+  const k = s.nextVakat;
+  if (k === NO_NEXT_VAKAT || k < 0 || k > 5) return null;
+  if (s.locationBosna) {
+    const t = selectVakatSeconds(s, k);
+    return t === null ? null : vaktijaTimeLeftBosna(s.currentSeconds, t);
+  }
+  const text = selectTodayRecord(s)?.[vakatKeyTurski[k]];
+  return typeof text === 'string' ? vaktijaTimeLeft(s.currentSeconds, text) : null;
+}
+
+/** The date card's text, e.g. "utorak, 5. mart 2024". */
+export function selectDateText(s: VaktijaState): string {
+  return `${daniSedmice[s.currentWeekDay]}, ${s.currentDay + 1}. ${mjeseci[s.currentMonth]} ${s.currentYear}`;
+}
+
+/**
+ * Whether the home page should fetch fresh records: a place abroad whose list is more than 20 whole days
+ * old, or that has no record for the present moment (lost, run out, or the clock set back before it).
+ */
+export function needsVaktijaRefresh(
+  s: Pick<VaktijaState, 'locationBosna' | 'vaktoviData'>,
+  saveDate: Date,
+  now: Date,
+): boolean {
+  if (s.locationBosna) return false;
+  const wholeDays = Math.floor((now.getTime() - saveDate.getTime()) / DAY_MS);
+  return wholeDays > REFRESH_AFTER_DAYS || vakatRecordAt(s.vaktoviData, dayIndex(saveDate, now)) === null;
+}

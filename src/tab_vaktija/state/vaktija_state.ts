@@ -1,0 +1,348 @@
+import type { PreferencesPort } from '../../platform/preferences/port';
+import type { TimersPort } from '../../platform/timers/port';
+import { Store } from '../../services/store';
+import type { VakatDayRecord } from '../function/types';
+import {
+  clockFields,
+  dayIndex,
+  getNextVakat,
+  getNextVakatBosna,
+  vakatRecordAt,
+} from '../function/vakat_time';
+import type { VaktijaNotificationsSeam } from './notifications_seam';
+import { buildSaveRecord, readSaveRecord, VAKTIJA_SAVE_KEY, type VaktijaSaved } from './save_data';
+import { getVaktijaTables } from './tables';
+
+/** The observable prayer-times state; screens select the fields they show. */
+export type VaktijaState = {
+  currentLocation: string;
+  /** Day records of a place abroad as received; element 0 is the day of `vaktijaSaveDate`. */
+  vaktoviData: readonly VakatDayRecord[];
+  /** Per prayer: seconds between the notification and the prayer. */
+  notifikacijaTime: readonly number[];
+  notifikacijaOn: readonly boolean[];
+  /** ISO weekday − 1 (0 = Monday). */
+  currentWeekDay: number;
+  /** Day of the month − 1. */
+  currentDay: number;
+  /** Month − 1. */
+  currentMonth: number;
+  currentYear: number;
+  /** Seconds since local midnight. */
+  currentSeconds: number;
+  locationBosnaIndex: number;
+  /** Index of the next prayer, 10 when none is left today (or today has no times). */
+  nextVakat: number;
+  currentGradID: number;
+  summerTimeOffset: number;
+  vakatPostavkeHint: boolean;
+  vaktoviScheduled: boolean;
+  podneVrijeme: boolean;
+  dnevnaVaktija: boolean;
+  dnevnaVaktijaShown: boolean;
+  locationBosna: boolean;
+  vaktijaDataFetching: boolean;
+  /** Moment of the last successful download for a place abroad. */
+  vaktijaSaveDate: Date;
+  /** Index into `vaktoviData` for the present moment. */
+  vaktoviDayIndex: number;
+  /** A place abroad whose list has no record for today: no times to show, a refresh is due. */
+  vaktoviDataOutOfRange: boolean;
+};
+
+export type VaktijaStateDeps = {
+  preferences: PreferencesPort;
+  timers: TimersPort;
+  notifications?: VaktijaNotificationsSeam;
+};
+
+const TICK_MS = 1000;
+
+export const VAKTIJA_DEFAULTS = {
+  currentLocation: 'Sarajevo',
+  currentGradID: 12029,
+  locationBosnaIndex: 77,
+  notifikacijaTime: 900,
+} as const;
+
+/**
+ * The prayer-times state: the chosen place, the downloaded day records, the notification settings, the
+ * clock fields and the next prayer, kept current by a self-renewing one-second tick.
+ */
+export class VaktijaStateProvider extends Store<VaktijaState> {
+  private readonly preferences: PreferencesPort;
+  private readonly timers: TimersPort;
+  private readonly notifications: VaktijaNotificationsSeam | undefined;
+  /** Entries kept only in the saved record. */
+  private reserved = {
+    reservedInt: 9,
+    reservedTimes: [1800, 1800, 1800, 1800, 1800, 1800],
+    reservedFlags: [false, false, false, false, false, false],
+    reservedBool: true,
+  };
+  private cancelNextTick: (() => void) | null = null;
+
+  constructor(deps: VaktijaStateDeps) {
+    const now = deps.timers.now();
+    super({
+      currentLocation: VAKTIJA_DEFAULTS.currentLocation,
+      vaktoviData: [],
+      notifikacijaTime: Array(6).fill(VAKTIJA_DEFAULTS.notifikacijaTime),
+      notifikacijaOn: Array(6).fill(true),
+      ...clockFields(now),
+      locationBosnaIndex: VAKTIJA_DEFAULTS.locationBosnaIndex,
+      nextVakat: 2,
+      currentGradID: VAKTIJA_DEFAULTS.currentGradID,
+      vakatPostavkeHint: true,
+      vaktoviScheduled: false,
+      podneVrijeme: false,
+      dnevnaVaktija: false,
+      dnevnaVaktijaShown: false,
+      locationBosna: true,
+      vaktijaDataFetching: false,
+      vaktijaSaveDate: now,
+      vaktoviDayIndex: 0,
+      vaktoviDataOutOfRange: false,
+    });
+    this.preferences = deps.preferences;
+    this.timers = deps.timers;
+    this.notifications = deps.notifications;
+  }
+
+  /** The moment of the last successful download for a place abroad. */
+  get vaktijaSaveDate(): Date {
+    return this.state.vaktijaSaveDate;
+  }
+
+  /** A place abroad was chosen and its records downloaded. A list without records changes nothing. */
+  setVaktijaGradID(id: number, name: string, records: readonly VakatDayRecord[]): void {
+    if (!Array.isArray(records) || records.length === 0) {
+      this.set({ vaktijaDataFetching: false });
+      return;
+    }
+    this.set({
+      currentGradID: id,
+      currentLocation: name,
+      vaktijaSaveDate: this.timers.now(),
+      vaktoviScheduled: false,
+      dnevnaVaktijaShown: false,
+      vaktoviData: [...records],
+      locationBosna: false,
+      vaktijaDataFetching: false,
+    });
+    this._saveData();
+  }
+
+  /** A Bosnian place was chosen; the downloaded list and its date stay as they are. */
+  setVaktijaLocationBosna(placeIndex: number, id: number, name: string): void {
+    this.set({
+      locationBosnaIndex: placeIndex,
+      vaktoviScheduled: false,
+      dnevnaVaktijaShown: false,
+      currentGradID: id,
+      currentLocation: name,
+      locationBosna: true,
+    });
+    this._saveData();
+  }
+
+  /** Fresh records for the same place abroad; the scheduled notifications stay. Empty means no data. */
+  updateVaktoviData(records: readonly VakatDayRecord[]): void {
+    if (!Array.isArray(records) || records.length === 0) return;
+    this.set({ vaktoviData: [...records], vaktijaSaveDate: this.timers.now() });
+    this._saveData();
+  }
+
+  /** Takes a decoded saved record (whatever its shape) into the fields and starts the tick. */
+  restoreVaktijaData(record: unknown): void {
+    const s = this.state;
+    const read = readSaveRecord(record, this.savedPart(), {
+      placeCount: getVaktijaTables().differences?.length,
+    });
+    this.reserved = {
+      reservedInt: read.reservedInt,
+      reservedTimes: read.reservedTimes,
+      reservedFlags: read.reservedFlags,
+      reservedBool: read.reservedBool,
+    };
+    this.state = {
+      ...s,
+      currentLocation: read.currentLocation,
+      currentGradID: read.currentGradID,
+      locationBosnaIndex: read.locationBosnaIndex,
+      vaktijaSaveDate: read.vaktijaSaveDate,
+      vaktoviData: read.vaktoviData,
+      locationBosna: read.locationBosna,
+      notifikacijaTime: read.notifikacijaTime,
+      notifikacijaOn: read.notifikacijaOn,
+      dnevnaVaktija: read.dnevnaVaktija,
+      podneVrijeme: read.podneVrijeme,
+      vakatPostavkeHint: read.vakatPostavkeHint,
+    };
+    // The tick fills the clock fields and notifies.
+    this.startVaktijaTimer();
+  }
+
+  setVaktijaDataFetching(fetching: boolean): void {
+    this.set({ vaktijaDataFetching: fetching });
+  }
+
+  /** The one switch for all prayer notifications. Off cancels everything, the daily timetable too. */
+  setVaktijaNotifikacijeAll(on: boolean): void {
+    if (on) {
+      this.set({ notifikacijaOn: Array(6).fill(true), vaktoviScheduled: false });
+    } else {
+      this.set({ notifikacijaOn: Array(6).fill(false), vaktoviScheduled: true, dnevnaVaktijaShown: false });
+      this.callSeam((n) => n.cancelAll());
+    }
+    this._saveData();
+  }
+
+  /** The daily timetable switch; on issues it at once. Off cancels nothing here: the caller does. */
+  showDnevnaVaktijaNotification(on: boolean): void {
+    this.set(on ? { dnevnaVaktija: true, dnevnaVaktijaShown: false } : { dnevnaVaktija: false });
+    if (on) this.showDnevnaVaktijaNow();
+    this._saveData();
+  }
+
+  /** Noon by the timetable (on) or fixed at 12:00 (off); both schedules are rebuilt. */
+  setPodneVijeme(on: boolean): void {
+    this.set({ podneVrijeme: on, vaktoviScheduled: false, dnevnaVaktijaShown: false });
+    this._saveData();
+  }
+
+  /** A prayer's lead time in seconds (rounded). */
+  setNotifikacijaSoundTime(seconds: number, prayerIndex: number): void {
+    if (!isPrayerIndex(prayerIndex) || !Number.isFinite(seconds)) return;
+    const notifikacijaTime = [...this.state.notifikacijaTime];
+    notifikacijaTime[prayerIndex] = Math.round(seconds);
+    this.set({ notifikacijaTime, vaktoviScheduled: false });
+    this._saveData();
+  }
+
+  setNotifikacijaSound(on: boolean, prayerIndex: number): void {
+    if (!isPrayerIndex(prayerIndex)) return;
+    const notifikacijaOn = [...this.state.notifikacijaOn];
+    notifikacijaOn[prayerIndex] = on;
+    this.set({ notifikacijaOn, vaktoviScheduled: false });
+    this._saveData();
+  }
+
+  /** The swipe hint has served its purpose. */
+  setVakatPostavkeHint(): void {
+    this.set({ vakatPostavkeHint: false });
+    this._saveData();
+  }
+
+  /** Runs one tick now and arranges the next; calling it again never starts a second chain. */
+  startVaktijaTimer(): void {
+    this.cancelNextTick?.();
+    this.cancelNextTick = null;
+    try {
+      this.tick();
+    } finally {
+      this.resetTimeDate();
+    }
+  }
+
+  /** Arranges the next tick at the coming full second, about one second away. */
+  resetTimeDate(): void {
+    this.cancelNextTick?.();
+    const ms = TICK_MS - (this.timers.now().getTime() % TICK_MS);
+    this.cancelNextTick = this.timers.after(ms, () => {
+      this.cancelNextTick = null;
+      this.startVaktijaTimer();
+    });
+  }
+
+  /** Writes the saved record; the write is not awaited and a failure is not reported. */
+  _saveData(): void {
+    const text = JSON.stringify(buildSaveRecord(this.savedPart()));
+    try {
+      this.preferences.setString(VAKTIJA_SAVE_KEY, text).catch(() => undefined);
+    } catch {
+      // the in-memory state stands either way
+    }
+  }
+
+  private tick(): void {
+    const now = this.timers.now();
+    const { table, differences } = getVaktijaTables();
+    const s = this.state;
+    const rebuild = table !== null && differences !== null && !s.vaktoviScheduled;
+    const issue = table !== null && differences !== null && s.dnevnaVaktija && !s.dnevnaVaktijaShown;
+    this.set(
+      {
+        ...clockFields(now),
+        ...(rebuild ? { vaktoviScheduled: true } : {}),
+        ...(issue ? { dnevnaVaktijaShown: true } : {}),
+      },
+      now,
+    );
+    if (!table || !differences) return;
+    const input = { state: this.state, now, saveDate: this.state.vaktijaSaveDate, table, differences };
+    if (rebuild) this.callSeam((n) => n.rebuildPrayerSchedule(input));
+    if (issue) this.callSeam((n) => n.issueDailyTimetable(input));
+  }
+
+  private showDnevnaVaktijaNow(): void {
+    const { table, differences } = getVaktijaTables();
+    if (!table || !differences || this.state.dnevnaVaktijaShown) return;
+    const now = this.timers.now();
+    this.set({ dnevnaVaktijaShown: true }, now);
+    const input = { state: this.state, now, saveDate: this.state.vaktijaSaveDate, table, differences };
+    this.callSeam((n) => n.issueDailyTimetable(input));
+  }
+
+  /** A failing notification facility must not stop the tick or an operation. */
+  private callSeam(call: (n: VaktijaNotificationsSeam) => void): void {
+    if (!this.notifications) return;
+    try {
+      call(this.notifications);
+    } catch {
+      // nothing to report: the next change of a setting tries again
+    }
+  }
+
+  /** Applies a patch, renews what follows from it (next prayer, today's record) and notifies. */
+  private set(patch: Partial<VaktijaState>, now: Date = this.timers.now()): void {
+    const next = { ...this.state, ...patch };
+    const index = dayIndex(next.vaktijaSaveDate, now);
+    const outOfRange = !next.locationBosna && vakatRecordAt(next.vaktoviData, index) === null;
+    const nextVakat = next.locationBosna
+      ? getNextVakatBosna(
+          next.currentSeconds,
+          next.locationBosnaIndex,
+          next.currentMonth,
+          next.currentDay,
+          next.podneVrijeme,
+          next.summerTimeOffset,
+        )
+      : getNextVakat(next.currentSeconds, vakatRecordAt(next.vaktoviData, index));
+    this.update({ ...patch, vaktoviDayIndex: index, vaktoviDataOutOfRange: outOfRange, nextVakat });
+  }
+
+  private savedPart(): VaktijaSaved {
+    const s = this.state;
+    return {
+      currentLocation: s.currentLocation,
+      currentGradID: s.currentGradID,
+      locationBosnaIndex: s.locationBosnaIndex,
+      vaktijaSaveDate: s.vaktijaSaveDate,
+      vaktoviData: [...s.vaktoviData],
+      locationBosna: s.locationBosna,
+      notifikacijaTime: [...s.notifikacijaTime],
+      notifikacijaOn: [...s.notifikacijaOn],
+      dnevnaVaktija: s.dnevnaVaktija,
+      podneVrijeme: s.podneVrijeme,
+      vakatPostavkeHint: s.vakatPostavkeHint,
+      ...this.reserved,
+      reservedTimes: [...this.reserved.reservedTimes],
+      reservedFlags: [...this.reserved.reservedFlags],
+    };
+  }
+}
+
+function isPrayerIndex(k: number): boolean {
+  return Number.isInteger(k) && k >= 0 && k < 6;
+}
