@@ -15,3 +15,4 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -119,6 +119,36 @@ describe('start-up and the home page', () => {
   });
 });
 
+describe('drawer', () => {
+  test('leads home, lists the ten organisation pages, and refuses taps offline', async () => {
+    const { context, page } = await phonePage(browser);
+    try {
+      await page.goto(appUrl('/'));
+      await page.getByRole('tab', { name: 'Kibla' }).click({ timeout: 15000 });
+      await page.getByRole('button', { name: 'Meni' }).click();
+      await page.getByRole('menuitem', { name: 'Početna' }).click();
+      await page.getByTestId('drawer').waitFor({ state: 'detached' });
+      assert.equal(await page.getByRole('tab', { name: 'Vijesti' }).getAttribute('aria-selected'), 'true');
+
+      await page.getByRole('button', { name: 'Meni' }).click();
+      await page.getByRole('button', { name: 'Velorana' }).click();
+      assert.equal(await page.getByTestId('drawer').getByRole('menuitem').count(), 16);
+      await page.getByLabel('Zatvori meni').click({ position: { x: 370, y: 400 } });
+      await page.getByTestId('drawer').waitFor({ state: 'detached' });
+
+      stack.site.failure.current = { mode: 'unreachable' };
+      await page.getByTestId('offline-strip').waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'Meni' }).click();
+      await page.getByRole('menuitem', { name: 'Vijesti' }).click({ force: true });
+      await page.getByText('Sadržaj nije dostupan izvan mreže!').waitFor({ timeout: 5000 });
+      assert.equal(await page.getByTestId('KategorijaBlog').count(), 0);
+    } finally {
+      stack.site.failure.current = { mode: 'ok' };
+      await context.close();
+    }
+  });
+});
+
 describe('deep links', () => {
   test('two segments open the article page for the bare site origin and the whole location', async () => {
     const { context, page } = await phonePage(browser);

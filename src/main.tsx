@@ -5,10 +5,11 @@ import {
   OpenSans_700Bold,
 } from '@expo-google-fonts/open-sans';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat';
-import { Raleway_400Regular } from '@expo-google-fonts/raleway';
+import { Raleway_500Medium } from '@expo-google-fonts/raleway';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colorWhite } from './common/data';
@@ -48,7 +49,7 @@ export function QeApp({
     OpenSans_600SemiBold,
     OpenSans_700Bold,
     Montserrat_600SemiBold,
-    Raleway_400Regular,
+    Raleway_500Medium,
   });
   useEffect(() => {
     void runStartup(platform).then(() => setReady(true));
@@ -56,16 +57,18 @@ export function QeApp({
   const app = appServices(platform);
   if (!ready || (!fontsLoaded && !fontError)) return <View style={styles.blank} />;
   return (
-    <SafeAreaProvider>
-      <AppStateProvider services={app}>
-        <View style={styles.root}>
-          {children}
-          <ScreenStackHost stack={app.screens} />
-          <SnackbarHost store={app.snackbars} />
-          <DialogHost store={app.dialogs} />
-        </View>
-      </AppStateProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppStateProvider services={app}>
+          <View style={styles.root}>
+            {children}
+            <ScreenStackHost stack={app.screens} />
+            <SnackbarHost store={app.snackbars} />
+            <DialogHost store={app.dialogs} />
+          </View>
+        </AppStateProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

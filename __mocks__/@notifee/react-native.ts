@@ -7,6 +7,8 @@ const notifee = {
   cancelAllNotifications: jest.fn(() => Promise.resolve()),
   cancelTriggerNotification: jest.fn(() => Promise.resolve()),
   getTriggerNotificationIds: jest.fn(() => Promise.resolve([])),
+  getTriggerNotifications: jest.fn(() => Promise.resolve([])),
+  getDisplayedNotifications: jest.fn(() => Promise.resolve([])),
   getInitialNotification: jest.fn(() => Promise.resolve(null)),
   onForegroundEvent: jest.fn(() => () => {}),
   onBackgroundEvent: jest.fn(),
@@ -19,6 +21,8 @@ const notifee = {
 export default notifee;
 export const AndroidImportance = { DEFAULT: 3, HIGH: 4, LOW: 2, MIN: 1, NONE: 0 };
 export const AndroidVisibility = { PRIVATE: 0, PUBLIC: 1, SECRET: -1 };
+export const AndroidStyle = { BIGPICTURE: 0, BIGTEXT: 1, INBOX: 2, MESSAGING: 3 };
+export const AndroidNotificationSetting = { NOT_SUPPORTED: -1, DISABLED: 0, ENABLED: 1 };
 export const TriggerType = { TIMESTAMP: 0, INTERVAL: 1 };
 export const EventType = { DISMISSED: 0, PRESS: 1, ACTION_PRESS: 2, DELIVERED: 3 };
 export const AuthorizationStatus = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 };

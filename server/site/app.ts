@@ -35,7 +35,10 @@ export interface SiteOptions {
 const DOWNLOADS: Record<string, { title: string; lines: string[] }> = {
   'konkurs-stipendije-2026.pdf': {
     title: 'Konkurs za stipendije 2026/2027',
-    lines: ['Fond za obrazovanje Velorane raspisuje konkurs za 120 stipendija.', 'Rok za prijave: 15. januar 2027.'],
+    lines: [
+      'Fond za obrazovanje Velorane raspisuje konkurs za 120 stipendija.',
+      'Rok za prijave: 15. januar 2027.',
+    ],
   },
   'raspored-mektebske-nastave.pdf': {
     title: 'Raspored mektebske nastave',
@@ -88,7 +91,10 @@ export function createSiteApp(opts: SiteOptions = {}) {
       buf = makePng(w, h, key);
       images.set(key, buf);
     }
-    return c.body(new Uint8Array(buf), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+    return c.body(new Uint8Array(buf), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=86400',
+    });
   };
 
   const html = (c: Context, text: string, status = 200) =>
@@ -111,7 +117,9 @@ export function createSiteApp(opts: SiteOptions = {}) {
     o: { title: string; description: string; path: string; docs: Doc[]; latin1?: boolean },
   ) => {
     if (c.req.query('format') !== 'feed') {
-      return o.latin1 ? latin1Html(c, renderList(o.title, o.docs, 'ISO-8859-1')) : html(c, renderList(o.title, o.docs));
+      return o.latin1
+        ? latin1Html(c, renderList(o.title, o.docs, 'ISO-8859-1'))
+        : html(c, renderList(o.title, o.docs));
     }
     const start = startOf(c);
     const text = renderFeed({
@@ -149,7 +157,9 @@ export function createSiteApp(opts: SiteOptions = {}) {
   };
 
   const newsCategories = new Map(corpus.news.map((d) => [d.category.toLowerCase(), d.category]));
-  const questionCategories = new Map(corpus.questions.map((d) => [questionCategorySegment(d.category), d.category]));
+  const questionCategories = new Map(
+    corpus.questions.map((d) => [questionCategorySegment(d.category), d.category]),
+  );
 
   const calendar = (c: Context) => {
     const entries = upcomingHolyDays(now());
@@ -166,7 +176,9 @@ export function createSiteApp(opts: SiteOptions = {}) {
     const words = c.req.query('searchword') ?? '';
     const start = startOf(c);
     const found = searchDocs(corpus.all, words);
-    const hits = found.slice(start, start + SEARCH_PAGE).map((doc) => ({ doc, snippet: snippet(doc, words) }));
+    const hits = found
+      .slice(start, start + SEARCH_PAGE)
+      .map((doc) => ({ doc, snippet: snippet(doc, words) }));
     return html(c, renderSearch({ words, total: found.length, start, hits }));
   };
 
@@ -192,11 +204,15 @@ export function createSiteApp(opts: SiteOptions = {}) {
       }
       return c.json(version);
     }
-    if (path === '/templates/velorana/css/template.css') return c.body(CSS, 200, { 'Content-Type': 'text/css' });
+    if (path === '/templates/velorana/css/template.css')
+      return c.body(CSS, 200, { 'Content-Type': 'text/css' });
 
     // Pictures and downloads.
     let m: RegExpExecArray | null;
-    if ((m = /^\/media\/k2\/items\/cache\/(\d+)_(S|L|XL)\.png$/.exec(path)) && corpus.byId.has(Number(m[1]))) {
+    if (
+      (m = /^\/media\/k2\/items\/cache\/(\d+)_(S|L|XL)\.png$/.exec(path)) &&
+      corpus.byId.has(Number(m[1]))
+    ) {
       const size = { S: [200, 125], L: [640, 400], XL: [800, 500] }[m[2] as 'S' | 'L' | 'XL'];
       return png(c, `k2-${m[1]}`, size[0], size[1]);
     }
@@ -233,13 +249,19 @@ export function createSiteApp(opts: SiteOptions = {}) {
         latin1: true,
       });
     }
-    if (seg.length === 3 && `/${seg[0]}/${seg[1]}` === SERMON_BASE) return article(c, byIdSegment(seg[2]), 'sermon');
+    if (seg.length === 3 && `/${seg[0]}/${seg[1]}` === SERMON_BASE)
+      return article(c, byIdSegment(seg[2]), 'sermon');
 
     if (seg[0] !== 'index.php') return notFound(c);
     const rest = seg.slice(1);
 
     if (path === `${NEWS_BASE}/najnovije`) {
-      return list(c, { title: 'Najnovije', description: 'Najnovije vijesti Velorane u BiH', path, docs: corpus.news });
+      return list(c, {
+        title: 'Najnovije',
+        description: 'Najnovije vijesti Velorane u BiH',
+        path,
+        docs: corpus.news,
+      });
     }
     if (path === `${NEWS_BASE}/obavjestenja`) {
       return list(c, {
@@ -260,7 +282,8 @@ export function createSiteApp(opts: SiteOptions = {}) {
         docs: corpus.news.filter((d) => d.category === category),
       });
     }
-    if (`/${seg[0]}/${rest[0]}` === NOTICE_BASE && rest.length === 2) return article(c, byIdSegment(rest[1]), 'notice');
+    if (`/${seg[0]}/${rest[0]}` === NOTICE_BASE && rest.length === 2)
+      return article(c, byIdSegment(rest[1]), 'notice');
     if (path === '/index.php/najnovija-pitanja') {
       return list(c, {
         title: 'Najnovija pitanja',
@@ -275,7 +298,10 @@ export function createSiteApp(opts: SiteOptions = {}) {
     if (rest[0] === 'velorana' && rest.length === 2) {
       const page = ORG_PAGES.find((p) => p.slug === rest[1]);
       if (!page) return notFound(c);
-      return html(c, renderArticle({ title: page.title, text: page.body.map((b) => `<p>${b}</p>`).join('\n') }));
+      return html(
+        c,
+        renderArticle({ title: page.title, text: page.body.map((b) => `<p>${b}</p>`).join('\n') }),
+      );
     }
     const qCategory = questionCategories.get(rest[0]);
     if (qCategory && rest.length === 1) {

@@ -63,18 +63,17 @@ export function makePng(width: number, height: number, seed: string): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   let o = 0;
   for (let y = 0; y < height; y++) {
-    raw[o++] = 0;
+    raw[o++] = 0; // no filter
     for (let x = 0; x < width; x++) {
       const t = (x / width + y / height) / 2;
-      let px = [0, 1, 2].map((i) => top[i] + (bottom[i] - top[i]) * t);
       const dx = x - cx;
       const dy = y - cy;
-      if (dx * dx + dy * dy < r * r) px = disc.map((c) => c);
-      const hill = height * (0.72 + 0.08 * Math.sin(x / (width / 6) + phase));
-      if (y > hill) px = px.map((c) => c * 0.55);
-      raw[o++] = px[0];
-      raw[o++] = px[1];
-      raw[o++] = px[2];
+      const inDisc = dx * dx + dy * dy < r * r;
+      const shade = y > height * (0.72 + 0.08 * Math.sin(x / (width / 6) + phase)) ? 0.55 : 1;
+      for (let i = 0; i < 3; i++) {
+        const c = inDisc ? disc[i] : top[i] + (bottom[i] - top[i]) * t;
+        raw[o++] = c * shade;
+      }
     }
   }
   const ihdr = Buffer.alloc(13);

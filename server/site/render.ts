@@ -40,14 +40,14 @@ export function renderFeed(o: FeedOptions): string {
     )
     .join('');
   return `<?xml version="1.0" encoding="${o.encoding ?? 'utf-8'}"?>
-<!-- generator="Joomla! - Open Source Content Management" -->
+<!-- generator="Velorana portal" -->
 <rss version="2.0" xmlns:atom="http://www.w3.org/2005/Atom">
 	<channel>
 		<title>${escapeHtml(o.title)}</title>
 		<description>${cdata(o.description)}</description>
 		<link>${escapeHtml(o.link)}</link>
 		${o.builtAt ? `<lastBuildDate>${rfc822(o.builtAt)}</lastBuildDate>` : ''}
-		<generator>Joomla! - Open Source Content Management</generator>
+		<generator>Velorana portal</generator>
 		<atom:link rel="self" type="application/rss+xml" href="${escapeHtml(o.self)}"/>
 		<language>bs-ba</language>
 		<category>Velorana u BiH</category>${items}
@@ -99,8 +99,10 @@ export interface ArticleOptions {
 /** An article page in the item layout the app scrapes: heading, date, category and the text span. */
 export function renderArticle(o: ArticleOptions): string {
   const meta: string[] = [];
-  if (o.at) meta.push(`<li class="published"><time datetime="${iso8601(o.at)}">${bosnianDateTime(o.at)}</time></li>`);
-  if (o.category !== undefined) meta.push(`<li class="itemCategory"><span>${escapeHtml(o.category)}</span></li>`);
+  if (o.at)
+    meta.push(`<li class="published"><time datetime="${iso8601(o.at)}">${bosnianDateTime(o.at)}</time></li>`);
+  if (o.category !== undefined)
+    meta.push(`<li class="itemCategory"><span>${escapeHtml(o.category)}</span></li>`);
   const main = `<div id="k2Container" class="itemView">
 <div class="itemBody">
 <header>
@@ -119,13 +121,20 @@ ${meta.length ? `<ul>\n${meta.join('\n')}\n</ul>` : ''}
 /** A plain list page of a category, for visitors who open the list in a browser. */
 export function renderList(title: string, docs: Doc[], charset = 'utf-8'): string {
   const rows = docs
-    .map((d) => `<article class="catItem"><h2><a href="${escapeHtml(d.path)}">${escapeHtml(d.title)}</a></h2><p class="date">${bosnianDate(d.at)}</p></article>`)
+    .map(
+      (d) =>
+        `<article class="catItem"><h2><a href="${escapeHtml(d.path)}">${escapeHtml(d.title)}</a></h2><p class="date">${bosnianDate(d.at)}</p></article>`,
+    )
     .join('\n');
   return frame(title, `<div class="itemListView"><h1>${escapeHtml(title)}</h1>\n${rows}\n</div>`, charset);
 }
 
 export function renderNotFound(): string {
-  return frame('Stranica nije pronađena', '<div class="error"><h1>404</h1><p>Tražena stranica ne postoji.</p></div>', 'utf-8');
+  return frame(
+    'Stranica nije pronađena',
+    '<div class="error"><h1>404</h1><p>Tražena stranica ne postoji.</p></div>',
+    'utf-8',
+  );
 }
 
 export interface SearchPageOptions {
@@ -180,5 +189,9 @@ export function renderSearch(o: SearchPageOptions): string {
   const summary = o.words.trim()
     ? `<div class="searchintro"><p>Ukupno rezultata: <span class="badge">${o.total}</span></p></div>`
     : '';
-  return frame('Pretraga', `<div class="search"><h1>Pretraga</h1>\n${form}\n${summary}\n${results}\n</div>`, 'utf-8');
+  return frame(
+    'Pretraga',
+    `<div class="search"><h1>Pretraga</h1>\n${form}\n${summary}\n${results}\n</div>`,
+    'utf-8',
+  );
 }

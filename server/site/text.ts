@@ -1,6 +1,17 @@
 /** Text and date helpers of the content-site stand-in. */
 
-const FOLD: Record<string, string> = { č: 'c', ć: 'c', đ: 'dj', š: 's', ž: 'z', Č: 'C', Ć: 'C', Đ: 'Dj', Š: 'S', Ž: 'Z' };
+const FOLD: Record<string, string> = {
+  č: 'c',
+  ć: 'c',
+  đ: 'dj',
+  š: 's',
+  ž: 'z',
+  Č: 'C',
+  Ć: 'C',
+  Đ: 'Dj',
+  Š: 'S',
+  Ž: 'Z',
+};
 
 /** Bosnian letters to plain Latin, as the site's search and its aliases compare words. */
 export function fold(text: string): string {
@@ -91,7 +102,16 @@ export function siteParts(local: string): Parts {
   const asUtc = Date.UTC(y, mo - 1, d, h, mi);
   const summer = asUtc - 60 * 60_000 >= lastSundayUtc(y, 2) && asUtc - 120 * 60_000 < lastSundayUtc(y, 9);
   const offsetMin = summer ? 120 : 60;
-  return { y, mo, d, h, mi, offsetMin, weekday: new Date(asUtc).getUTCDay(), utcMs: asUtc - offsetMin * 60_000 };
+  return {
+    y,
+    mo,
+    d,
+    h,
+    mi,
+    offsetMin,
+    weekday: new Date(asUtc).getUTCDay(),
+    utcMs: asUtc - offsetMin * 60_000,
+  };
 }
 
 function offsetText(min: number, colon: boolean): string {

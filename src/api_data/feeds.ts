@@ -47,7 +47,10 @@ export function pagedAddress(base: string, page: number): string {
   return `${base}&start=${page * FEED_PAGE_SIZE}`;
 }
 
-const none = (reason: NoPageReason, status?: number): { kind: 'none'; reason: NoPageReason; status?: number } =>
+const none = (
+  reason: NoPageReason,
+  status?: number,
+): { kind: 'none'; reason: NoPageReason; status?: number } =>
   status === undefined ? { kind: 'none', reason } : { kind: 'none', reason, status };
 
 /** Runs a parser over a fetched text; a parser fault becomes "no page", never an exception. */

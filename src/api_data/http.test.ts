@@ -18,7 +18,9 @@ describe('decoding by the declared charset', () => {
   it('decodes the Latin-1 sermon feed of the site right', async () => {
     const { app } = createSiteApp();
     useFetch((url, init) => app.request(url, init));
-    const r = await httpGet('http://127.0.0.1:8710/dini-islam-m/prijedlog-teme-za-hutbu?format=feed&type=rss');
+    const r = await httpGet(
+      'http://127.0.0.1:8710/dini-islam-m/prijedlog-teme-za-hutbu?format=feed&type=rss',
+    );
     if (r.kind !== 'ok') throw new Error(r.reason);
     expect(r.text).toContain('encoding="ISO-8859-1"');
     expect(r.text).toContain('· © Velorana u BiH');
@@ -83,7 +85,10 @@ describe('the size cap', () => {
         }) as unknown as Response,
     );
     expect(await httpGet('http://site.example/x', { maxBytes: 2047 })).toMatchObject({ reason: 'too-large' });
-    expect(await httpGet('http://site.example/x', { maxBytes: 2048 })).toMatchObject({ kind: 'ok', status: 200 });
+    expect(await httpGet('http://site.example/x', { maxBytes: 2048 })).toMatchObject({
+      kind: 'ok',
+      status: 200,
+    });
   });
 });
 
@@ -100,6 +105,14 @@ describe('failures as values', () => {
     jest.advanceTimersByTime(14_999);
     expect(mock.mock.calls[0][1]?.signal?.aborted).toBe(false);
     jest.advanceTimersByTime(1);
+    expect(await pending).toEqual({ kind: 'error', reason: 'timeout' });
+  });
+
+  it('times out even where fetch ignores the abort signal', async () => {
+    jest.useFakeTimers();
+    useFetch(() => new Promise<Response>(() => undefined));
+    const pending = httpGet('http://site.example/deaf', { timeoutMs: 1000 });
+    jest.advanceTimersByTime(1000);
     expect(await pending).toEqual({ kind: 'error', reason: 'timeout' });
   });
 
@@ -121,7 +134,13 @@ describe('failures as values', () => {
 
   it.each([
     ['a refused connection', () => Promise.reject(new TypeError('Network request failed')), 'network'],
-    ['a fetch that throws at once', () => { throw new TypeError('boom'); }, 'network'],
+    [
+      'a fetch that throws at once',
+      () => {
+        throw new TypeError('boom');
+      },
+      'network',
+    ],
   ])('reports %s', async (_, impl, reason) => {
     useFetch(impl as () => Promise<Response>);
     expect(await httpGet('http://site.example/x')).toMatchObject({ kind: 'error', reason });
@@ -134,16 +153,34 @@ describe('failures as values', () => {
   });
 
   it('hands back error statuses with their text', async () => {
-    useFetch(() => new Response('Service unavailable', { status: 503, headers: { 'Content-Type': 'text/plain; charset=utf-8' } }));
-    expect(await httpGet('http://site.example/x')).toEqual({ kind: 'ok', status: 503, text: 'Service unavailable' });
+    useFetch(
+      () =>
+        new Response('Service unavailable', {
+          status: 503,
+          headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+        }),
+    );
+    expect(await httpGet('http://site.example/x')).toEqual({
+      kind: 'ok',
+      status: 503,
+      text: 'Service unavailable',
+    });
   });
 });
 
 describe('httpPost', () => {
   it('sends the body and headers', async () => {
-    const mock = useFetch(() => new Response('{"success":1}', { headers: { 'Content-Type': 'application/json; charset=utf-8' } }));
-    const r = await httpPost('http://push.example/send', '{"to":"/topics/vijesti"}', { 'Content-Type': 'application/json' });
+    const mock = useFetch(
+      () => new Response('{"success":1}', { headers: { 'Content-Type': 'application/json; charset=utf-8' } }),
+    );
+    const r = await httpPost('http://push.example/send', '{"to":"/topics/vijesti"}', {
+      'Content-Type': 'application/json',
+    });
     expect(r).toEqual({ kind: 'ok', status: 200, text: '{"success":1}' });
-    expect(mock.mock.calls[0][1]).toMatchObject({ method: 'POST', body: '{"to":"/topics/vijesti"}', headers: { 'Content-Type': 'application/json' } });
+    expect(mock.mock.calls[0][1]).toMatchObject({
+      method: 'POST',
+      body: '{"to":"/topics/vijesti"}',
+      headers: { 'Content-Type': 'application/json' },
+    });
   });
 });

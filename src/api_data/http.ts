@@ -7,8 +7,7 @@
 export type HttpFailure = 'network' | 'timeout' | 'too-large' | 'bad-address';
 
 export type HttpResult =
-  | { kind: 'ok'; status: number; text: string }
-  | { kind: 'error'; reason: HttpFailure; message?: string };
+  { kind: 'ok'; status: number; text: string } | { kind: 'error'; reason: HttpFailure; message?: string };
 
 export interface HttpOptions {
   /** Default 15 000 ms; covers the whole exchange, body included. */
@@ -35,28 +34,37 @@ export function httpPost(
 }
 
 class TooLarge extends Error {}
+class TimedOut extends Error {}
 
 async function exchange(url: string, init: RequestInit, opts: HttpOptions): Promise<HttpResult> {
   if (!/^https?:\/\//i.test(url)) return { kind: 'error', reason: 'bad-address', message: url };
   const maxBytes = opts.maxBytes ?? DEFAULT_MAX_BYTES;
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, opts.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced against every wait, so the call ends on time even where fetch ignores the abort signal.
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimedOut());
+    }, opts.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+  });
+  deadline.catch(() => undefined);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    const response = await Promise.race([fetch(url, { ...init, signal: controller.signal }), deadline]);
     const declared = Number(response.headers.get('content-length'));
     if (Number.isFinite(declared) && declared > maxBytes) {
       controller.abort();
       return { kind: 'error', reason: 'too-large', message: `${declared} bytes declared` };
     }
-    const bytes = await readCapped(response, maxBytes, controller);
-    return { kind: 'ok', status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+    const bytes = await Promise.race([readCapped(response, maxBytes, controller), deadline]);
+    return {
+      kind: 'ok',
+      status: response.status,
+      text: decodeBody(bytes, response.headers.get('content-type')),
+    };
   } catch (e) {
     if (e instanceof TooLarge) return { kind: 'error', reason: 'too-large', message: e.message };
-    if (timedOut) return { kind: 'error', reason: 'timeout' };
+    if (e instanceof TimedOut || controller.signal.aborted) return { kind: 'error', reason: 'timeout' };
     return { kind: 'error', reason: 'network', message: e instanceof Error ? e.message : String(e) };
   } finally {
     clearTimeout(timer);
@@ -64,8 +72,13 @@ async function exchange(url: string, init: RequestInit, opts: HttpOptions): Prom
 }
 
 /** Reads the body, stopping as soon as it passes the cap where the platform streams bodies. */
-async function readCapped(response: Response, maxBytes: number, controller: AbortController): Promise<Uint8Array> {
-  const reader = response.body && typeof response.body.getReader === 'function' ? response.body.getReader() : null;
+async function readCapped(
+  response: Response,
+  maxBytes: number,
+  controller: AbortController,
+): Promise<Uint8Array> {
+  const reader =
+    response.body && typeof response.body.getReader === 'function' ? response.body.getReader() : null;
   if (!reader) {
     const whole = new Uint8Array(await response.arrayBuffer());
     if (whole.byteLength > maxBytes) throw new TooLarge(`${whole.byteLength} bytes read`);
@@ -123,9 +136,9 @@ const LATIN1_LABELS = new Set([
 
 // windows-1252 differs from ISO-8859-1 only in 0x80–0x9F; undefined bytes keep their own code.
 const CP1252_HIGH = [
-  0x20ac, 0x81, 0x201a, 0x192, 0x201e, 0x2026, 0x2020, 0x2021, 0x2c6, 0x2030, 0x160, 0x2039, 0x152, 0x8d, 0x17d,
-  0x8f, 0x90, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x2dc, 0x2122, 0x161, 0x203a, 0x153, 0x9d,
-  0x17e, 0x178,
+  0x20ac, 0x81, 0x201a, 0x192, 0x201e, 0x2026, 0x2020, 0x2021, 0x2c6, 0x2030, 0x160, 0x2039, 0x152, 0x8d,
+  0x17d, 0x8f, 0x90, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x2dc, 0x2122, 0x161, 0x203a,
+  0x153, 0x9d, 0x17e, 0x178,
 ];
 
 /** Latin-1 the way browsers read it (as windows-1252); done by hand since not every runtime's decoder knows it. */

@@ -25,3 +25,6 @@ export const colorToggleOffIcon = '#D50000';
 export const colorWhite50 = 'rgba(255,255,255,0.5)';
 
 export const iconThemeData = { color: colorPrimary } as const;
+export const colorGrey700 = '#616161';
+export const colorGrey100 = '#F5F5F5';
+export const colorBlack80 = 'rgba(0,0,0,0.8)';

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { sendPush } from '../api_data/push_send';
-import { colorBackdrop, colorGreyLightVery, colorRed, colorWhite, iconThemeData } from '../common/data';
+import { colorGreyLightVery, colorRed, colorWhite, iconThemeData } from '../common/data';
 import { openSansFont } from '../common/text_styles/fonts';
 import { processValues } from '../services/process_values';
 import {
@@ -13,6 +13,7 @@ import {
   useCacheData,
   useNetworkStatus,
 } from '../services/state_context';
+import { DrawerMenu } from './DrawerMenu';
 import { HomeBottomNavigation } from './HomeBottomNavigation';
 import { InfoDialog } from './InfoDialog';
 import { tabScreens } from './tab_screens';
@@ -91,7 +92,8 @@ export function HomePage() {
       </View>
       <HomeBottomNavigation selected={currentTab} onSelect={onSelect} />
       <InfoDialog visible={infoOpen} onClose={() => setInfoOpen(false)} now={app.platform.timers.now()} />
-      <Drawer
+      <DrawerMenu
+        barHeight={BAR_HEIGHT}
         visible={drawerOpen}
         onClose={() => {
           setDrawerOpen(false);
@@ -113,17 +115,6 @@ function OfflineStrip() {
         Trenutno ste izvan mreže!
       </Text>
     </View>
-  );
-}
-
-/** The side drawer's frame; its menu is filled in by the drawer screen. */
-function Drawer({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.drawerBackdrop} onPress={onClose} accessibilityLabel="Zatvori meni">
-        <Pressable style={styles.drawer} onPress={() => undefined} testID="drawer" />
-      </Pressable>
-    </Modal>
   );
 }
 
@@ -152,6 +143,4 @@ const styles = StyleSheet.create({
   strip: { width: '100%', backgroundColor: colorRed, alignItems: 'center', justifyContent: 'center' },
   stripText: { ...openSansFont(), color: colorWhite, fontSize: 15, textAlign: 'center' },
   body: { flex: 1 },
-  drawerBackdrop: { flex: 1, backgroundColor: colorBackdrop },
-  drawer: { width: '78%', maxWidth: 320, height: '100%', backgroundColor: colorWhite },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { feedPocetnaText } from '../api_data/home_feed';
+import { feedPocetna } from '../api_data/feeds';
 import { colorWhite } from '../common/data';
 import { HomePage } from '../home_page/HomePage';
 import { setCurrentTab, useAppState } from '../services/state_context';
@@ -10,10 +10,13 @@ import { InitController } from './init_controller';
 
 const introLogo = require('../../assets/images/intro_logo.png');
 
+/** The first load takes any answer the site gives; only no answer at all is retried. */
+const homeFeedText = () => feedPocetna().then((p) => (p.kind === 'ok' ? p.value : null));
+
 /** The root page: starts the app's background work and shows the intro logo until a home feed exists. */
 export function InitPage() {
   const app = useAppState();
-  const [controller] = useState(() => new InitController(app, feedPocetnaText));
+  const [controller] = useState(() => new InitController(app, homeFeedText));
   const cachedHomeFeed = useSelector(controller, (s) => s.cachedHomeFeed);
   const { width } = useWindowDimensions();
 

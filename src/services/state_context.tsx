@@ -7,6 +7,7 @@ import { SearchDataStateProvider, type SearchState } from '../search_blog/search
 import { VaktijaStateProvider, type VaktijaState } from '../tab_vaktija/state';
 import { DialogStore } from './dialogs';
 import { NetworkStatusProvider, type NetworkStatus } from './network_status';
+import { NotificationService } from './notification_service';
 import { SnackbarStore } from './snackbar';
 import { useSelector } from './store';
 
@@ -26,7 +27,11 @@ export function createAppServices(platform: Platform): AppServices {
   return {
     platform,
     network: new NetworkStatusProvider(),
-    vaktija: new VaktijaStateProvider({ preferences: platform.preferences, timers: platform.timers }),
+    vaktija: new VaktijaStateProvider({
+      preferences: platform.preferences,
+      timers: platform.timers,
+      notifications: new NotificationService(platform.notifications),
+    }),
     cache: new CacheData(),
     search: new SearchDataStateProvider(),
     snackbars: new SnackbarStore(),

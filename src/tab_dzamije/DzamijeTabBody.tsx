@@ -3,7 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { searchNearbyMosques } from '../api_data/places';
-import { colorPrimary, colorWhite } from '../common/data';
+import type { LocationPort } from '../platform/location/port';
+import { colorBlackBody, colorPrimary, colorWhite } from '../common/data';
 import { ScreenLoader } from '../common/loaders';
 import { openSansFont } from '../common/text_styles/fonts';
 import { useAppState } from '../services/state_context';
@@ -29,11 +30,28 @@ import { RadiusMenu } from './RadiusMenu';
 /** Shown when the device gives no position at all, in place of a loader that would never end. */
 export const NO_POSITION_MESSAGE = 'Trenutna lokacija nije dostupna';
 
+/**
+ * The device's last known position, stored as the shared last position. When the device knows none
+ * and the tab has no position yet, a fresh fix is asked for rather than waiting for one forever.
+ */
+async function readDeviceLocation(
+  port: LocationPort,
+  hasPosition: () => boolean,
+): Promise<MapCoordinate | null> {
+  const last = await port.lastKnownPosition();
+  if (last) return sharedLastPosition.set(last.latitude, last.longitude);
+  if (hasPosition()) return null;
+  const fix = await port.currentPosition();
+  return fix ? sharedLastPosition.set(fix.latitude, fix.longitude) : null;
+}
+
 /** The map around the device with the radius choice, the search and the mosque dialog. */
 export function DzamijeTabBody() {
   const app = useAppState();
   const port = app.platform.location;
-  const [currentPosition, setCurrentPosition] = useState<MapCoordinate | null>(() => sharedLastPosition.get());
+  const [currentPosition, setCurrentPosition] = useState<MapCoordinate | null>(() =>
+    sharedLastPosition.get(),
+  );
   const [noPosition, setNoPosition] = useState(false);
   const [selected, setSelected] = useState<RadiusItem>(DEFAULT_RADIUS_ITEM);
   const [markers, setMarkers] = useState<ReadonlyMap<string, MosqueMarker>>(() => new Map());
@@ -58,18 +76,15 @@ export function DzamijeTabBody() {
     setCurrentPosition(c);
   }, []);
 
-  const _getDeviceLocation = useCallback(async () => {
-    setNoPosition(false);
-    const last = await port.lastKnownPosition();
-    if (!live.current) return;
-    if (last) return locate(sharedLastPosition.set(last.latitude, last.longitude));
-    if (position.current) return;
-    // Nothing known yet: ask for a fix rather than wait for one that may never come.
-    const fix = await port.currentPosition();
-    if (!live.current) return;
-    if (fix) locate(sharedLastPosition.set(fix.latitude, fix.longitude));
-    else if (!position.current) setNoPosition(true);
-  }, [port, locate]);
+  const _getDeviceLocation = useCallback(
+    () =>
+      readDeviceLocation(port, () => position.current !== null).then((c) => {
+        if (!live.current) return;
+        if (c) locate(c);
+        else if (!position.current) setNoPosition(true);
+      }),
+    [port, locate],
+  );
 
   useEffect(() => {
     void _getDeviceLocation();
@@ -113,7 +128,8 @@ export function DzamijeTabBody() {
 
   const dzamijaUpute = useCallback(
     async (latitude: number, longitude: number) => {
-      if (!(await app.platform.opener.openUrl(directionsAddress(latitude, longitude)))) console.log(DIRECTIONS_ERROR);
+      if (!(await app.platform.opener.openUrl(directionsAddress(latitude, longitude))))
+        console.log(DIRECTIONS_ERROR);
     },
     [app],
   );
@@ -123,19 +139,26 @@ export function DzamijeTabBody() {
   }, []);
 
   const markerList = useMemo(() => [...markers.values()], [markers]);
-  // The camera starts where the device was when the map first showed.
-  const [initialCamera, setInitialCamera] = useState<MapCoordinate | null>(null);
-  if (currentPosition && !initialCamera) setInitialCamera(currentPosition);
 
-  if (!currentPosition || !initialCamera) {
-    if (noPosition) return <LocationError message={NO_POSITION_MESSAGE} onRetry={() => void _getDeviceLocation()} />;
+  if (!currentPosition) {
+    if (noPosition)
+      return (
+        <LocationError
+          message={NO_POSITION_MESSAGE}
+          onRetry={() => {
+            setNoPosition(false);
+            void _getDeviceLocation();
+          }}
+        />
+      );
     return <ScreenLoader />;
   }
 
   return (
     <View style={styles.body} testID="dzamije-map-body">
+      {/* The map reads its camera once: later positions move it only through a radius choice. */}
       <MosqueMap
-        initialCamera={{ center: initialCamera, ...INITIAL_CAMERA }}
+        initialCamera={{ center: currentPosition, ...INITIAL_CAMERA }}
         markers={markerList}
         onMarkerPress={setDialog}
         onReady={onReady}
@@ -157,6 +180,7 @@ export function DzamijeTabBody() {
       <View style={styles.bottom} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={FIND_MOSQUES_LABEL}
           accessibilityState={{ busy: searching }}
           style={styles.fab}
           onPress={() => void findMosques()}
@@ -205,7 +229,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: colorPrimary,
     elevation: 6,
-    shadowColor: colorBlackShadow,
+    shadowColor: colorBlackBody,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -50,7 +50,12 @@ function galleryImage(origin: string, folder: string, n: number, thumb: boolean)
 }
 
 /** The gallery plug-in's markup, on one line as the plug-in writes it: thumbnails first, the rest hidden. */
-function sigeBlock(origin: string, doc: { id: number; title: string }, folder: string, count: number): string {
+function sigeBlock(
+  origin: string,
+  doc: { id: number; title: string },
+  folder: string,
+  count: number,
+): string {
   const shown = Math.ceil(count / 2);
   const t = escapeHtml(doc.title);
   let thumbs = '';
@@ -65,7 +70,7 @@ function sigeBlock(origin: string, doc: { id: number; title: string }, folder: s
     hidden += `<a href="${galleryImage(origin, folder, n, false)}" title="${t}" rel="lightbox.sige_${doc.id}"></a>`;
   }
   return (
-    `<!-- Simple Image Gallery Extended - Plugin Joomla! 3 --><ul id="sige_${doc.id}" class="sige">${thumbs}</ul>` +
+    `<!-- Simple Image Gallery --><ul id="sige_${doc.id}" class="sige">${thumbs}</ul>` +
     `<span class="sige_hidden">${hidden}</span><span class="sige_clr"></span>`
   );
 }

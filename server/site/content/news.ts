@@ -162,7 +162,8 @@ export const NEWS: NewsSeed[] = [
     category: 'Obrazovanje',
     at: '2026-11-28 14:00',
     author: 'Edin Mujkić',
-    teaser: 'Objavljen je raspored upisa u drugo polugodište mektebske nastave u džematima Medžlisa Sarajevo.',
+    teaser:
+      'Objavljen je raspored upisa u drugo polugodište mektebske nastave u džematima Medžlisa Sarajevo.',
     body: [
       '<h3>Raspored upisa</h3>',
       '<table><thead><tr><th>Džemat</th><th>Dan</th><th>Vrijeme</th></tr></thead><tbody><tr><td>Baščaršija</td><td>subota</td><td>10–12 sati</td></tr><tr><td>Ciglane</td><td>nedjelja</td><td>9–11 sati</td></tr><tr><td>Dobrinja</td><td>subota</td><td>14–16 sati</td></tr></tbody></table>',
@@ -214,7 +215,8 @@ export const NEWS: NewsSeed[] = [
     category: 'Mladi',
     at: '2026-11-20 17:30',
     author: 'Adnan Softić',
-    teaser: 'U sportskoj dvorani u Bugojnu održan je turnir u malom nogometu na kojem je učestvovalo 16 džematskih ekipa.',
+    teaser:
+      'U sportskoj dvorani u Bugojnu održan je turnir u malom nogometu na kojem je učestvovalo 16 džematskih ekipa.',
     body: [
       'Pobjedu je odnijela ekipa džemata Čaršija, a najboljim igračem proglašen je sedamnaestogodišnji napadač iz Gornjeg Vakufa.',
       'Sav prihod od kotizacija usmjeren je za kupovinu udžbenika za učenike iz socijalno ugroženih porodica.',
@@ -251,7 +253,8 @@ export const NEWS: NewsSeed[] = [
     category: 'Događaji',
     at: '2026-11-14 13:00',
     author: 'Lejla Begić',
-    teaser: 'Horovi iz pet gradova nastupili su na tradicionalnoj večeri ilahija i kasida u Bosanskom kulturnom centru.',
+    teaser:
+      'Horovi iz pet gradova nastupili su na tradicionalnoj večeri ilahija i kasida u Bosanskom kulturnom centru.',
     body: [
       'Publika je uživala u izvedbama starih bosanskih ilahija, ali i u novim kompozicijama mladih autora.',
       'Prihod od ulaznica namijenjen je liječenju djece oboljele od teških bolesti.',
@@ -276,7 +279,8 @@ export const NEWS: NewsSeed[] = [
     category: 'Kultura',
     at: '2026-11-10 09:00',
     author: 'Mirza Hasanović',
-    teaser: 'Završena je prva faza digitalizacije rukopisne zbirke biblioteke, a 300 rukopisa dostupno je istraživačima.',
+    teaser:
+      'Završena je prva faza digitalizacije rukopisne zbirke biblioteke, a 300 rukopisa dostupno je istraživačima.',
     body: [
       'Među digitalizovanim djelima su rukopisi Kur’ana iz 17. stoljeća, zbirke pjesama na arebici i vakufname.',
       'U narednoj fazi planirana je digitalizacija još 500 rukopisa i izrada javnog kataloga.',
@@ -300,7 +304,8 @@ export const NEWS: NewsSeed[] = [
     category: 'Obrazovanje',
     at: '2026-11-06 10:30',
     author: 'Edin Mujkić',
-    teaser: 'Zahvaljujući donaciji bivših učenika medresa u Visokom dobila je savremeno opremljenu informatičku učionicu.',
+    teaser:
+      'Zahvaljujući donaciji bivših učenika medresa u Visokom dobila je savremeno opremljenu informatičku učionicu.',
     body: [
       'Učionica ima dvadeset računara, interaktivnu ploču i opremu za programiranje robota.',
       'Direktor medrese zahvalio se donatorima i najavio uvođenje izborne nastave iz programiranja.',
@@ -336,7 +341,8 @@ export const NEWS: NewsSeed[] = [
     category: 'Aktuelno',
     at: '2026-10-30 09:40',
     author: 'Edin Mujkić',
-    teaser: 'Vakufska direkcija predstavila je plan obnove šest vakufskih objekata u Livnu u naredne tri godine.',
+    teaser:
+      'Vakufska direkcija predstavila je plan obnove šest vakufskih objekata u Livnu u naredne tri godine.',
     body: [
       'Plan obuhvata obnovu dvije džamije, mekteba i tri poslovna prostora čiji će prihodi biti usmjereni za stipendije.',
       'Radovi počinju u proljeće, nakon dobijanja potrebnih dozvola.',
@@ -360,7 +366,8 @@ export const NEWS: NewsSeed[] = [
     category: 'Kultura',
     at: '2026-10-26 14:30',
     author: 'Mirza Hasanović',
-    teaser: 'U Konjicu je premijerno prikazan dokumentarni film o historiji džamija i mostova u dolini Neretve.',
+    teaser:
+      'U Konjicu je premijerno prikazan dokumentarni film o historiji džamija i mostova u dolini Neretve.',
     body: [
       'Film prati sudbinu objekata kroz pet stoljeća, od gradnje do rušenja i obnove.',
       'Autori planiraju prikazivanje filma u svim većim gradovima i u dijaspori.',
@@ -384,7 +391,8 @@ export const NEWS: NewsSeed[] = [
     category: 'Događaji',
     at: '2026-10-22 16:15',
     author: 'Lejla Begić',
-    teaser: 'Na jesenjem sajmu knjiga Izdavačka kuća Velorane predstavlja više od dvjesto naslova po sajamskim cijenama.',
+    teaser:
+      'Na jesenjem sajmu knjiga Izdavačka kuća Velorane predstavlja više od dvjesto naslova po sajamskim cijenama.',
     body: [
       'Posjetioci mogu nabaviti prijevode klasičnih djela, knjige za djecu i udžbenike za mektebsku nastavu.',
       'Svakog dana u 17 sati na štandu se održavaju promocije novih izdanja.',
@@ -396,7 +404,8 @@ export const NEWS: NewsSeed[] = [
     category: 'Aktuelno',
     at: '2026-10-20 09:20',
     author: 'Amra Hodžić',
-    teaser: 'Na dobrotvornoj večeri u Tuzli prikupljeno je više od 200.000 KM za izgradnju doma za starije osobe.',
+    teaser:
+      'Na dobrotvornoj večeri u Tuzli prikupljeno je više od 200.000 KM za izgradnju doma za starije osobe.',
     body: [
       'Dom će imati šezdeset mjesta, a gradnja bi trebala početi naredne godine na zemljištu koje je vakufio jedan mještanin.',
       'Organizatori zahvaljuju svima koji su se odazvali i podsjećaju da je briga o starijima naša zajednička obaveza.',
@@ -433,7 +442,8 @@ export const NEWS: NewsSeed[] = [
     category: 'Kultura',
     at: '2026-10-14 13:50',
     author: 'Mirza Hasanović',
-    teaser: 'Završena je restauracija sahat-kule u Gradačcu, a sat ponovo pokazuje vrijeme po starom, alaturka računanju.',
+    teaser:
+      'Završena je restauracija sahat-kule u Gradačcu, a sat ponovo pokazuje vrijeme po starom, alaturka računanju.',
     body: [
       'Restauratori su sačuvali izvorni mehanizam sata, a fasada je obnovljena tradicionalnim materijalima.',
       'Kula je otvorena za posjetioce vikendom uz stručno vodstvo.',
@@ -445,7 +455,8 @@ export const NEWS: NewsSeed[] = [
     category: 'Aktuelno',
     at: '2026-10-12 08:50',
     author: 'Amra Hodžić',
-    teaser: 'Humanitarna organizacija uputila je hitnu pomoć porodicama čije su kuće oštećene u nevremenu u Konjicu.',
+    teaser:
+      'Humanitarna organizacija uputila je hitnu pomoć porodicama čije su kuće oštećene u nevremenu u Konjicu.',
     body: [
       'Podijeljeni su građevinski materijal, ćebad i paketi hrane, a volonteri pomažu u popravci krovova.',
       'Pomoć se može uplatiti na račun humanitarne organizacije s naznakom „Konjic“.',
@@ -457,7 +468,8 @@ export const NEWS: NewsSeed[] = [
     category: 'Događaji',
     at: '2026-10-10 17:00',
     author: 'Lejla Begić',
-    teaser: 'U Bosanskom narodnom pozorištu u Zenici održan je koncert duhovne muzike uz nastup gostiju iz regije.',
+    teaser:
+      'U Bosanskom narodnom pozorištu u Zenici održan je koncert duhovne muzike uz nastup gostiju iz regije.',
     body: [
       'Nastupili su horovi iz Zenice, Tešnja i Maglaja, a publika je izvođače ispratila dugim aplauzom.',
       'Koncert je snimljen i bit će emitovan tokom ramazana.',
@@ -481,7 +493,8 @@ export const NEWS: NewsSeed[] = [
     category: ARCHIVE_CATEGORY,
     at: '2026-10-06 09:00',
     author: 'Ured za odnose s javnošću',
-    teaser: 'Vijeće Velorane usvojilo je izmjene Pravilnika o džematima, koje stupaju na snagu prvog dana naredne godine.',
+    teaser:
+      'Vijeće Velorane usvojilo je izmjene Pravilnika o džematima, koje stupaju na snagu prvog dana naredne godine.',
     body: [
       'Izmjene se odnose na izbor džematskih odbora, trajanje mandata i način vođenja finansija.',
       'Pročišćeni tekst Pravilnika bit će dostavljen svim medžlisima.',
@@ -493,7 +506,8 @@ export const NEWS: NewsSeed[] = [
     category: 'Obrazovanje',
     at: '2026-10-04 12:20',
     author: 'Edin Mujkić',
-    teaser: 'Od ove školske godine u mektebima se koriste novi udžbenici za sve tri godine mektebske nastave.',
+    teaser:
+      'Od ove školske godine u mektebima se koriste novi udžbenici za sve tri godine mektebske nastave.',
     body: [
       'Udžbenici su bogato ilustrovani, a uz njih su pripremljeni i radni listovi i materijali za roditelje.',
       'Imami mogu preuzeti udžbenike u medžlisima.',

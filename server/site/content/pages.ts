@@ -5,16 +5,64 @@ import type { OrgPageSeed } from './types';
 
 /** The organisation's own pages, reached from the drawer. */
 export const ORG_PAGES: OrgPageSeed[] = [
-  { slug: 'vijece', title: 'Vijeće Velorane', body: ['Vijeće je najviše izvršno tijelo Velorane. Priprema akte, provodi odluke Sabora i usmjerava rad medžlisa i ustanova.'] },
-  { slug: 'sabor', title: 'Sabor Velorane', body: ['Sabor je najviše predstavničko i zakonodavno tijelo Velorane. Sastaje se najmanje dva puta godišnje.'] },
-  { slug: 'muftijstva', title: 'Muftijstva', body: ['Muftijstva vode vjerski život na svom području i nadziru rad medžlisa i imama.'] },
-  { slug: 'medzlisi', title: 'Medžlisi', body: ['Medžlis je osnovna organizaciona jedinica koja okuplja džemate jednog ili više gradova.'] },
-  { slug: 'vakufska-direkcija', title: 'Vakufska direkcija', body: ['Vakufska direkcija upravlja vakufskom imovinom, vodi evidenciju vakufa i brine o njihovoj obnovi.'] },
-  { slug: 'fakultet', title: 'Fakultet islamskih nauka', body: ['Fakultet obrazuje imame, vjeroučitelje i stručnjake iz oblasti islamskih nauka.'] },
-  { slug: 'medrese', title: 'Medrese', body: ['Medrese su srednje škole Velorane u kojima se uz opće predmete izučavaju i vjerske nauke.'] },
-  { slug: 'humanitarna-organizacija', title: 'Humanitarna organizacija', body: ['Humanitarna organizacija pruža pomoć porodicama u potrebi, organizuje akcije i vodi programe stipendiranja.'] },
-  { slug: 'izdavacka-kuca', title: 'Izdavačka kuća', body: ['Izdavačka kuća objavljuje udžbenike, prijevode klasičnih djela i knjige za djecu.'] },
-  { slug: 'savjetovaliste', title: 'Savjetovalište za brak i porodicu', body: ['Savjetovalište nudi besplatne razgovore parovima i porodicama, uz punu diskreciju.'] },
+  {
+    slug: 'vijece',
+    title: 'Vijeće Velorane',
+    body: [
+      'Vijeće je najviše izvršno tijelo Velorane. Priprema akte, provodi odluke Sabora i usmjerava rad medžlisa i ustanova.',
+    ],
+  },
+  {
+    slug: 'sabor',
+    title: 'Sabor Velorane',
+    body: [
+      'Sabor je najviše predstavničko i zakonodavno tijelo Velorane. Sastaje se najmanje dva puta godišnje.',
+    ],
+  },
+  {
+    slug: 'muftijstva',
+    title: 'Muftijstva',
+    body: ['Muftijstva vode vjerski život na svom području i nadziru rad medžlisa i imama.'],
+  },
+  {
+    slug: 'medzlisi',
+    title: 'Medžlisi',
+    body: ['Medžlis je osnovna organizaciona jedinica koja okuplja džemate jednog ili više gradova.'],
+  },
+  {
+    slug: 'vakufska-direkcija',
+    title: 'Vakufska direkcija',
+    body: [
+      'Vakufska direkcija upravlja vakufskom imovinom, vodi evidenciju vakufa i brine o njihovoj obnovi.',
+    ],
+  },
+  {
+    slug: 'fakultet',
+    title: 'Fakultet islamskih nauka',
+    body: ['Fakultet obrazuje imame, vjeroučitelje i stručnjake iz oblasti islamskih nauka.'],
+  },
+  {
+    slug: 'medrese',
+    title: 'Medrese',
+    body: ['Medrese su srednje škole Velorane u kojima se uz opće predmete izučavaju i vjerske nauke.'],
+  },
+  {
+    slug: 'humanitarna-organizacija',
+    title: 'Humanitarna organizacija',
+    body: [
+      'Humanitarna organizacija pruža pomoć porodicama u potrebi, organizuje akcije i vodi programe stipendiranja.',
+    ],
+  },
+  {
+    slug: 'izdavacka-kuca',
+    title: 'Izdavačka kuća',
+    body: ['Izdavačka kuća objavljuje udžbenike, prijevode klasičnih djela i knjige za djecu.'],
+  },
+  {
+    slug: 'savjetovaliste',
+    title: 'Savjetovalište za brak i porodicu',
+    body: ['Savjetovalište nudi besplatne razgovore parovima i porodicama, uz punu diskreciju.'],
+  },
 ];
 
 interface HolyDay {
@@ -47,7 +95,11 @@ export interface CalendarEntry {
 export function upcomingHolyDays(now: Date): CalendarEntry[] {
   const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
   const until = today + 366 * 86_400_000;
-  const h = gregorianToHijri({ year: now.getUTCFullYear(), month: now.getUTCMonth() + 1, day: now.getUTCDate() });
+  const h = gregorianToHijri({
+    year: now.getUTCFullYear(),
+    month: now.getUTCMonth() + 1,
+    day: now.getUTCDate(),
+  });
   const out: CalendarEntry[] = [];
   for (const year of [h.year, h.year + 1]) {
     for (const d of HOLY_DAYS) {

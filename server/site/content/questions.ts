@@ -18,7 +18,8 @@ export const QUESTIONS: QuestionSeed[] = [
     title: 'Klanjanje sunneta sabah-namaza nakon farza',
     category: 'Namaz/ezan',
     at: '2026-12-15 09:30',
-    question: 'Ako zakasnim na sabah u džamiji i klanjam samo farz s imamom, mogu li sunnet klanjati poslije farza?',
+    question:
+      'Ako zakasnim na sabah u džamiji i klanjam samo farz s imamom, mogu li sunnet klanjati poslije farza?',
     answer: [
       'Prema hanefijskom mezhebu sunnet sabaha se ne klanja odmah nakon farza, nego se može naklanjati kada izađe sunce i prođe vrijeme pokuđenosti, do podne.',
       'Ko stigne, neka ipak nastoji klanjati sunnet prije farza, jer je to najjači sunnet.',

@@ -91,7 +91,8 @@ const DRAFTS: Draft[] = [
   {
     title: 'Prava komšije',
     category: 'Društvo',
-    source: 'Džibril me je toliko opominjao o komšiji da sam pomislio da će mu dati pravo nasljedstva (hadis).',
+    source:
+      'Džibril me je toliko opominjao o komšiji da sam pomislio da će mu dati pravo nasljedstva (hadis).',
     body: [
       'Komšija je prvi kome smo dužni pomoći. Dobar komšiluk bio je temelj bosanskih mahala kroz stoljeća.',
       'Neka hutba podsjeti da se prava komšije odnose na svakog komšiju, bez obzira na vjeru.',

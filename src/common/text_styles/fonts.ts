@@ -18,4 +18,4 @@ export function openSansFont(weight: Weight = 'regular'): TextStyle {
 }
 
 export const montserratFont: TextStyle = { fontFamily: 'Montserrat_600SemiBold' };
-export const ralewayFont: TextStyle = { fontFamily: 'Raleway_400Regular' };
+export const ralewayMediumFont: TextStyle = { fontFamily: 'Raleway_500Medium' };

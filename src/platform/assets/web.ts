@@ -1,10 +1,23 @@
 import type { AssetsPort } from './port';
 
 /** The web build serves the data files beside the bundle under the same paths. */
+const cache = new Map<string, Promise<unknown>>();
+
+async function load(path: string): Promise<unknown> {
+  const res = await fetch('/' + path.replace(/^\/+/, ''));
+  if (!res.ok) throw new Error(`asset ${path}: ${res.status}`);
+  return res.json();
+}
+
+/** Each file is fetched once per run; a failed read is not kept, so the next ask tries again. */
 export const webAssets = {
-  async readJson(path) {
-    const res = await fetch('/' + path.replace(/^\/+/, ''));
-    if (!res.ok) throw new Error(`asset ${path}: ${res.status}`);
-    return res.json();
+  readJson(path) {
+    let p = cache.get(path);
+    if (!p) {
+      p = load(path);
+      cache.set(path, p);
+      p.catch(() => cache.delete(path));
+    }
+    return p;
   },
 } satisfies AssetsPort;

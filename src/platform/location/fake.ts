@@ -1,11 +1,22 @@
-import type { DevicePosition, HeadingEvent, HeadingWatcher, LocationPermissionState, LocationPort } from './port';
+import type {
+  DevicePosition,
+  HeadingEvent,
+  HeadingWatcher,
+  LocationPermissionState,
+  LocationPort,
+} from './port';
 
 /**
  * A scripted device: set `permission`, `serviceEnabled` and the positions; `emitPosition` and
  * `emitHeading` drive the running watches. `afterRequest` is the permission the system dialog gives.
  */
-export function createFakeLocation(init: Partial<{ permission: LocationPermissionState; serviceEnabled: boolean }> = {}) {
-  const positionWatchers = new Set<{ onPosition: (p: DevicePosition) => void; onError?: (m: string) => void }>();
+export function createFakeLocation(
+  init: Partial<{ permission: LocationPermissionState; serviceEnabled: boolean }> = {},
+) {
+  const positionWatchers = new Set<{
+    onPosition: (p: DevicePosition) => void;
+    onError?: (m: string) => void;
+  }>();
   const headingWatchers = new Set<HeadingWatcher>();
   const fake = {
     permission: init.permission ?? ('whileInUse' as LocationPermissionState),
@@ -14,7 +25,13 @@ export function createFakeLocation(init: Partial<{ permission: LocationPermissio
     lastKnown: null as DevicePosition | null,
     current: null as DevicePosition | null,
     /** How many times each operation ran. */
-    calls: { checkPermission: 0, requestPermission: 0, isServiceEnabled: 0, lastKnownPosition: 0, currentPosition: 0 },
+    calls: {
+      checkPermission: 0,
+      requestPermission: 0,
+      isServiceEnabled: 0,
+      lastKnownPosition: 0,
+      currentPosition: 0,
+    },
     async checkPermission() {
       fake.calls.checkPermission++;
       return fake.permission;

@@ -6,7 +6,8 @@ import type { DevicePosition, HeadingWatcher, LocationPermissionState, LocationP
 const CURRENT_POSITION_TIMEOUT_MS = 20000;
 
 function toState(r: Location.LocationPermissionResponse): LocationPermissionState {
-  if (r.status === Location.PermissionStatus.GRANTED) return r.ios?.scope === 'always' ? 'always' : 'whileInUse';
+  if (r.status === Location.PermissionStatus.GRANTED)
+    return r.ios?.scope === 'always' ? 'always' : 'whileInUse';
   // Not asked yet counts as a plain no, so the screens ask.
   if (r.status === Location.PermissionStatus.UNDETERMINED) return 'denied';
   return r.canAskAgain ? 'denied' : 'deniedForever';
@@ -92,7 +93,12 @@ export const location = {
   },
   watchPosition(onPosition, onError) {
     return subscription(
-      () => Location.watchPositionAsync({}, (o) => onPosition(toPosition(o)), (reason) => onError?.(reason)),
+      () =>
+        Location.watchPositionAsync(
+          {},
+          (o) => onPosition(toPosition(o)),
+          (reason) => onError?.(reason),
+        ),
       (e) => onError?.(message(e)),
     );
   },

@@ -21,7 +21,9 @@ function toPosition(p: GeolocationPosition): DevicePosition {
   };
 }
 
-function fix(options: PositionOptions): Promise<{ position: DevicePosition } | { error: GeolocationPositionError | null }> {
+function fix(
+  options: PositionOptions,
+): Promise<{ position: DevicePosition } | { error: GeolocationPositionError | null }> {
   const g = geo();
   if (!g) return Promise.resolve({ error: null });
   return new Promise((resolve) => {
@@ -104,7 +106,10 @@ export const location = {
     return () => g.clearWatch(id);
   },
   watchHeading(watcher: HeadingWatcher) {
-    if (typeof window === 'undefined' || !('ondeviceorientationabsolute' in window || 'ondeviceorientation' in window)) {
+    if (
+      typeof window === 'undefined' ||
+      !('ondeviceorientationabsolute' in window || 'ondeviceorientation' in window)
+    ) {
       const t = setTimeout(() => watcher.onUnavailable(), 0);
       return () => clearTimeout(t);
     }

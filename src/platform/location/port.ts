@@ -1,5 +1,6 @@
 /** The app's location permission, in the five states the screens tell apart. */
-export type LocationPermissionState = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+export type LocationPermissionState =
+  'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 
 export interface DevicePosition {
   latitude: number;

@@ -1,26 +1,186 @@
-import notifee, { EventType, type Event } from '@notifee/react-native';
+import notifee, {
+  AlarmType,
+  AndroidImportance,
+  AndroidNotificationSetting,
+  AndroidStyle,
+  AndroidVisibility,
+  AuthorizationStatus,
+  EventType,
+  TriggerType,
+  type AndroidChannel,
+  type Event,
+  type Notification,
+} from '@notifee/react-native';
+import { AppState, Platform } from 'react-native';
 
-import type { NotificationsPort } from './port';
+import {
+  NOTIFICATION_CHANNELS,
+  NOTIFICATION_SMALL_ICON,
+  type LocalNotification,
+  type NotificationChannel,
+  type NotificationChannelId,
+  type NotificationsPort,
+  type PendingNotification,
+} from './port';
 
-let tapCallback: ((payload: string) => void) | null = null;
-
-function handlePress({ type, detail }: Event) {
-  if (type !== EventType.PRESS) return;
-  const payload = detail.notification?.data?.payload;
-  // Only notifications that carry a payload select a tab.
-  if (typeof payload === 'string' && payload !== '') tapCallback?.(payload);
+function androidChannel(c: NotificationChannel): AndroidChannel {
+  return {
+    id: c.id,
+    name: c.name,
+    importance: c.importance === 'high' ? AndroidImportance.HIGH : AndroidImportance.LOW,
+    // No sound is the library's default; "default" is the system's notification sound (notification usage).
+    ...(c.sound ? { sound: 'default' } : {}),
+    vibration: c.vibration,
+    lights: c.lights,
+    badge: c.badge,
+    visibility: AndroidVisibility.PUBLIC,
+  };
 }
 
-// A tap while the app is in the background arrives here; registered at load as the library requires.
-notifee.onBackgroundEvent(async (event) => handlePress(event));
+/** The device facility on notifee; `os` picks the body form (plain on iOS, HTML on Android). */
+export function createNativeNotifications(os: string) {
+  const android = os === 'android';
+  let tapCallback: ((payload: string) => void) | null = null;
+  let launchId: string | null = null;
+  let stopForeground: (() => void) | null = null;
+  let stopAppState: (() => void) | null = null;
+  const channels = new Map<NotificationChannelId, Promise<void>>();
 
-export const notifications = {
-  async initialise(onTap) {
-    tapCallback = onTap;
-    notifee.onForegroundEvent(handlePress);
-  },
-  async requestPermission() {
-    const settings = await notifee.requestPermission({ alert: true, badge: true, sound: true });
-    return settings.authorizationStatus >= 1;
-  },
-} satisfies NotificationsPort;
+  function ensureChannel(id: NotificationChannelId): Promise<void> {
+    if (!android) return Promise.resolve();
+    let created = channels.get(id);
+    if (!created) {
+      created = notifee.createChannel(androidChannel(NOTIFICATION_CHANNELS[id])).then(() => undefined);
+      // A failed creation is tried again by the next notification of the channel.
+      created.catch(() => channels.delete(id));
+      channels.set(id, created);
+    }
+    return created;
+  }
+
+  function toNotifee(n: LocalNotification): Notification {
+    const c = NOTIFICATION_CHANNELS[n.channel];
+    return {
+      id: String(n.id),
+      title: n.title,
+      body: android ? n.htmlBody : n.body,
+      data: { payload: n.payload },
+      android: {
+        channelId: c.id,
+        smallIcon: NOTIFICATION_SMALL_ICON,
+        // Before Android 8 the importance stands for the priority (low −1, high 1).
+        importance: c.importance === 'high' ? AndroidImportance.HIGH : AndroidImportance.LOW,
+        ...(c.sound ? { sound: 'default' } : {}),
+        ongoing: c.ongoing,
+        autoCancel: c.autoCancel,
+        showTimestamp: c.showTimestamp,
+        visibility: AndroidVisibility.PUBLIC,
+        style: { type: AndroidStyle.BIGTEXT, text: n.htmlBody },
+        ...(n.timeoutMs !== null && n.timeoutMs > 0 ? { timeoutAfter: n.timeoutMs } : {}),
+        // Without a press action a tap does not open the app.
+        pressAction: { id: 'default' },
+      },
+      ios: {
+        ...(c.iosSound ? { sound: 'default' } : {}),
+        foregroundPresentationOptions: {
+          alert: true,
+          banner: true,
+          list: true,
+          badge: true,
+          sound: c.iosSound,
+        },
+      },
+    };
+  }
+
+  function handleEvent({ type, detail }: Event): void {
+    if (type !== EventType.PRESS) return;
+    const n = detail.notification;
+    // A tap that launched the app only starts it: iOS marks that press, Android names it as the initial one.
+    if ((detail as { initialNotification?: unknown }).initialNotification) return;
+    if (launchId !== null && n?.id === launchId) {
+      launchId = null;
+      return;
+    }
+    const payload = n?.data?.payload;
+    // Only notifications that carry a payload select a tab.
+    if (typeof payload === 'string' && payload !== '') tapCallback?.(payload);
+  }
+
+  const port = {
+    async initialise(onTap: (payload: string) => void) {
+      if (!android) await notifee.setNotificationCategories([]).catch(() => undefined);
+      const initial = await notifee.getInitialNotification().catch(() => null);
+      launchId = initial?.notification?.id ?? null;
+      stopAppState?.();
+      // Once the app has left the foreground, a tap on that notification is a tap like any other.
+      const sub = AppState.addEventListener('change', (s) => {
+        if (s !== 'active') launchId = null;
+      });
+      stopAppState = () => sub.remove();
+      tapCallback = onTap;
+      stopForeground?.();
+      stopForeground = notifee.onForegroundEvent(handleEvent);
+    },
+    async requestPermission() {
+      const settings = await notifee.requestPermission({
+        alert: true,
+        badge: true,
+        sound: true,
+        criticalAlert: false,
+      });
+      return settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
+    },
+    async show(n: LocalNotification) {
+      await ensureChannel(n.channel);
+      await notifee.displayNotification(toNotifee(n));
+    },
+    async schedule(n: LocalNotification, at: Date) {
+      await ensureChannel(n.channel);
+      // The library refuses a moment that has passed (it may have while the call waited its turn).
+      if (at.getTime() <= Date.now()) {
+        await notifee.displayNotification(toNotifee(n));
+        return;
+      }
+      await notifee.createTriggerNotification(toNotifee(n), {
+        type: TriggerType.TIMESTAMP,
+        timestamp: at.getTime(),
+        // Exact, and delivered also while the device idles in its power-saving state.
+        alarmManager: { type: AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE },
+      });
+    },
+    async cancel(id: number) {
+      await notifee.cancelNotification(String(id));
+    },
+    async cancelAll() {
+      await notifee.cancelAllNotifications();
+    },
+    async pending(): Promise<PendingNotification[]> {
+      const list = await notifee.getTriggerNotifications();
+      return list.flatMap(({ notification: n, trigger }) =>
+        trigger.type === TriggerType.TIMESTAMP
+          ? [{ id: Number(n.id), at: new Date(trigger.timestamp), title: n.title ?? '', body: n.body ?? '' }]
+          : [],
+      );
+    },
+    async notificationHealth() {
+      const s = await notifee.getNotificationSettings();
+      return {
+        notificationsAllowed: s.authorizationStatus >= AuthorizationStatus.AUTHORIZED,
+        // Only Android 12+ asks for exact alarms; older systems report the setting as not supported.
+        exactAlarmsAllowed: !android || s.android?.alarm !== AndroidNotificationSetting.DISABLED,
+      };
+    },
+    async openNotificationSettings(target: 'notifications' | 'exactAlarms' = 'notifications') {
+      if (android && target === 'exactAlarms') await notifee.openAlarmPermissionSettings();
+      else await notifee.openNotificationSettings();
+    },
+    handleEvent,
+  };
+  return port satisfies NotificationsPort;
+}
+
+export const notifications = createNativeNotifications(Platform.OS);
+
+// A tap while the app is in the background arrives here; registered at load as the library requires.
+notifee.onBackgroundEvent(async (event) => notifications.handleEvent(event));

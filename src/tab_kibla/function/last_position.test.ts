@@ -43,3 +43,7 @@ describe('sharedLastPosition', () => {
     expect(sharedLastPosition.get()).toBeNull();
   });
 });
+
+it('keeps an in-range longitude exactly as given, so requests carry the device position unchanged', () => {
+  expect(toMapCoordinate(43.8563, 18.4131)).toEqual({ latitude: 43.8563, longitude: 18.4131 });
+});

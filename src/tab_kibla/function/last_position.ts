@@ -7,8 +7,9 @@ export interface MapCoordinate {
 /** Clamps the latitude to ±90 and wraps the longitude into [−180, 180). */
 export function toMapCoordinate(latitude: number, longitude: number): MapCoordinate {
   const lat = Math.min(90, Math.max(-90, latitude));
-  // JavaScript's % keeps the sign of the dividend; the second step makes the remainder never negative.
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // An in-range longitude is kept as given: the wrap arithmetic would add rounding noise to it, which
+  // would then reach the search request. JavaScript's % keeps the dividend's sign, hence the two steps.
+  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 

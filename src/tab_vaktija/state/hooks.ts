@@ -1,15 +1,6 @@
-import { useAppState, type AppServices } from '../../services/state_context';
-import { useSelector } from '../../services/store';
+import type { AppServices } from '../../services/state_context';
 import type { VakatDayRecord } from '../function/types';
-import type { VaktijaState, VaktijaStateProvider } from './vaktija_state';
-
-/** Subscribes the calling component to the fields it selects. */
-export function useVaktijaStateProvider<T>(
-  select: (s: VaktijaState) => T,
-  isEqual?: (a: T, b: T) => boolean,
-): T {
-  return useSelector(useAppState().vaktija, select, isEqual);
-}
+import type { VaktijaStateProvider } from './vaktija_state';
 
 // Accessors named as the screens call them; each acts on the shared instance without subscribing.
 export const vaktijaStateProvider = (app: AppServices): VaktijaStateProvider => app.vaktija;

@@ -22,4 +22,6 @@ export interface VaktijaNotificationsSeam {
   issueDailyTimetable(input: VaktijaScheduleInput): void;
   /** Cancels every pending and shown notification of the app, the daily timetable included. */
   cancelAll(): void;
+  /** True when the device's zone or UTC offset changed since a schedule was built: the tick builds both again. */
+  scheduleOutdated?(now: Date): boolean;
 }

@@ -269,8 +269,17 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
     const now = this.timers.now();
     const { table, differences } = getVaktijaTables();
     const s = this.state;
-    const rebuild = table !== null && differences !== null && !s.vaktoviScheduled;
-    const issue = table !== null && differences !== null && s.dnevnaVaktija && !s.dnevnaVaktijaShown;
+    // After travel or a clock change every pending moment is off: both schedules are built again.
+    let moved = false;
+    try {
+      moved =
+        table !== null && differences !== null && (this.notifications?.scheduleOutdated?.(now) ?? false);
+    } catch {
+      // keep the schedule as it is
+    }
+    const rebuild = table !== null && differences !== null && (moved || !s.vaktoviScheduled);
+    const issue =
+      table !== null && differences !== null && s.dnevnaVaktija && (moved || !s.dnevnaVaktijaShown);
     this.set(
       {
         ...clockFields(now),

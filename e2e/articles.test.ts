@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, phonePage, siteUrl, startStack, type Stack } from './harness';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+const doc = (id: number) => {
+  const d = stack.site.corpus.byId.get(id);
+  assert.ok(d, `the stand-in has article ${id}`);
+  return d;
+};
+
+/** The news tab with its five cards. */
+async function newsTab(page: Page) {
+  await page.goto(appUrl('/'));
+  const cards = page.getByTestId('vijest-block');
+  await cards.nth(4).waitFor({ timeout: 20000 });
+  assert.equal(await cards.count(), 5);
+  return cards;
+}
+
+describe('articles from the news tab', () => {
+  test('a card opens its article with the related cards of its category; back returns to the tab', async () => {
+    const { context, page } = await phonePage(browser);
+    try {
+      const cards = await newsTab(page);
+      const first = doc(1045);
+      assert.equal(await cards.first().getAttribute('aria-label'), first.title);
+
+      await cards.first().click();
+      const article = page.getByTestId('article-news');
+      await article.waitFor();
+      await article.getByText(first.title, { exact: true }).first().waitFor();
+      await article.getByText(`${first.category} | 18.12.2026.`, { exact: true }).first().waitFor();
+      // The article has a gallery: the badge lies over its picture.
+      await article.getByRole('button', { name: 'Fotogalerija' }).waitFor();
+
+      const related = article.getByTestId('article-blog-field');
+      await related.first().waitFor({ timeout: 15000 });
+      const sameCategory = stack.site.corpus.news.filter((d) => d.category === first.category);
+      const expected = sameCategory.slice(0, 6).map((d) => d.title);
+      assert.deepEqual(
+        await related.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
+        expected,
+      );
+      for (const meta of await related.allInnerTexts())
+        assert.match(meta, new RegExp(`^${first.category} \\| `));
+
+      await article.getByRole('button', { name: 'Nazad' }).click();
+      await article.waitFor({ state: 'detached' });
+      assert.equal(await cards.count(), 5);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a relative link in an article opens the in-app article page; an outside link leaves the app', async () => {
+    const { context, page } = await phonePage(browser);
+    try {
+      await context.route('https://example.org/**', (r) =>
+        r.fulfill({ body: 'portal', contentType: 'text/plain' }),
+      );
+      const cards = await newsTab(page);
+      await cards.nth(1).click();
+      const article = page.getByTestId('article-news');
+      await article.getByText(doc(1044).title, { exact: true }).first().waitFor();
+
+      // Another site: handed to the browser, the app stays where it is.
+      const popup = context.waitForEvent('page');
+      await article.getByText('portala za prijave', { exact: true }).click();
+      assert.equal((await popup).url(), 'https://example.org/stipendije/prijava');
+      assert.equal(await page.getByTestId('article-news-search').count(), 0);
+
+      await article.getByText('danima otvorenih vrata fakulteta', { exact: true }).click();
+      const linked = page.getByTestId('article-news-search');
+      await linked.waitFor();
+      const target = doc(1028);
+      assert.equal(await linked.getAttribute('aria-label'), siteUrl(target.path));
+      await linked.getByText(target.title, { exact: true }).waitFor({ timeout: 15000 });
+      await linked.getByText(target.category, { exact: true }).waitFor();
+      await linked.getByText(/^Objavljeno: \d{2}\.\d{2}\.\d{4}\.$/).waitFor();
+
+      await linked.getByRole('button', { name: 'Nazad' }).click();
+      await linked.waitFor({ state: 'detached' });
+      await article.getByText(doc(1044).title, { exact: true }).first().waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});

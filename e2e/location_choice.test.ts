@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, E2E_PORTS, launchBrowser, phonePage, startStack, type Stack } from './harness';
+
+const PRAYER_KEYS = ['Imsak', 'Gunes', 'Ogle', 'Ikindi', 'Aksam', 'Yatsi'];
+const ABENSBERG = 123467; // Bayern (province 851 of country 13)
+const BALLSH = 100152; // Albania (country 4, no provinces)
+const MOSTAR = 115; // a Bosnian place index
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+async function openPrayerTab(page: Page) {
+  await page.goto(appUrl('/'));
+  await page.getByRole('tab', { name: 'Vaktija' }).click({ timeout: 20000 });
+  await page.getByTestId('vaktija-location').waitFor({ timeout: 15000 });
+}
+
+async function openChoice(page: Page) {
+  await page.getByTestId('vaktija-location').click();
+  await page.getByRole('heading', { name: 'Izaberi državu' }).waitFor({ timeout: 15000 });
+}
+
+/** The city row whose name is exactly this. */
+const cityRow = (page: Page, name: string) =>
+  page.getByRole('radio').filter({ has: page.getByText(name, { exact: true }) });
+
+const saved = async (page: Page): Promise<unknown[]> =>
+  JSON.parse((await page.evaluate(() => localStorage.getItem('vaktijaSaveData'))) ?? 'null');
+
+async function shownTimes(page: Page): Promise<string[]> {
+  const times: string[] = [];
+  for (let k = 0; k < 6; k++) times.push((await page.getByTestId(`vakat-time-${k}`).innerText()).trim());
+  return times;
+}
+
+/** Requests the page sends to the prayer-times service. */
+function serviceRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(`http://127.0.0.1:${E2E_PORTS.prayer}/`)) seen.push(r.url());
+  });
+  return seen;
+}
+
+async function serviceDay(id: number): Promise<string[]> {
+  const res = await fetch(`http://127.0.0.1:${E2E_PORTS.prayer}/vakitler/${id}`);
+  const days = (await res.json()) as Record<string, string>[];
+  return PRAYER_KEYS.map((key) => days[0][key]);
+}
+
+describe('choosing the place of the prayer times', () => {
+  test('a city abroad through country and province, then a Bosnian city through the search', async () => {
+    const { context, page } = await phonePage(browser);
+    const requests = serviceRequests(page);
+    try {
+      await openPrayerTab(page);
+      await page.getByTestId('vaktija-location').getByText('Sarajevo', { exact: true }).waitFor();
+
+      await openChoice(page);
+      await page.getByText('Njemačka', { exact: true }).click();
+      await page.getByRole('heading', { name: 'Izaberi pokrajinu' }).waitFor();
+      await page.getByText('Bayern', { exact: true }).click();
+      await page.getByRole('heading', { name: 'Izaberi grad' }).waitFor();
+      await cityRow(page, 'Abensberg').click();
+
+      await page.getByRole('heading', { name: 'Izaberi državu' }).waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByTestId('vaktija-location').getByText('Abensberg', { exact: true }).waitFor({ timeout: 15000 });
+      assert.equal(await page.getByRole('tab', { name: 'Vaktija' }).getAttribute('aria-selected'), 'true');
+      assert.deepEqual(await shownTimes(page), await serviceDay(ABENSBERG));
+      assert.deepEqual(requests, [`http://127.0.0.1:${E2E_PORTS.prayer}/vakitler/${ABENSBERG}`]);
+      const abroad = await saved(page);
+      assert.deepEqual([abroad[0], abroad[1], abroad[6]], ['Abensberg', ABENSBERG, false]);
+
+      // The search: every city, then a Bosnian one, taken from the shipped timetable.
+      await openChoice(page);
+      await page.getByRole('button', { name: 'Pretraga gradova' }).click();
+      await page.getByText(/^Pretražujete bazu od \d+ grada\.$/).waitFor({ timeout: 20000 });
+      const input = page.getByPlaceholder('Unesi ime grada...');
+      await input.pressSequentially('mostar');
+      await cityRow(page, 'Mostar').click();
+
+      await page.getByTestId('vaktija-location').getByText('Mostar', { exact: true }).waitFor({ timeout: 15000 });
+      assert.equal(await page.getByRole('heading', { name: 'Izaberi državu' }).count(), 0);
+      assert.equal(requests.length, 1, 'no request for a Bosnian city');
+      const bosnian = await shownTimes(page);
+      bosnian.forEach((t) => assert.match(t, /^\d\d:\d\d$/));
+      assert.notDeepEqual(bosnian, await serviceDay(ABENSBERG));
+      const home = await saved(page);
+      assert.deepEqual([home[0], home[1], home[2], home[6]], ['Mostar', MOSTAR, MOSTAR, true]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a failed download keeps the place; tapping again after the service is back takes the city', async () => {
+    const { context, page } = await phonePage(browser);
+    try {
+      await openPrayerTab(page);
+      await openChoice(page);
+      await page.getByText('Albanija', { exact: true }).click();
+      await page.getByRole('heading', { name: 'Izaberi grad' }).waitFor();
+
+      stack.prayer.failure.current = { mode: 'error', status: 503 };
+      const row = cityRow(page, 'Ballsh');
+      await row.click();
+      await page.waitForFunction(
+        () => !document.querySelector('[role="radio"][aria-busy="true"]'),
+        undefined,
+        { timeout: 15000 },
+      );
+      assert.equal(await page.getByRole('heading', { name: 'Izaberi grad' }).count(), 1);
+      assert.equal(await row.getAttribute('aria-checked'), 'false');
+      assert.equal(await saved(page), null);
+
+      stack.prayer.failure.current = { mode: 'ok' };
+      await row.click();
+      await page.getByTestId('vaktija-location').getByText('Ballsh', { exact: true }).waitFor({ timeout: 15000 });
+      assert.deepEqual(await shownTimes(page), await serviceDay(BALLSH));
+    } finally {
+      stack.prayer.failure.current = { mode: 'ok' };
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,271 @@
+import { isTag, type Element } from 'domhandler';
+import { findAll, getChildren, textContent } from 'domutils';
+import { parseDocument } from 'htmlparser2';
+
+import { homePageDataDecode } from '../../src/function/feed';
+import { bodyText, leadImage } from '../../src/function/feed/derived';
+import { parseArticlePage, parseGalleryPage, parseSearchResults } from '../../src/function/html';
+import { createSiteApp } from './app';
+import { ARCHIVE_CATEGORY } from './content/news';
+
+const ORIGIN = 'http://127.0.0.1:8710';
+const NOW = () => new Date(Date.UTC(2026, 11, 19, 12));
+
+const site = createSiteApp({ now: NOW });
+const get = async (path: string, s = site) => {
+  const r = await s.app.request(path.startsWith('http') ? path : s.origin + path);
+  const bytes = Buffer.from(await r.arrayBuffer());
+  return { status: r.status, type: r.headers.get('content-type') ?? '', bytes, text: bytes.toString('utf8') };
+};
+
+const NEWS_FEED = '/index.php/vijesti/najnovije?format=feed&type=rss';
+
+async function allPages(base: string): Promise<string[]> {
+  const pages: string[] = [];
+  for (let start = 0; ; start += 10) {
+    const { text } = await get(`${base}&start=${start}`);
+    if (!text.includes('item')) return pages;
+    pages.push(text);
+  }
+}
+
+/** Every item element with its direct category children, read with a bare parser. */
+function rawItems(xml: string): { categories: string[]; pubDate: string; description: string }[] {
+  const doc = parseDocument(xml, { xmlMode: true });
+  return findAll((el) => el.name === 'item', doc.children).map((item) => {
+    const kids = getChildren(item).filter(isTag) as Element[];
+    const text = (name: string) => textContent(kids.find((k) => k.name === name) ?? []);
+    return {
+      categories: kids.filter((k) => k.name === 'category').map((k) => textContent(k)),
+      pubDate: text('pubDate'),
+      description: text('description'),
+    };
+  });
+}
+
+describe('the latest-news feed', () => {
+  it('holds at least 40 articles over at least four pages of ten, in several categories', async () => {
+    const pages = await allPages(NEWS_FEED);
+    const feeds = pages.map((p) => homePageDataDecode(p)!);
+    expect(pages.length).toBeGreaterThanOrEqual(4);
+    expect(feeds.slice(0, -1).every((f) => f.items.length === 10)).toBe(true);
+    const categories = feeds.flatMap((f) => f.categories);
+    expect(categories.length).toBeGreaterThanOrEqual(40);
+    expect(new Set(categories).size).toBeGreaterThanOrEqual(5);
+    expect(categories).toContain(ARCHIVE_CATEGORY);
+    expect(ARCHIVE_CATEGORY.startsWith('((Arhiva)')).toBe(true);
+  });
+
+  it('gives every item one category, an RFC 822 date and a description the screens can read', async () => {
+    const items = (await allPages(NEWS_FEED)).flatMap(rawItems);
+    for (const item of items) {
+      expect(item.categories).toHaveLength(1);
+      expect(item.pubDate).toMatch(/^[A-Z][a-z]{2}, \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2} [+-]\d{4}$/);
+      expect(leadImage({ description: item.description })).toMatch(
+        /^http:\/\/127\.0\.0\.1:8710\/media\/.+\.png$/,
+      );
+      expect(item.description.split('</p>').length).toBeGreaterThan(4);
+      expect(bodyText({ description: item.description })).toContain('<p>');
+    }
+    expect(items.filter((i) => i.description.includes('{gallery}')).length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('is the same for the same origin and follows the origin it is given', async () => {
+    expect((await get(NEWS_FEED)).text).toBe((await get(NEWS_FEED, createSiteApp({ now: NOW }))).text);
+    const other = createSiteApp({ origin: 'http://10.0.2.2:9000/' });
+    const { text } = await get(NEWS_FEED, other);
+    expect(text).toContain('<link>http://10.0.2.2:9000/index.php/vijesti/');
+    expect(text).toContain('src="http://10.0.2.2:9000/media/k2/');
+    expect(text).not.toContain('127.0.0.1');
+  });
+});
+
+describe('article pages', () => {
+  it('carry heading, date, category and text in the scraped markup for every feed item', async () => {
+    const feed = homePageDataDecode((await get(NEWS_FEED)).text)!;
+    for (const [i, item] of feed.items.entries()) {
+      const page = await get(item.link!);
+      expect(page.status).toBe(200);
+      const a = parseArticlePage(page.text);
+      expect(a.header).toBe(item.title);
+      expect(a.category).toBe(feed.categories[i]);
+      expect(new Date(a.date).getTime()).toBe(item.pubDate!.getTime());
+      expect(a.text).toContain('Informativna služba Velorane u BiH');
+      expect(a.gallery.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('give each gallery article its pictures as thumbnails and hidden links, in a one-line block', async () => {
+    const galleries = site.corpus.news.filter((d) => d.gallery);
+    expect(galleries.map((d) => d.gallery!.count)).toContain(3);
+    for (const d of galleries) {
+      const { text } = await get(d.path);
+      expect(parseGalleryPage(text)).toHaveLength(d.gallery!.count);
+      expect(text).toMatch(/<!-- Simple[^\n]*class="sige_clr"><\/span>/);
+      const first = parseGalleryPage(text)[0].link!;
+      const img = await get(first);
+      expect(img.type).toBe('image/png');
+      expect(img.bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+      expect(img.bytes.readUInt32BE(16)).toBe(800);
+    }
+  });
+
+  it('link to other articles relatively and absolutely, to other sites and to downloads', async () => {
+    const hrefs = site.corpus.news.flatMap((d) =>
+      [...d.pageText.matchAll(/<a href="([^"]*)"/g)].map((m) => m[1]),
+    );
+    const relative = hrefs.filter((h) => h.startsWith('/index.php/'));
+    const absolute = hrefs.filter((h) => h.startsWith(ORIGIN + '/index.php/'));
+    const elsewhere = hrefs.filter((h) => /^https?:/.test(h) && !h.startsWith(ORIGIN));
+    const downloads = hrefs.filter((h) => h.includes('/images/download/'));
+    expect([relative.length, absolute.length, elsewhere.length, downloads.length].every((n) => n > 0)).toBe(
+      true,
+    );
+    for (const h of [...relative, ...absolute]) expect((await get(h)).status).toBe(200);
+    for (const h of downloads) {
+      const file = await get(h);
+      expect(file.type).toBe('application/pdf');
+      expect(file.text.startsWith('%PDF-1.4')).toBe(true);
+    }
+  });
+
+  it('serve notices, sermon topics and questions in the same markup, and 404 for the unknown', async () => {
+    for (const d of [site.corpus.notices[0], site.corpus.sermons[2], site.corpus.questions[0]]) {
+      const page = await get(d.path);
+      const text = d.kind === 'sermon' ? page.bytes.toString('latin1') : page.text;
+      expect(parseArticlePage(text).header).toContain(d.title.slice(1, 12));
+    }
+    expect((await get('/index.php/vijesti/9999-nema')).status).toBe(404);
+    expect((await get('/nepostojeca/stranica')).status).toBe(404);
+  });
+});
+
+describe('the other feeds', () => {
+  it('give notices whose categories are places', async () => {
+    const feed = homePageDataDecode(
+      (await get('/index.php/vijesti/obavjestenja?format=feed&type=rss')).text,
+    )!;
+    expect(feed.categories).toEqual([
+      'Sarajevo',
+      'Mostar',
+      'Tuzla',
+      'Zenica',
+      'Bihać',
+      'Travnik',
+      'Goražde',
+      'Brčko',
+      'Visoko',
+    ]);
+  });
+
+  it('serve the sermon topics over three pages in ISO-8859-1', async () => {
+    const r = await get('/dini-islam-m/prijedlog-teme-za-hutbu?format=feed&type=rss');
+    expect(r.type).toBe('application/rss+xml; charset=ISO-8859-1');
+    expect(r.bytes.includes(0xab)).toBe(true); // « as one Latin-1 byte
+    expect((await allPages('/dini-islam-m/prijedlog-teme-za-hutbu?format=feed&type=rss')).length).toBe(3);
+  });
+
+  it('serve the questions: latest answers paged, one category, and the finder search', async () => {
+    const latest = await allPages('/index.php/najnovija-pitanja?format=feed&type=rss');
+    expect(latest.map((p) => homePageDataDecode(p)!.items.length)).toEqual([10, 4]);
+    const first = homePageDataDecode(latest[0])!.items[0].description!;
+    expect(first.split('/></p>')[1]).toContain('Odgovor');
+
+    const category = homePageDataDecode(
+      (await get('/index.php/abdest-tjelesna-cistoca?format=feed&type=rss')).text,
+    )!;
+    expect(category.categories).toEqual(Array(3).fill('Abdest/tjelesna čistoća'));
+    const kuran = homePageDataDecode((await get('/index.php/kur-an-objave?format=feed&type=rss')).text)!;
+    expect(kuran.items).toHaveLength(1);
+
+    const found = homePageDataDecode(
+      (await get('/index.php/component/finder/search?f=1&q=zekat+nakit&format=feed&type=rss')).text,
+    )!;
+    expect(found.items.map((i) => i.title)).toEqual(['Zekat na nakit koji se nosi']);
+  });
+});
+
+describe('the site search', () => {
+  const search = async (words: string, start = 0) =>
+    parseSearchResults(
+      (await get(`/index.php/component/search/?searchword=${words}&searchphrase=all&start=${start}`)).text,
+    );
+
+  it('needs every word, with or without diacritics, newest first', async () => {
+    const hits = await search('dzamija+obnovljena');
+    expect(hits.map((h) => h.link)).toEqual([site.corpus.news.find((d) => d.alias.includes('buzim'))!.path]);
+    const times = (await search('medzlis')).map((h) => site.corpus.byPath.get(h.link)!.at);
+    expect(times.length).toBeGreaterThan(3);
+    expect([...times].sort().reverse()).toEqual(times);
+  });
+
+  it('pages by 30 and numbers the hits on', async () => {
+    const page1 = await get(
+      '/index.php/component/search/?searchword=informativna+slu%C5%BEba&searchphrase=all&start=30',
+    );
+    expect(page1.text).toContain('31. <a href=');
+    expect(await search('informativna+slu%C5%BEba', 60)).toEqual([]);
+  });
+
+  it('answers an empty search or one of short words without results', async () => {
+    for (const words of ['', 'a+i']) {
+      expect(
+        (await get(`/index.php/component/search/?searchword=${words}&searchphrase=all&start=0`)).text,
+      ).not.toContain('result-title');
+    }
+  });
+});
+
+describe('the events calendar', () => {
+  it('lists the holy days of the coming months by the given clock', async () => {
+    const { text } = await get('/index.php/android-kalendar-dogadjaja');
+    const a = parseArticlePage(text);
+    expect(a.header).toBe('Kalendar događaja');
+    expect(a.date).toBe('');
+    expect(a.text).toContain('Ponedjeljak, 8. februar 2027.</strong> – Početak ramazana');
+    const later = await get(
+      '/index.php/android-kalendar-dogadjaja',
+      createSiteApp({ now: () => new Date(Date.UTC(2027, 2, 1)) }),
+    );
+    expect(later.text).toContain('<ul><li><strong>Petak, 5. mart 2027.</strong> – Lejletul-kadr');
+    expect(later.text).not.toContain('8. februar 2027.');
+  });
+});
+
+describe('the version file and the failure switch', () => {
+  it('publishes the app version without a banner, and can be changed for a journey', async () => {
+    const s = createSiteApp();
+    expect(JSON.parse((await get('/app_version_data.json', s)).text)).toMatchObject({
+      version: '4.1.6',
+      showBanner: false,
+    });
+    const post = (body: string) =>
+      s.app.request(`${s.origin}/__control/version`, {
+        method: 'POST',
+        body,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    expect((await post('{"version":"4.2.0","showBanner":"true"}')).status).toBe(200);
+    expect(JSON.parse((await get('/app_version_data.json', s)).text)).toMatchObject({
+      version: '4.2.0',
+      showBanner: 'true',
+      appBanner: false,
+    });
+    await post('{"__raw":"<html>nije JSON</html>"}');
+    expect((await get('/app_version_data.json', s)).text).toBe('<html>nije JSON</html>');
+    expect((await post('[1]')).status).toBe(400);
+  });
+
+  it('fails every path on demand', async () => {
+    const s = createSiteApp();
+    s.failure.current = { mode: 'error', status: 500 };
+    for (const p of [
+      NEWS_FEED,
+      '/app_version_data.json',
+      s.corpus.news[0].path,
+      '/images/pitanja/pitanje.png',
+    ]) {
+      expect((await get(p, s)).status).toBe(500);
+    }
+  });
+});

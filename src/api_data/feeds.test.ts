@@ -1,0 +1,172 @@
+import { createSiteApp } from '../../server/site/app';
+import { homePageDataDecode } from '../function/feed';
+import { encodeSearchQuery, removeGalleryMarkup } from '../function/html';
+import {
+  feedGallery,
+  feedObavjestenja,
+  feedPocetna,
+  feedSearchPost,
+  feedVijestiBlog,
+  getSearchResults,
+  getTemaSedmice,
+  pagedAddress,
+  siteAddresses,
+} from './feeds';
+
+const realFetch = global.fetch;
+let site: ReturnType<typeof createSiteApp>;
+let asked: string[];
+
+beforeEach(() => {
+  site = createSiteApp();
+  asked = [];
+  global.fetch = ((url: string, init?: RequestInit) => {
+    asked.push(url);
+    return site.app.request(url, init);
+  }) as typeof fetch;
+});
+afterEach(() => {
+  global.fetch = realFetch;
+});
+
+const ok = <T>(p: { kind: 'ok'; value: T } | { kind: 'none' }): T => {
+  if (p.kind !== 'ok') throw new Error(`no page: ${JSON.stringify(p)}`);
+  return p.value;
+};
+const startsAsked = () => asked.map((u) => Number(new URL(u).searchParams.get('start')));
+
+describe('news feeds', () => {
+  it('gives the latest-news text, ten items paired with their categories', async () => {
+    const feed = homePageDataDecode(ok(await feedPocetna()));
+    expect(feed?.items).toHaveLength(10);
+    expect(feed?.categories).toHaveLength(10);
+    expect(feed?.categories[0]).toBe('Aktuelno');
+  });
+
+  it('pages the news list by ten until a page holds no item', async () => {
+    const titles: string[] = [];
+    for (let page = 0; ; page++) {
+      const text = ok(await feedVijestiBlog(pagedAddress(siteAddresses.latestNews(), page)));
+      if (!text.includes('item')) break;
+      titles.push(...homePageDataDecode(text)!.items.map((i) => i.title!));
+    }
+    expect(startsAsked()).toEqual([0, 10, 20, 30, 40, 50]);
+    expect(titles).toHaveLength(45);
+    expect(new Set(titles).size).toBe(45);
+  });
+
+  it.each([
+    ['((Arhiva) Saopćenja)', 5],
+    ['Događaji', 7],
+    ['Aktuelno', 10],
+  ])('asks for the category %s in lower case and gets its items', async (category, count) => {
+    const feed = homePageDataDecode(ok(await feedVijestiBlog(siteAddresses.categoryFeed(category))));
+    expect(asked[0]).toContain(
+      `/index.php/vijesti/${encodeURIComponent(category.toLowerCase())}?format=feed`,
+    );
+    expect(feed?.categories).toEqual(Array(count).fill(category));
+  });
+
+  it('gives the notices, each with its place as category', async () => {
+    const feed = ok(await feedObavjestenja());
+    expect(feed.items).toHaveLength(9);
+    expect(feed.categories).toContain('Mostar');
+  });
+});
+
+describe('getTemaSedmice', () => {
+  it('decodes pages while they hold items, then says there is no page', async () => {
+    const sizes: number[] = [];
+    for (let page = 0; page < 5; page++) {
+      const r = await getTemaSedmice(pagedAddress(siteAddresses.sermonTopics(), page));
+      if (r.kind !== 'ok') {
+        expect(r.reason).toBe('no-items');
+        break;
+      }
+      sizes.push(r.value.items.length);
+    }
+    expect(sizes).toEqual([10, 10, 4]);
+    expect(startsAsked()).toEqual([0, 10, 20, 30]);
+  });
+
+  it('says there is no page for a status other than 200', async () => {
+    expect(await getTemaSedmice('http://127.0.0.1:8710/dini-islam-m/nema?format=feed&type=rss')).toEqual({
+      kind: 'none',
+      reason: 'status',
+      status: 404,
+    });
+  });
+});
+
+describe('feedSearchPost and feedGallery', () => {
+  const gallery = () => site.corpus.news.find((d) => d.gallery?.count === 3)!;
+
+  it('scrapes a gallery article: its three pictures, the gallery block removable', async () => {
+    const [a] = ok(await feedSearchPost(site.origin + gallery().path));
+    expect(a.header).toBe(gallery().title);
+    expect(a.gallery.map((g) => g.link)).toEqual(
+      [1, 2, 3].map((n) => `${site.origin}/images/galerija/${gallery().gallery!.folder}/0${n}.png`),
+    );
+    expect(removeGalleryMarkup(a.text)).not.toMatch(/sige|Simple/);
+    expect(ok(await feedGallery(site.origin + gallery().path))).toHaveLength(3);
+  });
+
+  it('says there is no page for a missing article, and when the site fails', async () => {
+    expect(await feedSearchPost(`${site.origin}/index.php/vijesti/9999-nema`)).toMatchObject({
+      kind: 'none',
+      status: 404,
+    });
+    site.failure.current = { mode: 'error' };
+    expect(await feedSearchPost(site.origin + gallery().path)).toMatchObject({ kind: 'none', status: 503 });
+    expect(homePageDataDecode(ok(await feedPocetna()))).toBeNull();
+  });
+
+  it('reads a network failure as no page', async () => {
+    global.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
+    expect(await feedSearchPost(site.origin + gallery().path)).toMatchObject({
+      kind: 'none',
+      reason: 'network',
+    });
+    expect(await feedObavjestenja()).toMatchObject({ kind: 'none', reason: 'network' });
+  });
+
+  it('gives an empty record for a page of garbage instead of throwing', async () => {
+    global.fetch = (async () =>
+      new Response('<div class="itemBody"><<header><h1>x</div></span>\u0000', {
+        status: 200,
+      })) as typeof fetch;
+    const [a] = ok(await feedSearchPost('http://127.0.0.1:8710/x'));
+    expect(a.gallery).toEqual([]);
+  });
+});
+
+describe('site search paging', () => {
+  it('pages 45 hits by 30: start 0, 30 and 60, the last page empty', async () => {
+    const query = encodeSearchQuery('informativna služba');
+    const counts: number[] = [];
+    for (let page = 0; ; page++) {
+      const hits = ok(await getSearchResults(siteAddresses.searchPage(query, page)));
+      if (hits.length === 0) break;
+      counts.push(hits.length);
+    }
+    expect(counts).toEqual([30, 15]);
+    expect(startsAsked()).toEqual([0, 30, 60]);
+    expect(asked[0]).toBe(
+      'http://127.0.0.1:8710/index.php/component/search/?searchword=informativna+slu%C5%BEba&searchphrase=all&start=0',
+    );
+  });
+
+  it('finds an article by two of its words and gives its site-relative link', async () => {
+    const hits = ok(await getSearchResults(siteAddresses.searchPage(encodeSearchQuery('zimska akcija'), 0)));
+    expect(hits.map((h) => h.link)).toEqual([site.corpus.news[0].path, site.corpus.news[5].path]);
+  });
+
+  it('gives an empty list for words that match nothing and no page for a refused one', async () => {
+    expect(ok(await getSearchResults(siteAddresses.searchPage('xyzzy', 0)))).toEqual([]);
+    site.failure.current = { mode: 'error', status: 500 };
+    expect(await getSearchResults(siteAddresses.searchPage('islam', 0))).toMatchObject({
+      kind: 'none',
+      status: 500,
+    });
+  });
+});

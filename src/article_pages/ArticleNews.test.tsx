@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { config } from '../config';
+import type { FeedItem } from '../function/feed';
+import { createFakePlatform } from '../platform/fake';
+import { processValues } from '../services/process_values';
+import { AppStateProvider, createAppServices, setIsOnline } from '../services/state_context';
+import { ArticleNews } from './ArticleNews';
+import { PhotoGallery, type PhotoGalleryProps } from './gallery/PhotoGallery';
+
+// The galleries are another screen's work (and pull in native animation); here only their opening counts.
+jest.mock('./gallery/PhotoGallery', () => ({ PhotoGallery: () => null }));
+jest.mock('./gallery/PhotoGallerySearch', () => ({ PhotoGallerySearch: () => null }));
+
+const item = (n: number, gallery = false): FeedItem => ({
+  title: `  Vijest ${n}  `,
+  link: `${config.siteOrigin}/index.php/vijesti/${n}-vijest`,
+  description:
+    `<div><img src="${config.siteOrigin}/img/${n}.png" /></div><p>Foto</p><p>Autor</p>` +
+    `<p>${gallery ? '{gallery}x{/gallery}' : ''}</p><p>Tekst vijesti ${n}.</p>`,
+  pubDateText: '2026-12-18 11:20:00.000',
+});
+
+function feed(count: number): string {
+  const items = Array.from(
+    { length: count },
+    (_, i) =>
+      `<item><title>Povezana ${i + 1}</title><link>${config.siteOrigin}/p/${i}</link>` +
+      `<description><![CDATA[<img src="x/${i}.png" /><p>a</p><p>b</p><p>c</p>]]></description>` +
+      `<category>Aktuelno</category><pubDate>Fri, 18 Dec 2026 11:20:00 +0100</pubDate></item>`,
+  ).join('');
+  return `<?xml version="1.0"?><rss version="2.0"><channel><title>Aktuelno</title>${items}</channel></rss>`;
+}
+const NO_ITEMS = '<?xml version="1.0"?><rss version="2.0"><channel><title>Aktuelno</title></channel></rss>';
+
+const realFetch = global.fetch;
+let answers: (() => Promise<Response>)[];
+let asked: string[];
+beforeEach(() => {
+  answers = [];
+  asked = [];
+  processValues.adminLogin = false;
+  global.fetch = jest.fn((url: string) => {
+    asked.push(url);
+    const next = answers.shift();
+    return next ? next() : Promise.reject(new TypeError('Network request failed'));
+  }) as unknown as typeof fetch;
+});
+afterEach(() => {
+  global.fetch = realFetch;
+});
+const answer = (...texts: string[]) =>
+  texts.forEach((t) => answers.push(async () => new Response(t, { status: 200 })));
+
+async function open(it: FeedItem, category = 'Aktuelno') {
+  const platform = createFakePlatform();
+  const app = createAppServices(platform);
+  const view = await render(
+    <AppStateProvider services={app}>
+      <ArticleNews item={it} category={category} />
+    </AppStateProvider>,
+  );
+  await act(async () => {});
+  return { app, platform, view };
+}
+const relatedCards = () =>
+  screen.queryAllByTestId('article-blog-field').map((c) => c.props.accessibilityLabel);
+
+describe('the article of a feed item', () => {
+  it('shows the title trimmed, category and date, and the body after the first three paragraphs', async () => {
+    answer(NO_ITEMS);
+    await open(item(7));
+    expect(screen.getByText('Vijest 7')).toBeTruthy();
+    expect(screen.getByText('Aktuelno | 18.12.2026.')).toBeTruthy();
+    expect(screen.getByText('Tekst vijesti 7.')).toBeTruthy();
+    expect(screen.queryByText('Autor')).toBeNull();
+  });
+
+  it('asks for the category feed in lower case', async () => {
+    answer(feed(1));
+    await open(item(1), 'Kultura');
+    expect(asked).toEqual([`${config.siteOrigin}/index.php/vijesti/kultura?format=feed&type=rss`]);
+  });
+
+  it.each([
+    [4, 4],
+    [10, 6],
+  ])('a category feed of %i items shows %i related cards', async (count, shown) => {
+    answer(feed(count));
+    await open(item(1));
+    expect(relatedCards()).toHaveLength(shown);
+    expect(relatedCards()[0]).toBe('Povezana 1');
+  });
+
+  it('asks again every 300 ms while the feed has no items, and stops once it has', async () => {
+    answer(NO_ITEMS, NO_ITEMS, feed(3));
+    const { platform } = await open(item(1));
+    expect(asked).toHaveLength(1);
+    expect(screen.getByTestId('screen-loader-small')).toBeTruthy();
+
+    await act(async () => platform.timers.advance(299));
+    expect(asked).toHaveLength(1);
+    await act(async () => platform.timers.advance(1));
+    expect(asked).toHaveLength(2);
+    await act(async () => platform.timers.advance(300));
+    expect(asked).toHaveLength(3);
+    expect(relatedCards()).toEqual(['Povezana 1', 'Povezana 2', 'Povezana 3']);
+
+    await act(async () => platform.timers.advance(3000));
+    expect(asked).toHaveLength(3);
+  });
+
+  it('stops asking when the page closes, also with an answer still on its way', async () => {
+    answer(NO_ITEMS);
+    let late: (r: Response) => void = () => {};
+    answers.push(() => new Promise<Response>((resolve) => (late = resolve)));
+    const { platform, view } = await open(item(1));
+    await act(async () => platform.timers.advance(300));
+    expect(asked).toHaveLength(2);
+
+    await view.unmount();
+    await act(async () => late(new Response(NO_ITEMS, { status: 200 })));
+    await act(async () => platform.timers.advance(3000));
+    expect(asked).toHaveLength(2);
+    expect(platform.timers.pendingCount()).toBe(0);
+  });
+
+  it.each([
+    ['no connection', () => answers.push(() => Promise.reject(new TypeError('offline')))],
+    ['a text holding "item" that is no feed', () => answer('<html>item</html>')],
+  ])('after %s the small loader stays and nothing more is asked', async (_, fail) => {
+    fail();
+    const { platform } = await open(item(1));
+    await act(async () => platform.timers.advance(3000));
+    expect(asked).toHaveLength(1);
+    expect(screen.getByTestId('screen-loader-small')).toBeTruthy();
+    expect(relatedCards()).toEqual([]);
+  });
+
+  it('opens a related card as an article of the same category', async () => {
+    answer(feed(2));
+    const { app } = await open(item(1), 'Aktuelno');
+    await fireEvent.press(screen.getByLabelText('Povezana 2'));
+    const el = app.screens.getSnapshot().entries[0].element as ReactElement<{
+      item: FeedItem;
+      category: string;
+    }>;
+    expect(el.type).toBe(ArticleNews);
+    expect(el.props.item.title).toBe('Povezana 2');
+    expect(el.props.category).toBe('Aktuelno');
+  });
+});
+
+describe('the gallery badge, the offline strip and the bar', () => {
+  it('shows the badge only with a gallery; its tap opens the gallery only while online', async () => {
+    answer(feed(1));
+    const { app } = await open(item(3, true));
+    expect(screen.queryByTestId('article-offline-strip')).toBeNull();
+
+    await act(async () => setIsOnline(app, false));
+    expect(screen.getByText('Trenutno ste izvan mreže!')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Fotogalerija'));
+    expect(app.screens.getSnapshot().entries).toHaveLength(0);
+
+    await act(async () => setIsOnline(app, true));
+    expect(screen.queryByTestId('article-offline-strip')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Fotogalerija'));
+    const [gallery] = app.screens.getSnapshot().entries;
+    const el = gallery.element as ReactElement<PhotoGalleryProps>;
+    expect(el.type).toBe(PhotoGallery);
+    expect(el.props.url).toBe(`${config.siteOrigin}/index.php/vijesti/3-vijest`);
+  });
+
+  it('has no badge without a gallery', async () => {
+    answer(feed(1));
+    await open(item(3));
+    expect(screen.queryByLabelText('Fotogalerija')).toBeNull();
+  });
+
+  it('shares the link; the bell shows only in the administrator mode and reports a failed send', async () => {
+    answer(feed(1));
+    const { platform, view } = await open(item(5));
+    expect(screen.queryByLabelText('Pošalji notifikaciju')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Podijeli'));
+    expect(platform.share.shared).toEqual([`${config.siteOrigin}/index.php/vijesti/5-vijest`]);
+    await view.unmount();
+
+    processValues.adminLogin = true;
+    answer(feed(1));
+    const { app } = await open(item(5));
+    await fireEvent.press(screen.getByLabelText('Pošalji notifikaciju'));
+    await act(async () => {});
+    expect(app.snackbars.getSnapshot().current).toMatchObject({
+      text: 'Slanje nije uspjelo!',
+      actionLabel: 'Zatvori',
+    });
+  });
+});

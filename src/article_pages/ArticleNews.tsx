@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CustomSelectableText } from '../common/CustomSelectableText';
+import { colorWhite } from '../common/data';
+import { TextH1, TextMeta } from '../common/text_styles';
+import { TextBody } from '../common/text_styles/body_html';
+import { bodyText, dateText, hasGallery, leadImage, shownTitle, type FeedItem } from '../function/feed';
+import { openNewScreen, useCurrentScreen } from '../function/screens';
+import { shareLink } from '../function/share_link';
+import { processValues } from '../services/process_values';
+import { useAppState, useNetworkStatus } from '../services/state_context';
+import { PhotoGallery } from './gallery/PhotoGallery';
+import { sendArticlePush } from './parts/admin_push';
+import { ArticleTopBar } from './parts/ArticleTopBar';
+import { FittedImage, GalleryArea } from './parts/images';
+import { OfflineStrip } from './parts/OfflineStrip';
+import { RelatedBlock } from './parts/RelatedBlock';
+
+export type ArticleNewsProps = { item: FeedItem; category: string };
+
+const PADDING = 12;
+
+/** The page's fields, taken once from the feed item; the article is never reloaded. */
+function fromItem(item: FeedItem, category: string) {
+  return {
+    title: shownTitle(item),
+    link: item.link ?? '',
+    image: leadImage(item),
+    text: bodyText(item),
+    category,
+    datum: dateText(item),
+    gallery: hasGallery(item),
+  };
+}
+
+/** A news article opened from a feed item, with more articles of its category below. */
+export function ArticleNews({ item, category }: ArticleNewsProps) {
+  const app = useAppState();
+  const screen = useCurrentScreen();
+  const isOnline = useNetworkStatus((s) => s.isOnline);
+  const [page] = useState(() => fromItem(item, category));
+
+  const openGallery = () => {
+    if (isOnline) openNewScreen(app.screens, <PhotoGallery url={page.link} />);
+  };
+
+  return (
+    <View style={styles.page} testID="article-news">
+      <ArticleTopBar
+        onBack={() => screen?.close()}
+        onShare={() => void shareLink(app, page.link)}
+        onAdminPush={
+          processValues.adminLogin ? () => void sendArticlePush(app, page.title, page.link) : undefined
+        }
+      />
+      <ScrollView style={styles.scroll} showsVerticalScrollIndicator>
+        <OfflineStrip />
+        <CustomSelectableText>
+          <View style={styles.column}>
+            <TextH1 text={page.title} selectable style={styles.title} />
+            <TextMeta text={`${page.category} | ${page.datum}`} style={styles.meta} />
+          </View>
+          {page.image !== '' ? (
+            <View>
+              <FittedImage uri={page.image} loader="activity" underline />
+              {page.gallery ? <GalleryArea onPress={openGallery} /> : null}
+            </View>
+          ) : null}
+          <View style={styles.column}>
+            <TextBody html={page.text} horizontalInset={2 * PADDING} />
+            <RelatedBlock category={page.category} />
+          </View>
+        </CustomSelectableText>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorWhite },
+  scroll: { flex: 1 },
+  column: { paddingHorizontal: PADDING },
+  title: { marginTop: 12 },
+  meta: { marginTop: 4, marginBottom: 8 },
+});

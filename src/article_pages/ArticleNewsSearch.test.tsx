@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import type { ReactElement } from 'react';
+
+import { ARCHIVE_CATEGORY } from '../../server/site/content/news';
+import { createSiteApp } from '../../server/site/app';
+import { config } from '../config';
+import type { GalleryEntry } from '../function/html';
+import { ScreenHandleProvider } from '../function/screens';
+import { createFakePlatform } from '../platform/fake';
+import {
+  AppStateProvider,
+  createAppServices,
+  setSearchActive,
+  setSearchTag,
+} from '../services/state_context';
+import { ArticleNewsSearch, articleFields, shownCategory } from './ArticleNewsSearch';
+import { PhotoGallerySearch } from './gallery/PhotoGallerySearch';
+
+// The galleries are another screen's work (and pull in native animation); here only their opening counts.
+jest.mock('./gallery/PhotoGallery', () => ({ PhotoGallery: () => null }));
+jest.mock('./gallery/PhotoGallerySearch', () => ({ PhotoGallerySearch: () => null }));
+jest.mock('expo-router', () => ({
+  router: { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() },
+}));
+
+const origin = config.siteOrigin;
+const realFetch = global.fetch;
+let site: ReturnType<typeof createSiteApp>;
+/** Pages served in place of the stand-in's, by path. */
+let pages: Map<string, { status: number; html: string }>;
+
+beforeEach(() => {
+  site = createSiteApp({ origin });
+  pages = new Map();
+  global.fetch = ((url: string, init?: RequestInit) => {
+    const own = pages.get(new URL(url).pathname);
+    if (own) return Promise.resolve(new Response(own.html, { status: own.status }));
+    return site.app.request(url, init);
+  }) as typeof fetch;
+  jest.mocked(router.canGoBack).mockReturnValue(false);
+});
+afterEach(() => {
+  global.fetch = realFetch;
+  jest.clearAllMocks();
+});
+
+async function open(url: string, isNotification = false) {
+  const platform = createFakePlatform();
+  const app = createAppServices(platform);
+  const close = jest.fn();
+  await render(
+    <AppStateProvider services={app}>
+      <ScreenHandleProvider handle={{ close }}>
+        <ArticleNewsSearch url={url} isNotification={isNotification} />
+      </ScreenHandleProvider>
+    </AppStateProvider>,
+  );
+  await act(async () => {});
+  return { app, platform, close };
+}
+
+const page = (body: string) => `<html><body><div class="itemBody">${body}</div></body></html>`;
+
+describe('the category line', () => {
+  it.each([
+    [ARCHIVE_CATEGORY, 'Arhiva - Saopćenja'],
+    ['((Arhiva) Vijesti)', 'Arhiva - Vijesti'],
+    ['  Kultura (BiH) ', 'Kultura BiH'],
+    ['', null],
+    ['null', null],
+  ])('%j shows as %j', (category, shown) => {
+    expect(shownCategory(category)).toBe(shown);
+  });
+
+  it('shows an archive article of the site beginning with "Arhiva -", without brackets', async () => {
+    const archived = site.corpus.news.find((d) => d.category === ARCHIVE_CATEGORY);
+    await open(origin + archived!.path);
+    expect(screen.getByText('Arhiva - Saopćenja')).toBeTruthy();
+    expect(screen.queryByText(/\(/)).toBeNull();
+  });
+});
+
+describe('an article opened by its address', () => {
+  it('shows the category, heading, date, picture and text of the site page, with links kept', async () => {
+    await open(
+      `${origin}/index.php/vijesti/1044-objavljen-konkurs-za-stipendije-ucenicima-medresa-i-studentima`,
+    );
+    expect(screen.getByText('Obrazovanje')).toBeTruthy();
+    expect(screen.getByText('Objavljen konkurs za stipendije učenicima medresa i studentima')).toBeTruthy();
+    expect(screen.getByText('Objavljeno: 16.12.2026.')).toBeTruthy();
+    expect(screen.getAllByTestId('article-image')).toHaveLength(1);
+    expect(screen.getByText('danima otvorenih vrata fakulteta')).toBeTruthy();
+    // One picture is no gallery.
+    expect(screen.queryByLabelText('Fotogalerija')).toBeNull();
+  });
+
+  it('a gallery of three gets the badge, which opens all three, and the text loses the gallery block', async () => {
+    const { app } = await open(`${origin}/index.php/vijesti/1045-pocela-zimska-akcija-toplina-za-svaki-dom`);
+    expect(screen.queryByText(/sige|Simple Image/)).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Fotogalerija'));
+    const el = app.screens.getSnapshot().entries[0].element as ReactElement<{ gallery: GalleryEntry[] }>;
+    expect(el.type).toBe(PhotoGallerySearch);
+    expect(el.props.gallery.map((g) => g.link?.replace(/^.*\//, ''))).toEqual(['01.png', '02.png', '03.png']);
+  });
+
+  it('a page without heading, category and date shows only its picture and text', async () => {
+    pages.set('/gola', {
+      status: 200,
+      html: page(
+        '<header><ul><li class="published"><time>nekad</time></li></ul></header><div><span><p><img src="/slike/a.png" /></p><p>Samo tekst.</p></span></div>',
+      ),
+    });
+    await open(`${origin}/gola`);
+    expect(screen.getByText('Samo tekst.')).toBeTruthy();
+    expect(screen.getAllByTestId('article-image')).toHaveLength(1);
+    expect(screen.queryByText(/Objavljeno/)).toBeNull();
+    expect(screen.queryByText('null')).toBeNull();
+  });
+
+  it.each([
+    ['a refused page', 404, page('<header><h1>Nema</h1></header>')],
+    ['a server error', 500, 'Service unavailable'],
+  ])('%s keeps the loader', async (_, status, html) => {
+    pages.set('/odbijeno', { status, html });
+    await open(`${origin}/odbijeno`);
+    expect(screen.getByTestId('screen-loader')).toBeTruthy();
+    expect(screen.queryByText('Nema')).toBeNull();
+  });
+
+  it('keeps the loader without a connection', async () => {
+    global.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
+    await open(`${origin}/index.php/vijesti/1044-x`);
+    expect(screen.getByTestId('screen-loader')).toBeTruthy();
+  });
+
+  it('marks the search words while a search is shown', async () => {
+    const platform = createFakePlatform();
+    const app = createAppServices(platform);
+    setSearchTag(app, 'medresa');
+    setSearchActive(app, true);
+    await render(
+      <AppStateProvider services={app}>
+        <ArticleNewsSearch
+          url={`${origin}/index.php/vijesti/1044-objavljen-konkurs-za-stipendije-ucenicima-medresa-i-studentima`}
+          isNotification={false}
+        />
+      </AppStateProvider>,
+    );
+    await act(async () => {});
+    const marked = screen
+      .getAllByText('medresa')
+      .filter((n) => n.props.style && JSON.stringify(n.props.style).includes('backgroundColor'));
+    expect(marked.length).toBeGreaterThan(0);
+  });
+});
+
+describe('back', () => {
+  const url = `${origin}/index.php/vijesti/1019-x`;
+
+  it('closes the pushed page', async () => {
+    const { close } = await open(url, false);
+    await fireEvent.press(screen.getByLabelText('Nazad'));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 'back'],
+    [false, 'replace'],
+  ])('from a deep link, with history %s, goes by %s towards the home page', async (history, how) => {
+    jest.mocked(router.canGoBack).mockReturnValue(history);
+    const { close } = await open(url, true);
+    await fireEvent.press(screen.getByLabelText('Nazad'));
+    expect(close).not.toHaveBeenCalled();
+    if (how === 'back') expect(router.back).toHaveBeenCalledTimes(1);
+    else expect(router.replace).toHaveBeenCalledWith('/');
+  });
+});
+
+describe('the record as shown', () => {
+  it('decodes markup in the heading and category and leaves an unreadable date empty', () => {
+    expect(
+      articleFields({
+        header: ' Kur&#39;an &amp; <em>sunnet</em> ',
+        category: 'Kultura &amp; umjetnost',
+        date: 'null',
+        text: '<p>t</p>',
+        gallery: [],
+      }),
+    ).toEqual({
+      header: "Kur'an & sunnet",
+      category: 'Kultura & umjetnost',
+      date: '',
+      text: '<p>t</p>',
+      gallery: [],
+    });
+  });
+});

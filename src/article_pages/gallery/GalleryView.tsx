@@ -1,0 +1,169 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { colorBlack80, colorWhite } from '../../common/data';
+import { openSansFont } from '../../common/text_styles/fonts';
+import { useCurrentScreen } from '../../function/screens';
+import { useAppState } from '../../services/state_context';
+import { GalleryPager } from './GalleryPager';
+import { ZoomArea } from './ZoomArea';
+
+const BAR_HEIGHT = 56;
+const PORTRAIT_IMAGE_HEIGHT = 300;
+
+/**
+ * The full-screen gallery both gallery pages share: the dark bar, then (once `images` is known) one
+ * page per picture with its counter, inside the pinch-zoom area. The one screen that may turn to
+ * landscape while it is open.
+ */
+export function GalleryView({ images }: { images: readonly (string | null)[] | null }) {
+  const app = useAppState();
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [zoomed, setZoomed] = useState(false);
+
+  useEffect(() => {
+    void app.platform.orientation.allowAll();
+    return () => void app.platform.orientation.lockPortrait();
+  }, [app]);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  }, []);
+
+  const renderPage = useCallback(
+    (i: number) => <GalleryPage address={images?.[i] ?? null} index={i} count={images?.length ?? 0} />,
+    [images],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.page} testID="photo-gallery">
+      <GalleryBar />
+      <View style={styles.body} onLayout={onLayout} testID="gallery-body">
+        {images === null ? (
+          <View style={styles.center} testID="gallery-loader">
+            <ActivityIndicator color={colorWhite} size="large" />
+          </View>
+        ) : size.width > 0 ? (
+          <ZoomArea width={size.width} height={size.height} onZoomedChange={setZoomed}>
+            <GalleryPager
+              count={images.length}
+              renderPage={renderPage}
+              scrollEnabled={!zoomed}
+              width={size.width}
+              height={size.height}
+            />
+          </ZoomArea>
+        ) : null}
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+function GalleryBar() {
+  const screen = useCurrentScreen();
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Vrati se"
+        onPress={() => screen?.close()}
+        style={styles.barButton}
+      >
+        <MaterialIcons
+          name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+          size={24}
+          color={colorWhite}
+        />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        Fotogalerija
+      </Text>
+      <View style={styles.barButton}>
+        <MaterialIcons name="photo-camera" size={24} color={colorWhite} />
+      </View>
+    </View>
+  );
+}
+
+/** One picture and its counter: a column in portrait, a row at full height in landscape. */
+export function GalleryPage({
+  address,
+  index,
+  count,
+}: {
+  address: string | null;
+  index: number;
+  count: number;
+}) {
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  const [loaded, setLoaded] = useState(false);
+  const box = landscape
+    ? { width: width * 0.8, height: '100%' as const }
+    : { width, height: PORTRAIT_IMAGE_HEIGHT };
+  return (
+    <View
+      style={[styles.pageBody, landscape ? styles.row : styles.column]}
+      testID={`gallery-page-${index + 1}`}
+    >
+      <View style={box}>
+        {address ? (
+          <Image
+            source={{ uri: address }}
+            style={styles.image}
+            contentFit="contain"
+            cachePolicy="disk"
+            onLoad={() => setLoaded(true)}
+            accessibilityLabel={`Fotografija ${index + 1}`}
+            testID="gallery-image"
+          />
+        ) : null}
+        {loaded ? null : (
+          <View style={styles.imageLoader} pointerEvents="none">
+            <ActivityIndicator color={colorWhite} size="small" />
+          </View>
+        )}
+      </View>
+      <View style={styles.counter} testID="gallery-counter">
+        <Text style={styles.counterNumber}>{String(index + 1)}</Text>
+        <Text style={styles.counterTotal}>{'/' + count}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorBlack80 },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  barButton: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { ...openSansFont('medium'), flex: 1, fontSize: 19, color: colorWhite },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pageBody: { flex: 1, justifyContent: 'center' },
+  column: { flexDirection: 'column' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  image: { width: '100%', height: '100%' },
+  imageLoader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  counter: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    alignSelf: 'flex-end',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  counterNumber: { ...openSansFont('medium'), fontSize: 16, color: colorWhite },
+  counterTotal: { ...openSansFont(), fontSize: 13, color: colorWhite },
+});

@@ -1,0 +1,63 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { colorDivider, colorWhite, iconThemeData } from '../../common/data';
+
+const logo = require('../../../assets/images/logotopqe.png');
+export const BAR_HEIGHT = 56;
+
+type Props = {
+  onBack: () => void;
+  onShare: () => void;
+  /** Shown only in the administrator mode. */
+  onAdminPush?: () => void;
+};
+
+/** The white bar of the article pages: back, the logo in the middle, the administrator bell and share. */
+export function ArticleTopBar({ onBack, onShare, onAdminPush }: Props) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.logoWrap} pointerEvents="none">
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velorana u BiH" />
+      </View>
+      <BarButton icon="arrow-back" label="Nazad" onPress={onBack} />
+      <View style={styles.actions}>
+        {onAdminPush ? (
+          <BarButton icon="notifications-active" label="Pošalji notifikaciju" onPress={onAdminPush} />
+        ) : null}
+        <BarButton icon="share" label="Podijeli" onPress={onShare} />
+      </View>
+    </View>
+  );
+}
+
+function BarButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+      <MaterialIcons name={icon} size={24} color={iconThemeData.color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colorWhite,
+    borderBottomWidth: 1,
+    borderBottomColor: colorDivider,
+  },
+  logoWrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: BAR_HEIGHT * 0.6, width: BAR_HEIGHT * 1.8 },
+  button: { width: 48, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  actions: { marginLeft: 'auto', flexDirection: 'row' },
+});

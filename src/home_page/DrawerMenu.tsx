@@ -1,0 +1,221 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ArticleNewsSearch } from '../article_pages/ArticleNewsSearch';
+import {
+  colorBackdrop,
+  colorBlackBody,
+  colorDivider,
+  colorGrey100,
+  colorGrey700,
+  colorPrimary,
+  colorWhite,
+} from '../common/data';
+import { openSansFont } from '../common/text_styles/fonts';
+import { config } from '../config';
+import { EXPANDED_TITLES, EXPANDED_URL } from '../domain_data/domain_strings';
+import { openNewScreen } from '../function/screens';
+import { KategorijaBlog } from '../kategorija_news_blog/KategorijaBlog';
+import { ObavjestenjaBlog } from '../obavjestenja_blog/ObavjestenjaBlog';
+import { SearchBlog } from '../search_blog/SearchBlog';
+import { offlineTapSnackbar } from '../services/connection_notices';
+import { setCurrentTab, useAppState, useNetworkStatus } from '../services/state_context';
+import { TemaSedmiceBlog } from '../tema_sedmice_blog/TemaSedmiceBlog';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const headerLogo = require('../../assets/images/logotopqe.png');
+const WIDTH = 304;
+
+type Props = { visible: boolean; onClose: () => void; barHeight: number };
+
+/** The side drawer: lists and pages without a tab of their own, and the organisation's links. */
+export function DrawerMenu({ visible, onClose, barHeight }: Props) {
+  const app = useAppState();
+  const isOnline = useNetworkStatus((s) => s.isOnline);
+  const insets = useSafeAreaInsets();
+  const [expanded, setExpanded] = useState(false);
+  const [offset] = useState(() => new Animated.Value(-WIDTH));
+  const [mounted, setMounted] = useState(visible);
+  const [shownFor, setShownFor] = useState(visible);
+  // Mount at once on opening; on closing stay until the slide-out ends.
+  if (visible !== shownFor) {
+    setShownFor(visible);
+    if (visible) setMounted(true);
+  }
+
+  useEffect(() => {
+    if (!mounted) return;
+    // A later open or close supersedes this slide, and its end must not unmount the drawer then.
+    let superseded = false;
+    Animated.timing(offset, { toValue: visible ? 0 : -WIDTH, duration: 220, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (!superseded && finished && !visible) setMounted(false);
+      },
+    );
+    return () => {
+      superseded = true;
+    };
+  }, [visible, mounted, offset]);
+
+  if (!mounted) return null;
+  const open = (screen: ReactNode) => openNewScreen(app.screens, screen);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Zatvori meni" />
+      <Animated.View
+        testID="drawer"
+        style={[
+          styles.drawer,
+          { paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX: offset }] },
+        ]}
+      >
+        <View style={styles.fill}>
+          <View style={[styles.header, { height: barHeight }]}>
+            <Image
+              source={headerLogo}
+              style={{ height: barHeight * 0.6, width: barHeight * 1.8 }}
+              resizeMode="contain"
+            />
+          </View>
+          <ScrollView style={styles.fill}>
+            <ListItem
+              icon="home"
+              label="Početna"
+              action={() => {
+                onClose();
+                setCurrentTab(app, 0);
+              }}
+            />
+            <ListItem
+              icon="search"
+              label="Pretraga"
+              action={() => open(<SearchBlog onClose={() => undefined} />)}
+            />
+            <ListItem icon="timelapse" label="Vijesti" action={() => open(<KategorijaBlog />)} />
+            <ListItem icon="hearing" label="Obavještenja" action={() => open(<ObavjestenjaBlog />)} />
+            <ListItem icon="description" label="Tema sedmice" action={() => open(<TemaSedmiceBlog />)} />
+            <ListItem
+              icon="notifications-active"
+              label="Kalendar događaja"
+              action={() =>
+                open(
+                  <ArticleNewsSearch
+                    url={config.siteOrigin + '/index.php/android-kalendar-dogadjaja'}
+                    isNotification={false}
+                  />,
+                )
+              }
+            />
+            <Pressable
+              style={styles.groupHeader}
+              accessibilityRole="button"
+              accessibilityState={{ expanded }}
+              onPress={() => setExpanded((e) => !e)}
+            >
+              <Text style={styles.groupTitle}>Velorana</Text>
+              <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={22} color={colorGrey700} />
+            </Pressable>
+            {expanded
+              ? EXPANDED_TITLES.map((title, i) => (
+                  <ListItemExpanded
+                    key={title}
+                    title={title}
+                    onPress={() => open(<ArticleNewsSearch url={EXPANDED_URL[i]} isNotification={false} />)}
+                  />
+                ))
+              : null}
+          </ScrollView>
+        </View>
+        {isOnline ? null : (
+          // Offline, the entries get no taps; a tap anywhere on the drawer says why.
+          <Pressable
+            testID="drawer-surface"
+            style={styles.offlineShield}
+            onPress={() => offlineTapSnackbar(app.snackbars)}
+            accessibilityLabel="Sadržaj nije dostupan izvan mreže!"
+          />
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+function ListItem({ icon, label, action }: { icon: IconName; label: string; action: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      onPress={action}
+      android_ripple={{ color: colorPrimary }}
+      style={styles.item}
+    >
+      <MaterialIcons name={icon} size={16} color={colorBlackBody} />
+      <Text style={styles.itemLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function ListItemExpanded({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.expanded}>
+      <Text style={styles.expandedLabel}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  offlineShield: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  backdrop: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: colorBackdrop },
+  drawer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: WIDTH,
+    maxWidth: '85%',
+    backgroundColor: colorWhite,
+    borderTopRightRadius: 15,
+    borderBottomRightRadius: 15,
+    overflow: 'hidden',
+  },
+  header: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorWhite,
+    shadowColor: colorGrey700,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  item: {
+    height: 50,
+    paddingLeft: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colorDivider,
+  },
+  itemLabel: { ...openSansFont('medium'), fontSize: 16, color: colorBlackBody, marginLeft: 12 },
+  groupHeader: {
+    height: 50,
+    paddingLeft: 16,
+    paddingRight: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  groupTitle: { ...openSansFont('semibold'), fontSize: 16, color: colorGrey700 },
+  expanded: {
+    height: 50,
+    paddingLeft: 25,
+    justifyContent: 'center',
+    backgroundColor: colorGrey100,
+    borderTopWidth: 1,
+    borderTopColor: colorWhite,
+  },
+  expandedLabel: { ...openSansFont('medium'), fontSize: 15, color: colorBlackBody },
+});

@@ -1,0 +1,93 @@
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { ArticleNews } from '../article_pages/ArticleNews';
+import type { FeedItem } from '../function/feed';
+import { KategorijaBlog } from './KategorijaBlog';
+import {
+  failures,
+  lastOpened,
+  renderScreen,
+  scrollToEnd,
+  siteBehindFetch,
+  startsOf,
+  type SiteUnderTest,
+} from './list_test_kit';
+
+// The article pages are their own screens; here only what the list hands them matters.
+jest.mock('../article_pages/ArticleNews', () => ({ ArticleNews: () => null }));
+jest.mock('../article_pages/ArticleBlogField', () => ({
+  ArticleBlogField: ({ item, onPress }: { item: FeedItem; onPress: () => void }) => {
+    const { Pressable, Text } = require('react-native');
+    return (
+      <Pressable onPress={onPress} testID="kategorija-card">
+        <Text>{item.title}</Text>
+      </Pressable>
+    );
+  },
+}));
+
+let t: SiteUnderTest;
+beforeEach(() => {
+  t = siteBehindFetch();
+});
+afterEach(() => t.restore());
+
+const listLength = (screen: Awaited<ReturnType<typeof renderScreen>>['screen']) =>
+  (screen.getByTestId('kategorija-list').props.data as unknown[]).length;
+
+describe('KategorijaBlog', () => {
+  test('loads page after page as the user reaches the end, by ten from 0, and stops at the first empty page', async () => {
+    const { screen } = await renderScreen(<KategorijaBlog />);
+    await waitFor(() => expect(listLength(screen)).toBe(10));
+    expect(screen.getByText('Vijesti')).toBeTruthy();
+
+    for (const expected of [20, 30, 40, 45]) {
+      await scrollToEnd(screen.getByTestId('kategorija-list'));
+      await waitFor(() => expect(listLength(screen)).toBe(expected));
+    }
+    await scrollToEnd(screen.getByTestId('kategorija-list'));
+    await waitFor(() => expect(t.asked).toHaveLength(6));
+    for (let i = 0; i < 3; i++) await scrollToEnd(screen.getByTestId('kategorija-list'));
+
+    expect(startsOf(t.asked)).toEqual([0, 10, 20, 30, 40, 50]);
+    expect(t.asked[0]).toContain('/index.php/vijesti/najnovije?format=feed&type=rss&start=0');
+    expect(listLength(screen)).toBe(45);
+    expect(screen.queryByTestId('list-progress')).toBeNull();
+  });
+
+  test('reaching the end while a page loads asks for nothing more; the bar shows until the page is in', async () => {
+    const { screen } = await renderScreen(<KategorijaBlog />);
+    await waitFor(() => expect(listLength(screen)).toBe(10));
+    t.hold = true;
+    for (let i = 0; i < 4; i++) await scrollToEnd(screen.getByTestId('kategorija-list'));
+    expect(startsOf(t.asked)).toEqual([0, 10]);
+    expect(screen.getByTestId('list-progress')).toBeTruthy();
+
+    await t.release();
+    await waitFor(() => expect(listLength(screen)).toBe(20));
+    expect(screen.queryByTestId('list-progress')).toBeNull();
+  });
+
+  test.each(failures)('a first page %s leaves the full-screen loader', async (_, fail) => {
+    fail(t);
+    const { screen } = await renderScreen(<KategorijaBlog />);
+    await waitFor(() => expect(t.asked).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.getByTestId('screen-loader')).toBeTruthy();
+    expect(screen.queryByTestId('kategorija-list')).toBeNull();
+  });
+
+  test('a card opens the news article for its item and category', async () => {
+    const { app, screen } = await renderScreen(<KategorijaBlog />);
+    await waitFor(() => expect(listLength(screen)).toBe(10));
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('kategorija-card')[1]);
+    });
+    const opened = lastOpened(app);
+    expect(opened?.type).toBe(ArticleNews);
+    const { item, category } = opened!.props as { item: FeedItem; category: string };
+    const second = t.site.corpus.news[1];
+    expect(item.title).toBe(second.title);
+    expect(item.link).toBe(t.site.origin + second.path);
+    expect(category).toBe(second.category);
+  });
+});

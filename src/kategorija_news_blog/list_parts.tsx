@@ -1,0 +1,135 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  colorBlack80,
+  colorDivider,
+  colorGreenDark,
+  colorGreyDark,
+  colorGreyLightVery,
+  colorGreyMedium,
+  colorWarning,
+  colorWhite,
+  iconThemeData,
+} from '../common/data';
+import { AppBarTitle } from '../common/text_styles';
+import { openSansFont } from '../common/text_styles/fonts';
+import { useCurrentScreen } from '../function/screens';
+
+export const BAR_HEIGHT = 56;
+
+/** The white bar of a list screen: the back arrow and the title. */
+export function ListBar({ title }: { title: ReactNode }) {
+  const screen = useCurrentScreen();
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Vrati se"
+        onPress={() => screen?.close()}
+        style={styles.back}
+      >
+        <MaterialIcons
+          name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+          size={24}
+          color={iconThemeData.color}
+        />
+      </Pressable>
+      <View style={styles.title}>{title}</View>
+    </View>
+  );
+}
+
+/** The notices' and sermon topics' title: as the bar title, in medium weight. */
+export function ListTitleMedium({ text }: { text: string }) {
+  return <AppBarTitle text={text} accessibilityRole="header" style={styles.medium} />;
+}
+
+/** The green bar at the bottom edge while a further page loads; nothing otherwise. */
+export function BottomProgress({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return <LinearProgress />;
+}
+
+const useNative = Platform.OS !== 'web';
+
+function LinearProgress() {
+  const [width, setWidth] = useState(0);
+  const [phase] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(phase, {
+        toValue: 1,
+        duration: 1400,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: useNative,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [phase]);
+  const translateX = phase.interpolate({ inputRange: [0, 1], outputRange: [-0.4 * width, width] });
+  return (
+    <View
+      style={styles.track}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      accessibilityRole="progressbar"
+      testID="list-progress"
+    >
+      <Animated.View style={[styles.segment, { width: 0.4 * width, transform: [{ translateX }] }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colorWhite,
+    borderBottomWidth: 1,
+    borderBottomColor: colorDivider,
+  },
+  back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginRight: 16 },
+  medium: openSansFont('medium'),
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 3,
+    overflow: 'hidden',
+    backgroundColor: colorGreyLightVery,
+  },
+  segment: { height: 3, backgroundColor: colorGreenDark },
+});
+
+/** The white card of the notices, sermon-topic and search lists. */
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: colorWhite,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    elevation: 1,
+    shadowColor: colorBlack80,
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  line: { ...openSansFont(), fontSize: 13, color: colorGreyMedium },
+  accent: { ...openSansFont(), fontSize: 13, color: colorWarning },
+  title: { ...openSansFont('semibold'), fontSize: 15, color: colorGreyDark, marginVertical: 2 },
+});
+
+/** Cards of the notices and sermon-topic lists: 4 apart, 4 at the sides, 8 above and below. */
+export const narrowListStyles = StyleSheet.create({
+  content: { paddingHorizontal: 4, paddingVertical: 8 },
+  gap: { height: 4 },
+});
+
+export function ListGap() {
+  return <View style={narrowListStyles.gap} />;
+}

@@ -1,0 +1,142 @@
+import { isAtListEnd, PagedList, type PageAnswer } from './paged_list';
+
+/** A fetch whose answers the test hands out one at a time, recording the pages asked for. */
+function scriptedFetch() {
+  const asked: number[] = [];
+  const pending: ((a: PageAnswer<string>) => void)[] = [];
+  const fetch = (page: number) =>
+    new Promise<PageAnswer<string>>((resolve) => {
+      asked.push(page);
+      pending.push(resolve);
+    });
+  const answer = async (a: PageAnswer<string>) => {
+    const next = pending.shift();
+    if (!next) throw new Error('no fetch is waiting');
+    next(a);
+    // Let the list take the answer in.
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  return { asked, fetch, answer, waiting: () => pending.length };
+}
+
+const page = (...items: string[]): PageAnswer<string> => ({ kind: 'page', items });
+
+describe('PagedList', () => {
+  test('pages are asked for one after another until one brings nothing, then never again', async () => {
+    const f = scriptedFetch();
+    const list = new PagedList(f.fetch);
+    list.start();
+    await f.answer(page('a1', 'a2'));
+    list.reachedEnd();
+    await f.answer(page('b1'));
+    list.reachedEnd();
+    await f.answer(page('c1', 'c2', 'c3'));
+    list.reachedEnd();
+    expect(list.current.progress).toBe(true);
+    await f.answer({ kind: 'end' });
+
+    expect(f.asked).toEqual([0, 1, 2, 3]);
+    expect(list.current).toMatchObject({
+      page: 3,
+      busy: true,
+      progress: false,
+      items: ['a1', 'a2', 'b1', 'c1', 'c2', 'c3'],
+    });
+    for (let i = 0; i < 3; i++) list.reachedEnd();
+    await list.loadNext();
+    expect(f.asked).toEqual([0, 1, 2, 3]);
+    expect(f.waiting()).toBe(0);
+  });
+
+  test('reaching the end while a page loads asks for nothing more', async () => {
+    const f = scriptedFetch();
+    const list = new PagedList(f.fetch);
+    list.start();
+    list.reachedEnd();
+    list.reachedEnd();
+    await list.loadNext();
+    expect(f.asked).toEqual([0]);
+    expect(list.current.progress).toBe(false);
+    await f.answer(page('a'));
+    list.reachedEnd();
+    list.reachedEnd();
+    expect(f.asked).toEqual([0, 1]);
+  });
+
+  test.each([
+    ['a failed answer', { kind: 'failed' } as const],
+    ['a fetch that throws', null],
+  ])('%s keeps the list and its progress bar as they were and stops it', async (_, answer) => {
+    const asked: number[] = [];
+    const list = new PagedList<string>(async (p) => {
+      asked.push(p);
+      if (p === 0) return page('a');
+      if (answer === null) throw new Error('offline');
+      return answer;
+    });
+    list.start();
+    await flush();
+    list.reachedEnd();
+    await flush();
+    expect(list.current).toMatchObject({ items: ['a'], page: 1, busy: true, progress: true });
+    list.reachedEnd();
+    expect(asked).toEqual([0, 1]);
+  });
+
+  test('a first page that fails leaves the list empty and still on its first load', async () => {
+    const list = new PagedList<string>(async () => ({ kind: 'failed' }));
+    list.start();
+    await flush();
+    expect(list.current).toMatchObject({ items: [], firstLoad: true, busy: true });
+  });
+
+  test('an empty first page ends the first load with no items', async () => {
+    const list = new PagedList<string>(async () => ({ kind: 'end' }));
+    list.start();
+    await flush();
+    expect(list.current).toMatchObject({ items: [], firstLoad: false, busy: true });
+  });
+
+  test('an answer that arrives after the screen closed is dropped', async () => {
+    const f = scriptedFetch();
+    const list = new PagedList(f.fetch);
+    list.start();
+    list.stop();
+    await f.answer(page('late'));
+    expect(list.current.items).toEqual([]);
+  });
+
+  test('a screen shown again before the answer came (a remount) asks once and takes the answer', async () => {
+    const f = scriptedFetch();
+    const list = new PagedList(f.fetch);
+    list.start();
+    list.stop();
+    list.start();
+    await f.answer(page('a'));
+    expect(f.asked).toEqual([0]);
+    expect(list.current.items).toEqual(['a']);
+  });
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('isAtListEnd', () => {
+  const at = (y: number, content: number, layout: number) =>
+    isAtListEnd({
+      contentOffset: { y },
+      contentSize: { height: content },
+      layoutMeasurement: { height: layout },
+    });
+
+  test.each([
+    [1156, 2000, 844, true],
+    [1155.6, 2000, 844, true],
+    [1100, 2000, 844, false],
+    [0, 2000, 844, false],
+    // A list shorter than the screen is at its end where it stands.
+    [0, 500, 844, true],
+  ])('offset %p of content %p in a view %p: %p', (y, content, layout, expected) => {
+    expect(at(y, content, layout)).toBe(expected);
+  });
+});

@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+
+import type { DecodedFeed, FeedItem } from '../function/feed';
+import { Store, useSelector } from '../services/store';
+
+/** What one page fetch brought: entries, the end of the list, or a failure that stops the list. */
+export type PageAnswer<T> = { kind: 'page'; items: readonly T[] } | { kind: 'end' } | { kind: 'failed' };
+
+export type PagedListState<T> = {
+  /** Pages appended so far; the next fetch asks for this one. */
+  page: number;
+  /** A page is being fetched, or the end was reached (or a fetch failed): nothing more is asked for. */
+  busy: boolean;
+  /** The bottom progress bar shows. */
+  progress: boolean;
+  items: readonly T[];
+  /** No page has been answered yet (a failure keeps it so). */
+  firstLoad: boolean;
+};
+
+/**
+ * A list that grows page by page as the user reaches its end. The busy flag keeps at most one fetch
+ * under way; a page that brings nothing leaves busy set, so no further page is ever asked for.
+ */
+export class PagedList<T> extends Store<PagedListState<T>> {
+  private open = false;
+  private started = false;
+
+  constructor(private readonly fetchPage: (page: number) => Promise<PageAnswer<T>>) {
+    super({ page: 0, busy: false, progress: false, items: [], firstLoad: true });
+  }
+
+  get current(): PagedListState<T> {
+    return this.state;
+  }
+
+  /** The screen is shown: the first page is asked for once. */
+  start(): void {
+    this.open = true;
+    if (this.started) return;
+    this.started = true;
+    void this.loadNext();
+  }
+
+  /** The screen closed: answers still on their way are dropped. */
+  stop(): void {
+    this.open = false;
+  }
+
+  async loadNext(): Promise<void> {
+    if (this.state.busy || !this.open) return;
+    this.update({ busy: true });
+    let answer: PageAnswer<T>;
+    try {
+      answer = await this.fetchPage(this.state.page);
+    } catch {
+      answer = { kind: 'failed' };
+    }
+    if (!this.open) return;
+    if (answer.kind === 'page') {
+      this.update({
+        items: [...this.state.items, ...answer.items],
+        page: this.state.page + 1,
+        busy: false,
+        progress: false,
+        firstLoad: false,
+      });
+    } else if (answer.kind === 'end') {
+      this.update({ progress: false, firstLoad: false });
+    }
+    // A failure changes nothing: busy stays set, so the list asks for no further page.
+  }
+
+  /** The user scrolled to the end of the list. */
+  reachedEnd(): void {
+    if (this.state.busy || !this.open) return;
+    this.update({ progress: true });
+    void this.loadNext();
+  }
+}
+
+type ScrollMetrics = {
+  contentOffset: { y: number };
+  contentSize: { height: number };
+  layoutMeasurement: { height: number };
+};
+
+// Browsers may report fractional scroll positions; within one unit of the end counts as the end.
+const END_SLACK = 1;
+
+/** Whether a scroll event shows the list at its maximum offset. */
+export function isAtListEnd({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): boolean {
+  const max = Math.max(0, contentSize.height - layoutMeasurement.height);
+  return contentOffset.y >= max - END_SLACK;
+}
+
+/** A feed item with the category the feed gave it, paired by index. */
+export type CategorisedItem = { item: FeedItem; category: string };
+
+export function pairWithCategories(feed: DecodedFeed): CategorisedItem[] {
+  return feed.items.map((item, i) => ({ item, category: feed.categories[i] ?? '' }));
+}
+
+/** One paged list for the life of the screen: started when shown, stopped when closed. */
+export function usePagedList<T>(
+  fetchPage: (page: number) => Promise<PageAnswer<T>>,
+): [PagedListState<T>, PagedList<T>] {
+  const [list] = useState(() => new PagedList(fetchPage));
+  useEffect(() => {
+    list.start();
+    return () => list.stop();
+  }, [list]);
+  const state = useSelector(list, (s) => s);
+  return [state, list];
+}

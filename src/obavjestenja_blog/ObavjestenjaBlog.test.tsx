@@ -1,0 +1,64 @@
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+
+import { feedObavjestenja } from '../api_data/feeds';
+import { ArticleObavjestenja } from '../article_pages/ArticleObavjestenja';
+import { dateText } from '../function/feed';
+import {
+  failures,
+  lastOpened,
+  renderScreen,
+  siteBehindFetch,
+  type SiteUnderTest,
+} from '../kategorija_news_blog/list_test_kit';
+import { ObavjestenjaBlog } from './ObavjestenjaBlog';
+
+jest.mock('../article_pages/ArticleObavjestenja', () => ({ ArticleObavjestenja: () => null }));
+
+let t: SiteUnderTest;
+beforeEach(() => {
+  t = siteBehindFetch();
+});
+afterEach(() => t.restore());
+
+describe('ObavjestenjaBlog', () => {
+  test('shows every notice of its one feed page with its place and date, and asks once', async () => {
+    const { screen } = await renderScreen(<ObavjestenjaBlog />);
+    await waitFor(() => expect(screen.getAllByTestId('obavjestenja-card')).toHaveLength(9));
+    expect(screen.getByText('Obavještenja i najave')).toBeTruthy();
+    const notices = t.site.corpus.notices;
+    expect(screen.getAllByText(notices[0].category, { exact: false }).length).toBeGreaterThan(0);
+    expect(t.asked).toEqual([
+      expect.stringContaining('/index.php/vijesti/obavjestenja?format=feed&type=rss'),
+    ]);
+    expect(t.asked[0]).not.toContain('start=');
+  });
+
+  test('a card opens the notice with its link, place, whole description, date text and title', async () => {
+    const feed = await feedObavjestenja();
+    if (feed.kind !== 'ok') throw new Error('stand-in gave no notices');
+    const item = feed.value.items[3];
+    const { app, screen } = await renderScreen(<ObavjestenjaBlog />);
+    await waitFor(() => expect(screen.getAllByTestId('obavjestenja-card')).toHaveLength(9));
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('obavjestenja-card')[3]);
+    });
+    const opened = lastOpened(app);
+    expect(opened?.type).toBe(ArticleObavjestenja);
+    expect(opened?.props).toEqual({
+      link: item.link,
+      category: feed.value.categories[3],
+      description: item.description,
+      datum: dateText(item),
+      title: item.title,
+    });
+    expect(screen.getByText('Datum: ' + dateText(item))).toBeTruthy();
+  });
+
+  test.each(failures)('with the notices page %s the loader stays', async (_, fail) => {
+    fail(t);
+    const { screen } = await renderScreen(<ObavjestenjaBlog />);
+    await waitFor(() => expect(t.asked).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.getByTestId('screen-loader')).toBeTruthy();
+  });
+});

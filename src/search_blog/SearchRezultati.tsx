@@ -1,0 +1,78 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { getSearchResults, siteAddresses } from '../api_data/feeds';
+import { ArticleNewsSearch } from '../article_pages/ArticleNewsSearch';
+import { colorBlueGrey } from '../common/data';
+import { ScreenLoader } from '../common/loaders';
+import { openSansFont } from '../common/text_styles/fonts';
+import { withSiteOrigin, type SearchResult } from '../function/html';
+import { openNewScreen } from '../function/screens';
+import { BottomProgress, ListGap, narrowListStyles } from '../kategorija_news_blog/list_parts';
+import { isAtListEnd, usePagedList, type PageAnswer } from '../kategorija_news_blog/paged_list';
+import { useAppState } from '../services/state_context';
+import { SearchRezultatiField } from './SearchRezultatiField';
+
+/** Page n of the hits for an encoded query: a page with no hit is the end, a refused page a failure. */
+export async function fetchSearchPage(query: string, page: number): Promise<PageAnswer<SearchResult>> {
+  const r = await getSearchResults(siteAddresses.searchPage(query, page));
+  if (r.kind !== 'ok') return { kind: 'failed' };
+  return r.value.length > 0 ? { kind: 'page', items: r.value } : { kind: 'end' };
+}
+
+/** The hits of one search, 30 a page, further pages as the user scrolls to the end. */
+export function SearchRezultati({ query }: { query: string }) {
+  const app = useAppState();
+  const [state, list] = usePagedList((page) => fetchSearchPage(query, page));
+
+  const renderItem = useCallback(
+    ({ item }: { item: SearchResult }) => (
+      <SearchRezultatiField
+        result={item}
+        onPress={() =>
+          openNewScreen(
+            app.screens,
+            <ArticleNewsSearch url={withSiteOrigin(item.link)} isNotification={false} />,
+          )
+        }
+      />
+    ),
+    [app],
+  );
+
+  if (state.firstLoad) return <ScreenLoader />;
+  if (state.items.length === 0) {
+    return (
+      <View style={styles.empty} testID="search-no-results">
+        <MaterialIcons name="search-off" size={80} color={colorBlueGrey} />
+        <Text style={styles.emptyText}>Nema rezultata</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={state.items}
+        renderItem={renderItem}
+        keyExtractor={(_, i) => String(i)}
+        ItemSeparatorComponent={ListGap}
+        contentContainerStyle={narrowListStyles.content}
+        onScroll={(e) => {
+          if (isAtListEnd(e.nativeEvent)) list.reachedEnd();
+        }}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        showsVerticalScrollIndicator
+        testID="search-results"
+      />
+      <BottomProgress visible={state.progress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...openSansFont(), fontSize: 25, color: colorBlueGrey, marginTop: 4 },
+});

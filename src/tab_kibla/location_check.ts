@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { Store, useSelector } from '../services/store';
+import { useAppState } from '../services/state_context';
+import { shouldRequestPermission, type LocationStatus } from './function';
+import { QiblahGetter } from './QiblahGetter';
+
+/**
+ * A tab's channel of location-status values; the screen shows what the latest one calls for. Sends
+ * after `close` are dropped, so a check that ends after the tab has gone changes nothing.
+ */
+export class LocationStatusChannel extends Store<{ latest: LocationStatus | null }> {
+  private closed = false;
+
+  constructor() {
+    super({ latest: null });
+  }
+
+  send(status: LocationStatus): void {
+    if (!this.closed) this.update({ latest: status });
+  }
+
+  open(): void {
+    this.closed = false;
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
+
+/**
+ * The check both location tabs run: status; when the service is on and the permission merely denied,
+ * the system's request and the status again; the result on the channel.
+ */
+export async function checkLocationStatusInto(
+  getter: QiblahGetter,
+  channel: LocationStatusChannel,
+): Promise<void> {
+  let status = await getter.checkLocationStatus();
+  if (shouldRequestPermission(status)) {
+    await getter.requestPermissions();
+    status = await getter.checkLocationStatus();
+  }
+  channel.send(status);
+}
+
+/**
+ * The tab's channel, open while the tab is mounted, with the check run once at the start. `check` runs
+ * it again ("Pokušaj ponovo"). On leaving, the channel closes and the direction source is dropped.
+ */
+export function useLocationCheck() {
+  const app = useAppState();
+  const [channel] = useState(() => new LocationStatusChannel());
+  const [getter] = useState(() => new QiblahGetter(app.platform.location, app.platform.timers));
+  const status = useSelector(channel, (s) => s.latest);
+  const check = useCallback(() => {
+    void checkLocationStatusInto(getter, channel);
+  }, [getter, channel]);
+  useEffect(() => {
+    channel.open();
+    check();
+    return () => {
+      channel.close();
+      getter.dispose();
+    };
+  }, [channel, getter, check]);
+  return { status, check, getter };
+}

@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ArticleNews } from '../article_pages/ArticleNews';
+import { CoverImage } from '../article_pages/parts/images';
+import { colorGreyLight, colorWhite } from '../common/data';
+import { TextH1, TextMeta } from '../common/text_styles';
+import { dateText, leadImage, shownTitle, type FeedItem } from '../function/feed';
+import { openNewScreen } from '../function/screens';
+import { useAppState } from '../services/state_context';
+
+type Props = { item: FeedItem; category: string };
+
+/** The news tab's card of one item; a tap opens the article. */
+export function VijestBlock({ item, category }: Props) {
+  const app = useAppState();
+  const title = shownTitle(item);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => openNewScreen(app.screens, <ArticleNews item={item} category={category} />)}
+      style={styles.card}
+      testID="vijest-block"
+    >
+      <CoverImage uri={leadImage(item)} style={styles.image} loader="small" />
+      <View style={styles.text}>
+        <TextMeta text={`${category} | ${dateText(item)}`} />
+        <TextH1 text={title} style={styles.title} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colorWhite, borderRadius: 15, overflow: 'hidden' },
+  image: { width: '100%', height: 230, borderBottomWidth: 1, borderBottomColor: colorGreyLight },
+  text: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 12 },
+  title: { marginTop: 2 },
+});

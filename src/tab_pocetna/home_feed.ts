@@ -1,0 +1,34 @@
+import { feedPocetna } from '../api_data/feeds';
+import { homePageDataDecode, type DecodedFeed } from '../function/feed';
+import { saveCache } from '../function/feed_cache';
+import type { PreferencesPort } from '../platform/preferences/port';
+import { processValues } from '../services/process_values';
+
+/** The reload after showing the cache waits this long, so the cached cards draw first. */
+export const HOME_RELOAD_DELAY_MS = 100;
+export const SHOWN_CARDS = 5;
+
+export const EMPTY_FEED: DecodedFeed = { items: [], categories: [] };
+
+/** The cached home feed decoded; an empty cache, or one that no longer decodes, shows nothing. */
+export function cachedHomeFeed(): DecodedFeed {
+  const text = processValues.cachedHomeFeed;
+  if (text === 'null') return EMPTY_FEED;
+  return homePageDataDecode(text) ?? EMPTY_FEED;
+}
+
+export const hasCachedHomeFeed = () => processValues.cachedHomeFeed !== 'null';
+
+/**
+ * Fetches the latest news. A text that decodes becomes the cached home feed and is stored (without
+ * waiting); a failed fetch or a text that is no feed gives null and leaves the cache alone.
+ */
+export async function reloadHomeFeed(prefs: PreferencesPort): Promise<DecodedFeed | null> {
+  const r = await feedPocetna();
+  if (r.kind !== 'ok') return null;
+  const feed = homePageDataDecode(r.value);
+  if (!feed) return null;
+  processValues.cachedHomeFeed = r.value;
+  void saveCache(prefs);
+  return feed;
+}

@@ -1,0 +1,118 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { colorPrimary } from '../../common/data';
+import { openNewScreen } from '../../function/screens';
+import { useAppState } from '../../services/state_context';
+import { setVakatPostavkeHint } from '../state/hooks';
+import { VakatSettingsScreen } from './VakatPostavke';
+
+/** Keeps at most one prayer card swiped open: opening one closes the other. */
+export type OpenRows = {
+  willOpen(row: SwipeableMethods): void;
+  closed(row: SwipeableMethods): void;
+};
+
+export function createOpenRows(): OpenRows {
+  let open: SwipeableMethods | null = null;
+  return {
+    willOpen(row) {
+      if (open && open !== row) open.close();
+      open = row;
+    },
+    closed(row) {
+      if (open === row) open = null;
+    },
+  };
+}
+
+export const OpenRowsContext = createContext<OpenRows | null>(null);
+
+const SETTINGS_ACTION = 'postavke';
+const a11yActions = [{ name: SETTINGS_ACTION, label: 'Postavke' }];
+
+/**
+ * A prayer card that, dragged to the right, reveals its settings button at the left edge, a fifth of
+ * the card wide. Screen readers get the same button as a custom action, since a swipe is not reachable
+ * for them.
+ */
+export function VakatSwipeRow({ k, children }: { k: number; children: ReactNode }) {
+  const app = useAppState();
+  const rows = useContext(OpenRowsContext);
+  const ref = useRef<SwipeableMethods>(null);
+  const [open, setOpen] = useState(false);
+
+  const openSettings = useCallback(() => {
+    setVakatPostavkeHint(app);
+    openNewScreen(app.screens, <VakatSettingsScreen k={k} />);
+  }, [app, k]);
+
+  const onAccessibilityAction = useCallback(
+    (e: AccessibilityActionEvent) => {
+      if (e.nativeEvent.actionName === SETTINGS_ACTION) openSettings();
+    },
+    [openSettings],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <ReanimatedSwipeable
+        ref={ref}
+        containerStyle={styles.fill}
+        childrenContainerStyle={styles.fill}
+        friction={1}
+        overshootLeft={false}
+        renderLeftActions={renderSettingsIcon}
+        onSwipeableWillOpen={() => {
+          if (ref.current) rows?.willOpen(ref.current);
+          setOpen(true);
+        }}
+        onSwipeableWillClose={() => setOpen(false)}
+        onSwipeableClose={() => {
+          if (ref.current) rows?.closed(ref.current);
+        }}
+      >
+        <View
+          style={styles.fill}
+          accessible
+          accessibilityActions={a11yActions}
+          onAccessibilityAction={onAccessibilityAction}
+        >
+          {children}
+        </View>
+      </ReanimatedSwipeable>
+      {open ? (
+        // The swipeable keeps an empty layer for right-hand actions above the left ones, which would
+        // swallow a press on the revealed icon; the press is taken by this area on top instead.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Postavke"
+          onPress={() => {
+            setOpen(false);
+            ref.current?.close();
+            openSettings();
+          }}
+          style={styles.actionArea}
+          testID={`vakat-postavke-${k}`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** What the drag reveals; the press itself is handled above the swipeable. */
+function renderSettingsIcon() {
+  return (
+    <View style={styles.action} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      <MaterialIcons name="settings" size={30} color={colorPrimary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  action: { width: '20%', alignItems: 'center', justifyContent: 'center' },
+  actionArea: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '20%' },
+});

@@ -1,0 +1,40 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colorBlackBody, colorPrimary } from '../../common/data';
+import { openSansFont } from '../../common/text_styles/fonts';
+import { openFilterScreen } from '../../function/screens';
+import { offlineTapSnackbarVaktija } from '../../services/connection_notices';
+import { useAppState, useVaktija } from '../../services/state_context';
+import { VaktijaDrzaveScreen } from '../location_choice';
+import { cardStyles } from './card_styles';
+
+/** The chosen place; a tap opens the place choice, which needs the network. */
+export function VaktijaLocationField() {
+  const app = useAppState();
+  const place = useVaktija((s) => s.currentLocation);
+  // Read at the tap, not subscribed: the card need not redraw when the connection changes.
+  const onPress = useCallback(() => {
+    if (app.network.isOnline) openFilterScreen(app.screens, <VaktijaDrzaveScreen />);
+    else offlineTapSnackbarVaktija(app.snackbars);
+  }, [app]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[cardStyles.card, styles.card]}
+      testID="vaktija-location"
+    >
+      <Text style={styles.place} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+        {place}
+      </Text>
+      <MaterialIcons name="location-on" size={30} color={colorPrimary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  place: { ...openSansFont('bold'), fontSize: 30, color: colorBlackBody, flex: 1, marginRight: 8 },
+});

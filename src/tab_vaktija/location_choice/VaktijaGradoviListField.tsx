@@ -1,0 +1,94 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colorGreyLight, colorGreyMedium, colorPrimary, colorWhite } from '../../common/data';
+import { ScreenLoaderSmall } from '../../common/loaders';
+import { rowCorners } from '../../common/rows';
+import { TextH2, TextMeta } from '../../common/text_styles';
+import { useCurrentScreen } from '../../function/screens';
+import { useAppState, useVaktija } from '../../services/state_context';
+import type { GradRecord } from '../function/types';
+import { cityId, isBosnaCity } from '../function/vaktija_data';
+import { finishChoice, gradName, setVaktijaBosna, setVaktijaData } from './choose';
+
+/** Fixed, so long lists can be laid out without measuring every row. */
+export const GRAD_ROW_HEIGHT = 68;
+
+type Props = {
+  index: number;
+  count: number;
+  grad: GradRecord;
+  /** Closes the whole place choice. */
+  close: () => void;
+};
+
+/**
+ * One city. A Bosnian city is taken at once; a city abroad only once its day records are downloaded,
+ * with a small busy mark in place of the radio mark meanwhile.
+ */
+export const VaktijaGradoviListField = memo(function VaktijaGradoviListField({
+  index,
+  count,
+  grad,
+  close,
+}: Props) {
+  const app = useAppState();
+  const screen = useCurrentScreen();
+  const id = cityId(grad.IlceID);
+  const chosen = useVaktija((s) => id !== null && s.currentGradID === id);
+  const [loading, setLoading] = useState(false);
+  const name = gradName(grad);
+
+  const onPress = async () => {
+    if (loading) return;
+    if (isBosnaCity(grad)) {
+      setVaktijaBosna(app, grad);
+      finishChoice(app, close, screen?.close);
+      return;
+    }
+    setLoading(true);
+    const taken = await setVaktijaData(app, grad);
+    setLoading(false);
+    if (taken) finishChoice(app, close, screen?.close);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      aria-checked={chosen}
+      aria-busy={loading}
+      onPress={() => void onPress()}
+      style={[styles.row, rowCorners(index, count), chosen ? styles.chosen : null]}
+    >
+      <View style={styles.text}>
+        <TextH2 text={name} numberOfLines={1} />
+        <TextMeta text={grad.DrzavaIme} numberOfLines={1} />
+      </View>
+      <View style={styles.mark}>
+        {loading ? (
+          <ScreenLoaderSmall />
+        ) : (
+          <MaterialIcons
+            name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
+            size={24}
+            color={chosen ? colorPrimary : colorGreyMedium}
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: GRAD_ROW_HEIGHT,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colorWhite,
+  },
+  chosen: { backgroundColor: colorGreyLight },
+  text: { flex: 1, marginRight: 8 },
+  mark: { width: 28, alignItems: 'center', justifyContent: 'center' },
+});

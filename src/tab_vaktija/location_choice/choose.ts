@@ -1,0 +1,48 @@
+import { vakatDiyanet } from '../../api_data/vakat_diyanet';
+import { stringCapitaliseEachWord } from '../../function/text_sort';
+import { setCurrentTab, type AppServices } from '../../services/state_context';
+import type { GradRecord } from '../function/types';
+import { cityId } from '../function/vaktija_data';
+import {
+  setVaktijaCurrentGradVaktoviData,
+  setVaktijaLocationBosna,
+  setVaktijaVaktoviDataFetching,
+} from '../state/hooks';
+
+/** The prayer-times tab, where a finished choice leads. */
+export const VAKTIJA_TAB = 3;
+
+/** The name a city is shown and stored under. */
+export const gradName = (grad: GradRecord): string => stringCapitaliseEachWord(grad.IlceAdiEn);
+
+/** A Bosnian city: the shipped timetable, with its identifier as the place index. No network. */
+export function setVaktijaBosna(app: AppServices, grad: GradRecord): void {
+  const id = cityId(grad.IlceID);
+  if (id === null) return;
+  setVaktijaLocationBosna(app, id, id, gradName(grad));
+}
+
+/**
+ * A city abroad: taken only when the service answers with at least one day record. Otherwise the
+ * previous place stays and nothing is shown; true when the city was taken.
+ */
+export async function setVaktijaData(app: AppServices, grad: GradRecord): Promise<boolean> {
+  const id = cityId(grad.IlceID);
+  if (id === null) return false;
+  setVaktijaVaktoviDataFetching(app, true);
+  const answer = await vakatDiyanet(id);
+  if (answer !== false && answer.length > 0) {
+    // This also ends the fetching flag.
+    setVaktijaCurrentGradVaktoviData(app, id, gradName(grad), answer);
+    return true;
+  }
+  setVaktijaVaktoviDataFetching(app, false);
+  return false;
+}
+
+/** After a choice: the choice screens close and the prayer-times tab shows the new place. */
+export function finishChoice(app: AppServices, close: () => void, stepBack: (() => void) | undefined): void {
+  close();
+  stepBack?.();
+  setCurrentTab(app, VAKTIJA_TAB);
+}

@@ -1,0 +1,89 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { getTemaSedmice, pagedAddress, siteAddresses } from '../api_data/feeds';
+import { ArticleTemaSedmice } from '../article_pages/ArticleTemaSedmice';
+import { colorGreyLightVery } from '../common/data';
+import { ScreenLoader } from '../common/loaders';
+import { bodyText, dateText } from '../function/feed';
+import { openNewScreen } from '../function/screens';
+import {
+  BottomProgress,
+  ListBar,
+  ListGap,
+  ListTitleMedium,
+  narrowListStyles,
+} from '../kategorija_news_blog/list_parts';
+import {
+  isAtListEnd,
+  pairWithCategories,
+  usePagedList,
+  type CategorisedItem,
+  type PageAnswer,
+} from '../kategorija_news_blog/paged_list';
+import { useAppState } from '../services/state_context';
+import { TemaSedmiceField } from './TemaSedmiceField';
+
+/** Page n of the sermon topics: any status but 200, or a page without items, is the end. */
+export async function fetchTemaSedmicePage(page: number): Promise<PageAnswer<CategorisedItem>> {
+  const r = await getTemaSedmice(pagedAddress(siteAddresses.sermonTopics(), page));
+  if (r.kind === 'ok') return { kind: 'page', items: pairWithCategories(r.value) };
+  return r.reason === 'status' || r.reason === 'no-items' ? { kind: 'end' } : { kind: 'failed' };
+}
+
+/** The sermon-topic list, page after page. */
+export function TemaSedmiceBlog() {
+  const app = useAppState();
+  const [state, list] = usePagedList(fetchTemaSedmicePage);
+
+  const renderItem = useCallback(
+    ({ item: { item, category } }: { item: CategorisedItem }) => (
+      <TemaSedmiceField
+        item={item}
+        category={category}
+        onPress={() =>
+          openNewScreen(
+            app.screens,
+            <ArticleTemaSedmice
+              category={category}
+              datum={dateText(item)}
+              title={item.title ?? ''}
+              text={bodyText(item)}
+              link={item.link ?? ''}
+            />,
+          )
+        }
+      />
+    ),
+    [app],
+  );
+
+  return (
+    <View style={styles.page} testID="TemaSedmiceBlog">
+      <ListBar title={<ListTitleMedium text="Prijedlozi teme za hutbu" />} />
+      {state.items.length === 0 ? (
+        <ScreenLoader />
+      ) : (
+        <FlatList
+          data={state.items}
+          renderItem={renderItem}
+          keyExtractor={(_, i) => String(i)}
+          ItemSeparatorComponent={ListGap}
+          contentContainerStyle={narrowListStyles.content}
+          onScroll={(e) => {
+            if (isAtListEnd(e.nativeEvent)) list.reachedEnd();
+          }}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          showsVerticalScrollIndicator
+          testID="tema-sedmice-list"
+        />
+      )}
+      <BottomProgress visible={state.progress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorGreyLightVery },
+});
