@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, phonePage, siteUrl, startStack, type Stack } from './harness';
+import { appUrl, journeyEnvironment, phonePage, siteUrl } from './harness';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const env = journeyEnvironment();
 
 const doc = (id: number) => {
-  const d = stack.site.corpus.byId.get(id);
+  const d = env.stack.site.corpus.byId.get(id);
   assert.ok(d, `the stand-in has article ${id}`);
   return d;
 };
@@ -35,7 +24,7 @@ async function newsTab(page: Page) {
 
 describe('articles from the news tab', () => {
   test('a card opens its article with the related cards of its category; back returns to the tab', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     try {
       const cards = await newsTab(page);
       const first = doc(1045);
@@ -51,7 +40,7 @@ describe('articles from the news tab', () => {
 
       const related = article.getByTestId('article-blog-field');
       await related.first().waitFor({ timeout: 15000 });
-      const sameCategory = stack.site.corpus.news.filter((d) => d.category === first.category);
+      const sameCategory = env.stack.site.corpus.news.filter((d) => d.category === first.category);
       const expected = sameCategory.slice(0, 6).map((d) => d.title);
       assert.deepEqual(
         await related.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
@@ -69,7 +58,7 @@ describe('articles from the news tab', () => {
   });
 
   test('a relative link in an article opens the in-app article page; an outside link leaves the app', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     try {
       await context.route('https://example.org/**', (r) =>
         r.fulfill({ body: 'portal', contentType: 'text/plain' }),
@@ -79,7 +68,7 @@ describe('articles from the news tab', () => {
       const article = page.getByTestId('article-news');
       await article.getByText(doc(1044).title, { exact: true }).first().waitFor();
 
-      // Another site: handed to the browser, the app stays where it is.
+      // Another site: handed to the env.browser, the app stays where it is.
       const popup = context.waitForEvent('page');
       await article.getByText('portala za prijave', { exact: true }).click();
       assert.equal((await popup).url(), 'https://example.org/stipendije/prijava');

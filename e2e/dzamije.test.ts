@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, phonePage, startStack, type Stack } from './harness';
+import { appUrl, journeyEnvironment, phonePage } from './harness';
 
 const SARAJEVO = { latitude: 43.8563, longitude: 18.4131 };
 const NEAR_SARAJEVO = ['Ali-pašina džamija', 'Magribija džamija', 'Ferhadija džamija'];
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const env = journeyEnvironment();
 
 async function openDzamije(page: Page) {
   await page.goto(appUrl('/'));
@@ -41,7 +30,7 @@ function searchRadii(page: Page): number[] {
 
 describe('mosques tab', () => {
   test('finds the mosques near Sarajevo and opens a dialog with directions', async () => {
-    const { context, page } = await phonePage(browser, {
+    const { context, page } = await phonePage(env.browser, {
       geolocation: SARAJEVO,
       permissions: ['geolocation'],
     });
@@ -90,7 +79,7 @@ describe('mosques tab', () => {
   });
 
   test('"10 km" widens the next search, not the one before, and shows at most ten mosques', async () => {
-    const { context, page } = await phonePage(browser, {
+    const { context, page } = await phonePage(env.browser, {
       geolocation: SARAJEVO,
       permissions: ['geolocation'],
     });
@@ -118,7 +107,7 @@ describe('mosques tab', () => {
   });
 
   test('with the location refused the tab says so', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     try {
       await openDzamije(page);
       await page.getByText('Nije odobrena upotreba Lokacije!').waitFor({ timeout: 20000 });
@@ -129,24 +118,24 @@ describe('mosques tab', () => {
   });
 
   test('offline the tab asks to check the connection, and shows the map again once back online', async () => {
-    const { context, page } = await phonePage(browser, {
+    const { context, page } = await phonePage(env.browser, {
       geolocation: SARAJEVO,
       permissions: ['geolocation'],
     });
     try {
       await openDzamije(page);
       await page.getByRole('button', { name: 'Pronađi džamije' }).waitFor({ timeout: 20000 });
-      stack.site.failure.current = { mode: 'unreachable' };
+      env.stack.site.failure.current = { mode: 'unreachable' };
       await page.getByTestId('offline-strip').waitFor({ timeout: 20000 });
       await page.getByText('Provjerite internet konekciju').waitFor();
       assert.equal(await page.getByRole('button', { name: 'Pronađi džamije' }).count(), 0);
       await page.screenshot({ path: '/tmp/h6-dzamije-offline.png' });
 
-      stack.site.failure.current = { mode: 'ok' };
+      env.stack.site.failure.current = { mode: 'ok' };
       await page.getByTestId('offline-strip').waitFor({ state: 'detached', timeout: 20000 });
       await page.getByRole('button', { name: 'Pronađi džamije' }).waitFor({ timeout: 20000 });
     } finally {
-      stack.site.failure.current = { mode: 'ok' };
+      env.stack.site.failure.current = { mode: 'ok' };
       await context.close();
     }
   });

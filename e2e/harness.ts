@@ -1,4 +1,5 @@
 import type { ServerType } from '@hono/node-server';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { listen } from '../server/lib/service';
@@ -82,4 +83,18 @@ export async function phonePage(
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...opts });
   const page = await context.newPage();
   return { context, page };
+}
+
+/** Starts the stand-ins and a browser before a journey file's tests and ends both after them. */
+export function journeyEnvironment(): { readonly stack: Stack; readonly browser: Browser } {
+  const env = {} as { stack: Stack; browser: Browser };
+  before(async () => {
+    env.stack = await startStack();
+    env.browser = await launchBrowser();
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.stack?.close();
+  });
+  return env;
 }

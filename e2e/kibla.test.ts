@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, phonePage, startStack, type Stack } from './harness';
+import { appUrl, journeyEnvironment, phonePage } from './harness';
 
 const SARAJEVO = { latitude: 43.8563, longitude: 18.4131 };
 /** The great-circle bearing from Sarajevo to the Kaaba, degrees clockwise from north. */
 const SARAJEVO_QIBLA = 134.8;
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const env = journeyEnvironment();
 
 async function openKibla(page: Page) {
   await page.goto(appUrl('/'));
@@ -63,7 +52,7 @@ const angleDiff = (a: number, b: number) => ((((a - b) % 360) + 540) % 360) - 18
 
 describe('qibla tab', () => {
   test('with the location refused it says so and offers to try again', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     try {
       await openKibla(page);
       await page.getByText('Nije odobrena upotreba Lokacije!').waitFor({ timeout: 20000 });
@@ -76,7 +65,7 @@ describe('qibla tab', () => {
   });
 
   test('in Sarajevo the arrow points along the qibla bearing less the heading, and follows a turn', async () => {
-    const { context, page } = await phonePage(browser, {
+    const { context, page } = await phonePage(env.browser, {
       geolocation: SARAJEVO,
       permissions: ['geolocation'],
     });
@@ -106,7 +95,7 @@ describe('qibla tab', () => {
   });
 
   test('an uncalibrated compass shows the figure-eight hint under the arrow', async () => {
-    const { context, page } = await phonePage(browser, {
+    const { context, page } = await phonePage(env.browser, {
       geolocation: SARAJEVO,
       permissions: ['geolocation'],
     });

@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, phonePage, startStack, type Stack } from './harness';
+import { appUrl, journeyEnvironment, phonePage } from './harness';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const env = journeyEnvironment();
 
 async function openHome(page: Page) {
   await page.goto(appUrl('/'));
@@ -78,7 +67,7 @@ async function waitForCounter(page: Page, expected: string) {
 
 describe('category lists', () => {
   test('the news list loads page after page as it is scrolled, one page at a time, and stops at the end', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     try {
       const starts = watchStarts(page, '/index.php/vijesti/najnovije');
       await openHome(page);
@@ -91,12 +80,12 @@ describe('category lists', () => {
       assert.deepEqual(starts, [0]);
 
       // While a page is on its way the bar shows, and more scrolling asks for nothing more.
-      stack.site.failure.current = { mode: 'slow', delayMs: 1500 };
+      env.stack.site.failure.current = { mode: 'slow', delayMs: 1500 };
       await wheelToEnd(page, list);
       await screen.getByTestId('list-progress').waitFor({ timeout: 5000 });
       await wheelToEnd(page, list);
       await wheelToEnd(page, list);
-      stack.site.failure.current = { mode: 'ok' };
+      env.stack.site.failure.current = { mode: 'ok' };
       await waitForCount(cards, 20);
       await screen.getByTestId('list-progress').waitFor({ state: 'detached' });
       assert.deepEqual(starts, [0, 10]);
@@ -114,10 +103,10 @@ describe('category lists', () => {
       assert.equal(await screen.getByTestId('list-progress').count(), 0);
 
       // The last card is the oldest article of the feed.
-      const last = stack.site.corpus.news[44];
+      const last = env.stack.site.corpus.news[44];
       assert.equal(await cards.last().getAttribute('aria-label'), last.title);
     } finally {
-      stack.site.failure.current = { mode: 'ok' };
+      env.stack.site.failure.current = { mode: 'ok' };
       await context.close();
     }
   });
@@ -125,7 +114,7 @@ describe('category lists', () => {
 
 describe('site search', () => {
   test('two words → the hits → an opened hit marks the words in its text', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     try {
       const asked: string[] = [];
       page.on('request', (r) => {
@@ -151,7 +140,7 @@ describe('site search', () => {
       await search.getByRole('button', { name: 'Poništi' }).click();
       await search.getByPlaceholder('Unesite pojam za pretragu').fill('humanitarne organizacije');
       await search.getByRole('button', { name: 'Traži' }).click();
-      const article = stack.site.corpus.news.find((d) => d.id === 1045)!;
+      const article = env.stack.site.corpus.news.find((d) => d.id === 1045)!;
       await hits.filter({ hasText: article.title }).click();
       const opened = page.getByTestId('article-news-search');
       await opened.getByText(article.title).first().waitFor({ timeout: 15000 });
@@ -178,7 +167,7 @@ describe('site search', () => {
   });
 
   test('45 hits page by 30 as the list is scrolled: start 0, 30, 60, then nothing', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     try {
       const starts = watchStarts(page, '/index.php/component/search/');
       await openHome(page);
@@ -209,7 +198,7 @@ describe('site search', () => {
 
 describe('photo gallery', () => {
   test('the first news article opens a gallery of three: 1/3, then 2/3 and 3/3; landscape puts the counter beside the picture', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     try {
       await openHome(page);
       await page.getByTestId('vijest-block').first().click({ timeout: 20000 });

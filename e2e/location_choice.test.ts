@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, E2E_PORTS, launchBrowser, phonePage, startStack, type Stack } from './harness';
+import { appUrl, E2E_PORTS, journeyEnvironment, phonePage } from './harness';
 
 const PRAYER_KEYS = ['Imsak', 'Gunes', 'Ogle', 'Ikindi', 'Aksam', 'Yatsi'];
 const ABENSBERG = 123467; // Bayern (province 851 of country 13)
 const BALLSH = 100152; // Albania (country 4, no provinces)
 const MOSTAR = 115; // a Bosnian place index
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const env = journeyEnvironment();
 
 async function openPrayerTab(page: Page) {
   await page.goto(appUrl('/'));
@@ -64,7 +53,7 @@ async function serviceDay(id: number): Promise<string[]> {
 
 describe('choosing the place of the prayer times', () => {
   test('a city abroad through country and province, then a Bosnian city through the search', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     const requests = serviceRequests(page);
     try {
       await openPrayerTab(page);
@@ -77,8 +66,13 @@ describe('choosing the place of the prayer times', () => {
       await page.getByRole('heading', { name: 'Izaberi grad' }).waitFor();
       await cityRow(page, 'Abensberg').click();
 
-      await page.getByRole('heading', { name: 'Izaberi državu' }).waitFor({ state: 'detached', timeout: 15000 });
-      await page.getByTestId('vaktija-location').getByText('Abensberg', { exact: true }).waitFor({ timeout: 15000 });
+      await page
+        .getByRole('heading', { name: 'Izaberi državu' })
+        .waitFor({ state: 'detached', timeout: 15000 });
+      await page
+        .getByTestId('vaktija-location')
+        .getByText('Abensberg', { exact: true })
+        .waitFor({ timeout: 15000 });
       assert.equal(await page.getByRole('tab', { name: 'Vaktija' }).getAttribute('aria-selected'), 'true');
       assert.deepEqual(await shownTimes(page), await serviceDay(ABENSBERG));
       assert.deepEqual(requests, [`http://127.0.0.1:${E2E_PORTS.prayer}/vakitler/${ABENSBERG}`]);
@@ -93,7 +87,10 @@ describe('choosing the place of the prayer times', () => {
       await input.pressSequentially('mostar');
       await cityRow(page, 'Mostar').click();
 
-      await page.getByTestId('vaktija-location').getByText('Mostar', { exact: true }).waitFor({ timeout: 15000 });
+      await page
+        .getByTestId('vaktija-location')
+        .getByText('Mostar', { exact: true })
+        .waitFor({ timeout: 15000 });
       assert.equal(await page.getByRole('heading', { name: 'Izaberi državu' }).count(), 0);
       assert.equal(requests.length, 1, 'no request for a Bosnian city');
       const bosnian = await shownTimes(page);
@@ -107,14 +104,14 @@ describe('choosing the place of the prayer times', () => {
   });
 
   test('a failed download keeps the place; tapping again after the service is back takes the city', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     try {
       await openPrayerTab(page);
       await openChoice(page);
       await page.getByText('Albanija', { exact: true }).click();
       await page.getByRole('heading', { name: 'Izaberi grad' }).waitFor();
 
-      stack.prayer.failure.current = { mode: 'error', status: 503 };
+      env.stack.prayer.failure.current = { mode: 'error', status: 503 };
       const row = cityRow(page, 'Ballsh');
       await row.click();
       await page.waitForFunction(
@@ -126,12 +123,15 @@ describe('choosing the place of the prayer times', () => {
       assert.equal(await row.getAttribute('aria-checked'), 'false');
       assert.equal(await saved(page), null);
 
-      stack.prayer.failure.current = { mode: 'ok' };
+      env.stack.prayer.failure.current = { mode: 'ok' };
       await row.click();
-      await page.getByTestId('vaktija-location').getByText('Ballsh', { exact: true }).waitFor({ timeout: 15000 });
+      await page
+        .getByTestId('vaktija-location')
+        .getByText('Ballsh', { exact: true })
+        .waitFor({ timeout: 15000 });
       assert.deepEqual(await shownTimes(page), await serviceDay(BALLSH));
     } finally {
-      stack.prayer.failure.current = { mode: 'ok' };
+      env.stack.prayer.failure.current = { mode: 'ok' };
       await context.close();
     }
   });

@@ -1,34 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import { defaults } from '../src/config/defaults';
-import { appUrl, launchBrowser, phonePage, siteUrl, startStack, type Stack } from './harness';
+import { appUrl, journeyEnvironment, phonePage, siteUrl } from './harness';
 
 const TABS = ['Vijesti', 'Pitanja', 'Kibla', 'Vaktija', 'Džamije'];
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const env = journeyEnvironment();
 
 describe('start-up and the home page', () => {
   test('a first start shows the intro, then the five tabs, and caches the feed; a restart offline uses the cache', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     try {
-      stack.site.failure.current = { mode: 'slow', delayMs: 1500 };
+      env.stack.site.failure.current = { mode: 'slow', delayMs: 1500 };
       await page.goto(appUrl('/'));
       await page.getByTestId('intro-logo').waitFor({ timeout: 15000 });
-      stack.site.failure.current = { mode: 'ok' };
+      env.stack.site.failure.current = { mode: 'ok' };
       for (const label of TABS) await page.getByRole('tab', { name: label }).waitFor({ timeout: 15000 });
 
       const saved = await page.evaluate(() => localStorage.getItem('cacheSaveData'));
@@ -38,7 +25,7 @@ describe('start-up and the home page', () => {
       assert.equal(cache[1], 'null');
 
       // Same storage, the stand-in gone: the home page comes from the cache, with one offline notice.
-      await stack.stopSite();
+      await env.stack.stopSite();
       await page.reload();
       await page.getByRole('tab', { name: 'Vijesti' }).waitFor({ timeout: 15000 });
       await page.getByTestId('offline-strip').waitFor({ timeout: 15000 });
@@ -46,22 +33,22 @@ describe('start-up and the home page', () => {
       assert.equal(await page.getByTestId('snackbar').getByText('Trenutno ste izvan mreže!').count(), 1);
       assert.ok((await notices.count()) >= 1);
 
-      await stack.startSite();
+      await env.stack.startSite();
       await page.getByText('Ponovo ste na mreži!').waitFor({ timeout: 15000 });
       await page.getByTestId('offline-strip').waitFor({ state: 'detached', timeout: 15000 });
     } finally {
-      await stack.startSite();
-      stack.site.failure.current = { mode: 'ok' };
+      await env.stack.startSite();
+      env.stack.site.failure.current = { mode: 'ok' };
       await context.close();
     }
   });
 
   test('a start with the site unreachable shows the offline notice once and the strip', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     try {
       await page.goto(appUrl('/'));
       await page.getByRole('tab', { name: 'Vijesti' }).waitFor({ timeout: 15000 });
-      stack.site.failure.current = { mode: 'unreachable' };
+      env.stack.site.failure.current = { mode: 'unreachable' };
       await page.reload();
       await page.getByTestId('offline-strip').waitFor({ timeout: 15000 });
       // Several more checks run while the site stays away; none shows the notice again.
@@ -70,17 +57,17 @@ describe('start-up and the home page', () => {
         () => document.body.innerText.split('Trenutno ste izvan mreže!').length - 1,
       );
       assert.ok(seen <= 2, 'the strip and at most one notice');
-      stack.site.failure.current = { mode: 'ok' };
+      env.stack.site.failure.current = { mode: 'ok' };
       await page.getByText('Ponovo ste na mreži!').waitFor({ timeout: 15000 });
       await page.getByTestId('offline-strip').waitFor({ state: 'detached', timeout: 15000 });
     } finally {
-      stack.site.failure.current = { mode: 'ok' };
+      env.stack.site.failure.current = { mode: 'ok' };
       await context.close();
     }
   });
 
   test('the information dialog shows the organisation, the version and the credit with the year', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     try {
       await page.goto(appUrl('/'));
       await page.getByRole('button', { name: 'Informacije' }).click({ timeout: 15000 });
@@ -106,7 +93,7 @@ describe('start-up and the home page', () => {
   });
 
   test('a tab selected from the bar is marked and shown', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     try {
       await page.goto(appUrl('/'));
       const tab = page.getByRole('tab', { name: 'Kibla' });
@@ -121,7 +108,7 @@ describe('start-up and the home page', () => {
 
 describe('drawer', () => {
   test('leads home, lists the ten organisation pages, and refuses taps offline', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     try {
       await page.goto(appUrl('/'));
       await page.getByRole('tab', { name: 'Kibla' }).click({ timeout: 15000 });
@@ -136,14 +123,14 @@ describe('drawer', () => {
       await page.getByLabel('Zatvori meni').click({ position: { x: 370, y: 400 } });
       await page.getByTestId('drawer').waitFor({ state: 'detached' });
 
-      stack.site.failure.current = { mode: 'unreachable' };
+      env.stack.site.failure.current = { mode: 'unreachable' };
       await page.getByTestId('offline-strip').waitFor({ timeout: 15000 });
       await page.getByRole('button', { name: 'Meni' }).click();
       await page.getByRole('menuitem', { name: 'Vijesti' }).click({ force: true });
       await page.getByText('Sadržaj nije dostupan izvan mreže!').waitFor({ timeout: 5000 });
       assert.equal(await page.getByTestId('KategorijaBlog').count(), 0);
     } finally {
-      stack.site.failure.current = { mode: 'ok' };
+      env.stack.site.failure.current = { mode: 'ok' };
       await context.close();
     }
   });
@@ -151,7 +138,7 @@ describe('drawer', () => {
 
 describe('deep links', () => {
   test('two segments open the article page for the bare site origin and the whole location', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     try {
       await page.goto(appUrl('/vijesti/clanak-1?Itemid=7'));
       const article = page.getByTestId('article-news-search');
@@ -167,7 +154,7 @@ describe('deep links', () => {
   });
 
   test('four segments show a blank page', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     try {
       await page.goto(appUrl('/a/b/c/d'));
       await page.getByTestId('blank-page').waitFor({ timeout: 15000 });

@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { daniSedmice, mjeseci } from '../src/tab_vaktija/function/vaktija_data';
-import { appUrl, launchBrowser, phonePage, startStack, type Stack } from './harness';
+import { appUrl, journeyEnvironment, phonePage } from './harness';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const env = journeyEnvironment();
 
 /** Today at 10:00 local time: every Bosnian place has prayers behind and ahead of it then. */
 function todayAtTen(): Date {
@@ -35,7 +24,7 @@ const seconds = (hms: string) => {
 
 /** The home page with the prayer-times tab selected, the page clock running from the given moment. */
 async function openVaktija(start: Date): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(env.browser);
   await page.clock.install({ time: start });
   await page.goto(appUrl('/'));
   await page.getByRole('tab', { name: 'Vaktija' }).click({ timeout: 20000 });

@@ -14,7 +14,7 @@ import { PhotoGallery } from './gallery/PhotoGallery';
 import { sendArticlePush } from './parts/admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
 import { FittedImage, GalleryArea } from './parts/images';
-import { OfflineStrip } from './parts/OfflineStrip';
+import { OfflineStrip } from '../domain_data/OfflineStrip';
 import { RelatedBlock } from './parts/RelatedBlock';
 
 export type ArticleNewsProps = { item: FeedItem; category: string };
@@ -55,7 +55,7 @@ export function ArticleNews({ item, category }: ArticleNewsProps) {
         }
       />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator>
-        <OfflineStrip />
+        <OfflineStrip testID="article-offline-strip" />
         <CustomSelectableText>
           <View style={styles.column}>
             <TextH1 text={page.title} selectable style={styles.title} />

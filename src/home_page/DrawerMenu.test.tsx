@@ -10,7 +10,12 @@ import { DrawerMenu } from './DrawerMenu';
 function Harness({ app }: { app: AppServices }) {
   const [open, setOpen] = useState(false);
   return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <AppStateProvider services={app}>
         <Pressable onPress={() => setOpen(true)}>
           <Text>Meni</Text>

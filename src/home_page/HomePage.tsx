@@ -1,18 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { sendPush } from '../api_data/push_send';
-import { colorGreyLightVery, colorRed, colorWhite, iconThemeData } from '../common/data';
-import { openSansFont } from '../common/text_styles/fonts';
+import { colorGreyLightVery, colorWhite, iconThemeData } from '../common/data';
 import { processValues } from '../services/process_values';
-import {
-  setCurrentTab,
-  setSearchActive,
-  useAppState,
-  useCacheData,
-  useNetworkStatus,
-} from '../services/state_context';
+import { setCurrentTab, setSearchActive, useAppState, useCacheData } from '../services/state_context';
+import { OfflineStrip } from '../domain_data/OfflineStrip';
 import { DrawerMenu } from './DrawerMenu';
 import { HomeBottomNavigation } from './HomeBottomNavigation';
 import { InfoDialog } from './InfoDialog';
@@ -104,20 +98,6 @@ export function HomePage() {
   );
 }
 
-/** Shown above every tab while the content site cannot be reached. */
-function OfflineStrip() {
-  const isOnline = useNetworkStatus((s) => s.isOnline);
-  const { height } = useWindowDimensions();
-  if (isOnline) return null;
-  return (
-    <View style={[styles.strip, { height: height * 0.05 }]} testID="offline-strip">
-      <Text style={styles.stripText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / 15}>
-        Trenutno ste izvan mreže!
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorGreyLightVery },
   appBar: {
@@ -140,7 +120,5 @@ const styles = StyleSheet.create({
   },
   logo: { height: BAR_HEIGHT * 0.6, width: BAR_HEIGHT * 1.8 },
   actions: { marginLeft: 'auto', flexDirection: 'row' },
-  strip: { width: '100%', backgroundColor: colorRed, alignItems: 'center', justifyContent: 'center' },
-  stripText: { ...openSansFont(), color: colorWhite, fontSize: 15, textAlign: 'center' },
   body: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { feedVijestiBlog, pagedAddress, siteAddresses } from '../api_data/feeds';
 import { ArticleBlogField } from '../article_pages/ArticleBlogField';
@@ -10,14 +10,8 @@ import { AppBarTitle } from '../common/text_styles';
 import { homePageDataDecode } from '../function/feed';
 import { openNewScreen } from '../function/screens';
 import { useAppState } from '../services/state_context';
-import { BottomProgress, ListBar } from './list_parts';
-import {
-  isAtListEnd,
-  pairWithCategories,
-  usePagedList,
-  type CategorisedItem,
-  type PageAnswer,
-} from './paged_list';
+import { BottomProgress, ListBar, PagedFlatList } from './list_parts';
+import { pairWithCategories, usePagedList, type CategorisedItem, type PageAnswer } from './paged_list';
 
 /** Page n of the latest news: a text without "item" is past the end. */
 export async function fetchNewsPage(page: number): Promise<PageAnswer<CategorisedItem>> {
@@ -52,18 +46,12 @@ export function KategorijaBlog() {
       {state.items.length === 0 ? (
         <ScreenLoader />
       ) : (
-        <FlatList
-          data={state.items}
+        <PagedFlatList
+          items={state.items}
           renderItem={renderItem}
-          keyExtractor={(_, i) => String(i)}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.content}
-          onScroll={(e) => {
-            if (isAtListEnd(e.nativeEvent)) list.reachedEnd();
-          }}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          showsVerticalScrollIndicator
+          onEnd={() => list.reachedEnd()}
+          Separator={Gap}
+          contentStyle={styles.content}
           testID="kategorija-list"
         />
       )}

@@ -1,6 +1,17 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { BackArrowButton } from '../common/buttons/BackArrowButton';
 
 import {
   colorBlack80,
@@ -11,31 +22,18 @@ import {
   colorGreyMedium,
   colorWarning,
   colorWhite,
-  iconThemeData,
 } from '../common/data';
 import { AppBarTitle } from '../common/text_styles';
 import { openSansFont } from '../common/text_styles/fonts';
-import { useCurrentScreen } from '../function/screens';
+import { isAtListEnd } from './paged_list';
 
 export const BAR_HEIGHT = 56;
 
 /** The white bar of a list screen: the back arrow and the title. */
 export function ListBar({ title }: { title: ReactNode }) {
-  const screen = useCurrentScreen();
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Vrati se"
-        onPress={() => screen?.close()}
-        style={styles.back}
-      >
-        <MaterialIcons
-          name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
-          size={24}
-          color={iconThemeData.color}
-        />
-      </Pressable>
+      <BackArrowButton />
       <View style={styles.title}>{title}</View>
     </View>
   );
@@ -91,7 +89,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colorDivider,
   },
-  back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginRight: 16 },
   medium: openSansFont('medium'),
   track: {
@@ -132,4 +129,41 @@ export const narrowListStyles = StyleSheet.create({
 
 export function ListGap() {
   return <View style={narrowListStyles.gap} />;
+}
+
+type PagedFlatListProps<T> = {
+  items: readonly T[];
+  renderItem: ListRenderItem<T>;
+  /** Asked for the next page once the list is scrolled to its end. */
+  onEnd: () => void;
+  Separator?: ComponentType;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+/** The scrolling part of a paged list. */
+export function PagedFlatList<T>({
+  items,
+  renderItem,
+  onEnd,
+  Separator = ListGap,
+  contentStyle = narrowListStyles.content,
+  testID,
+}: PagedFlatListProps<T>) {
+  return (
+    <FlatList
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={(_, i) => String(i)}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={contentStyle}
+      onScroll={(e) => {
+        if (isAtListEnd(e.nativeEvent)) onEnd();
+      }}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      showsVerticalScrollIndicator
+      testID={testID}
+    />
+  );
 }

@@ -1,15 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { BackArrowButton } from '../common/buttons/BackArrowButton';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import {
   colorBlackBody,
@@ -24,7 +16,6 @@ import {
 import { openSansFont } from '../common/text_styles/fonts';
 import { noInternet } from '../domain_data/noInternet';
 import { encodeSearchQuery } from '../function/html';
-import { useCurrentScreen } from '../function/screens';
 import { setSearchActive, setSearchTag, useAppState, useNetworkStatus } from '../services/state_context';
 import { SearchRezultati } from './SearchRezultati';
 
@@ -84,21 +75,9 @@ export function SearchBlog({ onClose }: SearchBlogProps) {
 }
 
 function SearchBar({ typed, onReset }: { typed: string | null; onReset: () => void }) {
-  const screen = useCurrentScreen();
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Vrati se"
-        onPress={() => screen?.close()}
-        style={styles.barButton}
-      >
-        <MaterialIcons
-          name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
-          size={ICON_SIZE}
-          color={colorBlueGrey}
-        />
-      </Pressable>
+      <BackArrowButton color={colorBlueGrey} size={ICON_SIZE} />
       {typed === null ? (
         <>
           <View style={styles.logoWrap}>

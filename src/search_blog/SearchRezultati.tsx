@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getSearchResults, siteAddresses } from '../api_data/feeds';
 import { ArticleNewsSearch } from '../article_pages/ArticleNewsSearch';
@@ -9,8 +9,8 @@ import { ScreenLoader } from '../common/loaders';
 import { openSansFont } from '../common/text_styles/fonts';
 import { withSiteOrigin, type SearchResult } from '../function/html';
 import { openNewScreen } from '../function/screens';
-import { BottomProgress, ListGap, narrowListStyles } from '../kategorija_news_blog/list_parts';
-import { isAtListEnd, usePagedList, type PageAnswer } from '../kategorija_news_blog/paged_list';
+import { BottomProgress, PagedFlatList } from '../kategorija_news_blog/list_parts';
+import { usePagedList, type PageAnswer } from '../kategorija_news_blog/paged_list';
 import { useAppState } from '../services/state_context';
 import { SearchRezultatiField } from './SearchRezultatiField';
 
@@ -52,18 +52,10 @@ export function SearchRezultati({ query }: { query: string }) {
   }
   return (
     <View style={styles.page}>
-      <FlatList
-        data={state.items}
+      <PagedFlatList
+        items={state.items}
         renderItem={renderItem}
-        keyExtractor={(_, i) => String(i)}
-        ItemSeparatorComponent={ListGap}
-        contentContainerStyle={narrowListStyles.content}
-        onScroll={(e) => {
-          if (isAtListEnd(e.nativeEvent)) list.reachedEnd();
-        }}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        showsVerticalScrollIndicator
+        onEnd={() => list.reachedEnd()}
         testID="search-results"
       />
       <BottomProgress visible={state.progress} />

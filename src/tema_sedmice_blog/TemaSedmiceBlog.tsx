@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getTemaSedmice, pagedAddress, siteAddresses } from '../api_data/feeds';
 import { ArticleTemaSedmice } from '../article_pages/ArticleTemaSedmice';
@@ -7,15 +7,8 @@ import { colorGreyLightVery } from '../common/data';
 import { ScreenLoader } from '../common/loaders';
 import { bodyText, dateText } from '../function/feed';
 import { openNewScreen } from '../function/screens';
+import { BottomProgress, ListBar, ListTitleMedium, PagedFlatList } from '../kategorija_news_blog/list_parts';
 import {
-  BottomProgress,
-  ListBar,
-  ListGap,
-  ListTitleMedium,
-  narrowListStyles,
-} from '../kategorija_news_blog/list_parts';
-import {
-  isAtListEnd,
   pairWithCategories,
   usePagedList,
   type CategorisedItem,
@@ -64,18 +57,10 @@ export function TemaSedmiceBlog() {
       {state.items.length === 0 ? (
         <ScreenLoader />
       ) : (
-        <FlatList
-          data={state.items}
+        <PagedFlatList
+          items={state.items}
           renderItem={renderItem}
-          keyExtractor={(_, i) => String(i)}
-          ItemSeparatorComponent={ListGap}
-          contentContainerStyle={narrowListStyles.content}
-          onScroll={(e) => {
-            if (isAtListEnd(e.nativeEvent)) list.reachedEnd();
-          }}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          showsVerticalScrollIndicator
+          onEnd={() => list.reachedEnd()}
           testID="tema-sedmice-list"
         />
       )}

@@ -1,10 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { BackArrowButton } from '../../common/buttons/BackArrowButton';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -15,7 +14,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { colorBlack80, colorWhite } from '../../common/data';
 import { openSansFont } from '../../common/text_styles/fonts';
-import { useCurrentScreen } from '../../function/screens';
 import { useAppState } from '../../services/state_context';
 import { GalleryPager } from './GalleryPager';
 import { ZoomArea } from './ZoomArea';
@@ -73,21 +71,9 @@ export function GalleryView({ images }: { images: readonly (string | null)[] | n
 }
 
 function GalleryBar() {
-  const screen = useCurrentScreen();
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Vrati se"
-        onPress={() => screen?.close()}
-        style={styles.barButton}
-      >
-        <MaterialIcons
-          name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
-          size={24}
-          color={colorWhite}
-        />
-      </Pressable>
+      <BackArrowButton color={colorWhite} />
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         Fotogalerija
       </Text>

@@ -1,12 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { BackArrowButton } from '../../common/buttons/BackArrowButton';
 import { useCallback } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colorGreyLight, colorGreyLightVery, colorWhite, iconThemeData } from '../../common/data';
+import { colorGreyLight, colorGreyLightVery, colorWhite } from '../../common/data';
 import { VerticalListDivider, VerticalListSeparator } from '../../common/rows';
 import { ToggleSwitch } from '../../common/switches/ToggleSwitch';
 import { AppBarTitle, TextH2, TextMeta } from '../../common/text_styles';
-import { useCurrentScreen } from '../../function/screens';
 import { useAppState, useVaktija } from '../../services/state_context';
 import { vaktoviName } from '../function/vaktija_data';
 import { setVakatNotifikacijaSound, setVakatNotifikacijaTime, setVaktijaPodneVrijeme } from '../state/hooks';
@@ -57,21 +56,9 @@ export function VakatSettingsScreen({ k }: { k: number }) {
 }
 
 function SettingsBar({ title }: { title: string }) {
-  const screen = useCurrentScreen();
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Vrati se"
-        onPress={() => screen?.close()}
-        style={styles.back}
-      >
-        <MaterialIcons
-          name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
-          size={24}
-          color={iconThemeData.color}
-        />
-      </Pressable>
+      <BackArrowButton />
       <AppBarTitle text={title} style={styles.title} accessibilityRole="header" />
     </View>
   );
@@ -122,7 +109,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colorGreyLightVery,
   },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginRight: 16 },
   section: { paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

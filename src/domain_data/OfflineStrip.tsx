@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colorRed, colorWhite } from '../../common/data';
-import { openSansFont } from '../../common/text_styles/fonts';
-import { useNetworkStatus } from '../../services/state_context';
+import { colorRed, colorWhite } from '../common/data';
+import { openSansFont } from '../common/text_styles/fonts';
+import { useNetworkStatus } from '../services/state_context';
 
-/** The red strip of an article page while the site cannot be reached; nothing while online. */
-export function OfflineStrip() {
+/** The red strip shown while the content site cannot be reached; nothing while online. */
+export function OfflineStrip({ testID = 'offline-strip' }: { testID?: string }) {
   const isOnline = useNetworkStatus((s) => s.isOnline);
   const { height } = useWindowDimensions();
   if (isOnline) return null;
   return (
-    <View style={[styles.strip, { height: height * 0.05 }]} testID="article-offline-strip">
+    <View style={[styles.strip, { height: height * 0.05 }]} testID={testID}>
       <Text style={styles.text} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / 15}>
         Trenutno ste izvan mreže!
       </Text>
