@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 // Native keys come from the build environment, never from the repository.
 const mapsKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY;
+const iosMapsKey = process.env.GOOGLE_MAPS_IOS_API_KEY;
 
 const config: ExpoConfig = {
   name: 'Velorana u BiH',
@@ -18,6 +19,7 @@ const config: ExpoConfig = {
       NSLocationWhenInUseUsageDescription:
         'Lokacija se koristi za smjer kible i pronalazak obližnjih džamija.',
     },
+    ...(iosMapsKey ? { config: { googleMapsApiKey: iosMapsKey } } : {}),
   },
   android: {
     package: 'com.pelkano.tavora',
@@ -41,6 +43,7 @@ const config: ExpoConfig = {
     ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    './plugins/with-notification-icon',
   ],
   experiments: { typedRoutes: true },
 };

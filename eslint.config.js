@@ -17,7 +17,14 @@ module.exports = defineConfig([
   },
   {
     // Scripts and servers run on Node.
-    files: ['tools/**/*.{js,mjs,ts}', 'server/**/*.ts', 'e2e/**/*.ts', '*.config.js', 'jest.setup.ts'],
+    files: [
+      'tools/**/*.{js,mjs,ts}',
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+      'plugins/**/*.js',
+      '*.config.js',
+      'jest.*.{js,ts}',
+    ],
     languageOptions: { globals: require('globals').node },
   },
   {

@@ -19,6 +19,8 @@ const esm = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A cold run shares the machine with the bundle exports; this is a hang guard, not a speed check.
+  testTimeout: 30000,
   // Worklets resolve to their JS build under Jest; the native part does not exist there.
   resolver: '<rootDir>/jest.resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],

@@ -13,8 +13,8 @@ export class DialogStore extends Store<{ current: DialogSpec | null }> {
     super({ current: null });
   }
 
-  show(spec: DialogSpec): void {
-    this.update({ current: spec });
+  show(dialog: DialogSpec): void {
+    this.update({ current: dialog });
   }
 
   close(): void {

@@ -26,8 +26,8 @@ export class SnackbarStore extends Store<{ current: Shown | null }> {
     super({ current: null });
   }
 
-  show(spec: SnackbarSpec): void {
-    this.update({ current: { ...spec, id: ++this.seq } });
+  show(notice: SnackbarSpec): void {
+    this.update({ current: { ...notice, id: ++this.seq } });
   }
 
   close(id?: number): void {
