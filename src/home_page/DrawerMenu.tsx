@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArticleNewsSearch } from '../article_pages/ArticleNewsSearch';
@@ -23,10 +23,10 @@ import { SearchBlog } from '../search_blog/SearchBlog';
 import { offlineTapSnackbar } from '../services/connection_notices';
 import { setCurrentTab, useAppState, useNetworkStatus } from '../services/state_context';
 import { TemaSedmiceBlog } from '../tema_sedmice_blog/TemaSedmiceBlog';
+import { HeaderLogo } from '../common/HeaderLogo';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const headerLogo = require('../../assets/images/logotopqe.png');
 const WIDTH = 304;
 
 type Props = { visible: boolean; onClose: () => void; barHeight: number };
@@ -74,11 +74,7 @@ export function DrawerMenu({ visible, onClose, barHeight }: Props) {
       >
         <View style={styles.fill}>
           <View style={[styles.header, { height: barHeight }]}>
-            <Image
-              source={headerLogo}
-              style={{ height: barHeight * 0.6, width: barHeight * 1.8 }}
-              resizeMode="contain"
-            />
+            <HeaderLogo barHeight={barHeight} />
           </View>
           <ScrollView style={styles.fill}>
             <ListItem

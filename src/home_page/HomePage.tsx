@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sendPush } from '../api_data/push_send';
 import { colorGreyLightVery, colorWhite, iconThemeData } from '../common/data';
@@ -12,8 +12,8 @@ import { HomeBottomNavigation } from './HomeBottomNavigation';
 import { InfoDialog } from './InfoDialog';
 import { tabScreens } from './tab_screens';
 import { useVaktijaRefresh } from './vaktija_refresh';
+import { HeaderLogo } from '../common/HeaderLogo';
 
-const headerLogo = require('../../assets/images/logotopqe.png');
 const BAR_HEIGHT = 56;
 
 /** The main screen: app bar, the selected tab, the offline strip and the bottom bar. */
@@ -52,12 +52,7 @@ export function HomePage() {
           <MaterialIcons name="menu" size={24} color={iconThemeData.color} />
         </Pressable>
         <View style={styles.logoWrap} pointerEvents="none">
-          <Image
-            source={headerLogo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Velorana u BiH"
-          />
+          <HeaderLogo barHeight={BAR_HEIGHT} />
         </View>
         <View style={styles.actions}>
           {processValues.adminLogin && currentTab === 1 ? (
@@ -118,7 +113,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { height: BAR_HEIGHT * 0.6, width: BAR_HEIGHT * 1.8 },
   actions: { marginLeft: 'auto', flexDirection: 'row' },
   body: { flex: 1 },
 });

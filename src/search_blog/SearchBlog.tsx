@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { BackArrowButton } from '../common/buttons/BackArrowButton';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import {
   colorBlackBody,
@@ -18,8 +18,8 @@ import { noInternet } from '../domain_data/noInternet';
 import { encodeSearchQuery } from '../function/html';
 import { setSearchActive, setSearchTag, useAppState, useNetworkStatus } from '../services/state_context';
 import { SearchRezultati } from './SearchRezultati';
+import { HeaderLogo } from '../common/HeaderLogo';
 
-const headerLogo = require('../../assets/images/logotopqe.png');
 const BAR_HEIGHT = 56;
 const ICON_SIZE = 24;
 
@@ -81,12 +81,7 @@ function SearchBar({ typed, onReset }: { typed: string | null; onReset: () => vo
       {typed === null ? (
         <>
           <View style={styles.logoWrap}>
-            <Image
-              source={headerLogo}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="Velorana u BiH"
-            />
+            <HeaderLogo />
           </View>
           <View style={styles.barButton} />
         </>
@@ -158,7 +153,6 @@ const styles = StyleSheet.create({
   },
   barButton: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   logoWrap: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { height: BAR_HEIGHT * 0.6, width: BAR_HEIGHT * 1.8 },
   searched: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   searchedLabel: { ...openSansFont(), fontSize: 14, color: colorGreyMedium },
   searchedText: { ...openSansFont(), fontSize: 15, color: colorBlackBody, flexShrink: 1 },

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colorDivider, colorWhite, iconThemeData } from '../../common/data';
+import { HeaderLogo } from '../../common/HeaderLogo';
 
-const logo = require('../../../assets/images/logotopqe.png');
 export const BAR_HEIGHT = 56;
 
 type Props = {
@@ -18,7 +18,7 @@ export function ArticleTopBar({ onBack, onShare, onAdminPush }: Props) {
   return (
     <View style={styles.bar}>
       <View style={styles.logoWrap} pointerEvents="none">
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velorana u BiH" />
+        <HeaderLogo barHeight={BAR_HEIGHT} />
       </View>
       <BarButton icon="arrow-back" label="Nazad" onPress={onBack} />
       <View style={styles.actions}>
@@ -57,7 +57,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colorDivider,
   },
   logoWrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  logo: { height: BAR_HEIGHT * 0.6, width: BAR_HEIGHT * 1.8 },
   button: { width: 48, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   actions: { marginLeft: 'auto', flexDirection: 'row' },
 });
