@@ -27,7 +27,7 @@ export function runJourneys(files) {
   return new Promise((resolve) => {
     const child = spawn(
       'node',
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...list],
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...list],
       {
         cwd: root,
       },
