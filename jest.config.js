@@ -19,6 +19,7 @@ const esm = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup-env.ts'],
   // A cold run shares the machine with the bundle exports; this is a hang guard, not a speed check.
   testTimeout: 30000,
   // Worklets resolve to their JS build under Jest; the native part does not exist there.

@@ -11,7 +11,7 @@ import { shareLink } from '../function/share_link';
 import { processValues } from '../services/process_values';
 import { useAppState, useNetworkStatus } from '../services/state_context';
 import { PhotoGallery } from './gallery/PhotoGallery';
-import { sendArticlePush } from './parts/admin_push';
+import { sendAdminPush } from '../function/admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
 import { FittedImage, GalleryArea } from './parts/images';
 import { OfflineStrip } from '../domain_data/OfflineStrip';
@@ -51,7 +51,7 @@ export function ArticleNews({ item, category }: ArticleNewsProps) {
         onBack={() => screen?.close()}
         onShare={() => void shareLink(app, page.link)}
         onAdminPush={
-          processValues.adminLogin ? () => void sendArticlePush(app, page.title, page.link) : undefined
+          processValues.adminLogin ? () => void sendAdminPush(app, page.title, page.link) : undefined
         }
       />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator>

@@ -17,7 +17,7 @@ import { shareLink } from '../function/share_link';
 import { processValues } from '../services/process_values';
 import { useAppState } from '../services/state_context';
 import { PhotoGallerySearch } from './gallery/PhotoGallerySearch';
-import { sendArticlePush } from './parts/admin_push';
+import { sendAdminPush } from '../function/admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
 import { FittedImage, GalleryArea } from './parts/images';
 
@@ -92,7 +92,7 @@ export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSe
         onBack={back}
         onShare={() => void shareLink(app, url)}
         onAdminPush={
-          processValues.adminLogin ? () => void sendArticlePush(app, page?.header ?? '', url) : undefined
+          processValues.adminLogin ? () => void sendAdminPush(app, page?.header ?? '', url) : undefined
         }
       />
       {page === null ? (

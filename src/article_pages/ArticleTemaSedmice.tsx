@@ -6,7 +6,7 @@ import { useCurrentScreen } from '../function/screens';
 import { shareLink } from '../function/share_link';
 import { processValues } from '../services/process_values';
 import { useAppState } from '../services/state_context';
-import { sendArticlePush } from './parts/admin_push';
+import { sendAdminPush } from '../function/admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
 import { NoticeHeader } from './parts/NoticeHeader';
 
@@ -30,9 +30,7 @@ export function ArticleTemaSedmice({ category, datum, title, text, link }: Artic
         onBack={() => screen?.close()}
         onShare={() => void shareLink(app, link)}
         onAdminPush={
-          processValues.adminLogin
-            ? () => void sendArticlePush(app, `Tema sedmice: ${title}`, link)
-            : undefined
+          processValues.adminLogin ? () => void sendAdminPush(app, `Tema sedmice: ${title}`, link) : undefined
         }
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column} showsVerticalScrollIndicator>

@@ -2,11 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { sendPush } from '../api_data/push_send';
 import { colorGreyLightVery, colorWhite, iconThemeData } from '../common/data';
 import { processValues } from '../services/process_values';
 import { setCurrentTab, setSearchActive, useAppState, useCacheData } from '../services/state_context';
 import { OfflineStrip } from '../domain_data/OfflineStrip';
+import { sendAdminPush } from '../function/admin_push';
 import { DrawerMenu } from './DrawerMenu';
 import { HomeBottomNavigation } from './HomeBottomNavigation';
 import { InfoDialog } from './InfoDialog';
@@ -31,14 +31,6 @@ export function HomePage() {
 
   const onSelect = useCallback((i: number) => setCurrentTab(app, i), [app]);
 
-  const sendQuestionsPush = useCallback(async () => {
-    const ok = await sendPush('Objavili smo nova pitanja!', 'pitanja');
-    app.snackbars.show({
-      text: ok ? 'Notifikacija poslata!' : 'Slanje nije uspjelo!',
-      actionLabel: 'Zatvori',
-    });
-  }, [app]);
-
   const Tab = tabScreens[currentTab] ?? tabScreens[0];
   return (
     <View style={styles.page}>
@@ -59,7 +51,7 @@ export function HomePage() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Pošalji notifikaciju"
-              onPress={() => void sendQuestionsPush()}
+              onPress={() => void sendAdminPush(app, 'Objavili smo nova pitanja!', 'pitanja')}
               style={styles.barButton}
             >
               <MaterialIcons name="notifications-active" size={24} color={iconThemeData.color} />
