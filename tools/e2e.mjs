@@ -25,13 +25,9 @@ export function runJourneys(files) {
         .sort()
         .map((f) => path.join('e2e', f));
   return new Promise((resolve) => {
-    const child = spawn(
-      'node',
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...list],
-      {
-        cwd: root,
-      },
-    );
+    const child = spawn('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...list], {
+      cwd: root,
+    });
     let out = '';
     const echo = (stream) => (d) => {
       out += d;

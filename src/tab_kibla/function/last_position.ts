@@ -9,7 +9,8 @@ export function toMapCoordinate(latitude: number, longitude: number): MapCoordin
   const lat = Math.min(90, Math.max(-90, latitude));
   // An in-range longitude is kept as given: the wrap arithmetic would add rounding noise to it, which
   // would then reach the search request. JavaScript's % keeps the dividend's sign, hence the two steps.
-  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  const lng =
+    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 

@@ -35,7 +35,10 @@ const isPokrajina = (v: unknown): v is PokrajinaRecord =>
   typeof v.DrzavaIme === 'string';
 
 export const isGrad = (v: unknown): v is GradRecord =>
-  isObject(v) && cityId(v.IlceID) !== null && typeof v.IlceAdiEn === 'string' && typeof v.DrzavaIme === 'string';
+  isObject(v) &&
+  cityId(v.IlceID) !== null &&
+  typeof v.IlceAdiEn === 'string' &&
+  typeof v.DrzavaIme === 'string';
 
 /** The countries, sorted by name. A copy is sorted: the asset facility may hand out its cached array. */
 export async function loadDrzave(assets: AssetsPort): Promise<DrzavaRecord[] | null> {
@@ -44,7 +47,10 @@ export async function loadDrzave(assets: AssetsPort): Promise<DrzavaRecord[] | n
 }
 
 /** The provinces of a country, in file order. */
-export async function loadPokrajine(assets: AssetsPort, countryId: number): Promise<PokrajinaRecord[] | null> {
+export async function loadPokrajine(
+  assets: AssetsPort,
+  countryId: number,
+): Promise<PokrajinaRecord[] | null> {
   const list = await readList(assets, pokrajineJsonPath(countryId));
   return list && list.filter(isPokrajina);
 }
