@@ -50,6 +50,30 @@ async function turnDevice(page: Page, alpha: number, times = 1) {
 /** The difference of two directions, in (−180, 180]. */
 const angleDiff = (a: number, b: number) => ((((a - b) % 360) + 540) % 360) - 180;
 
+/**
+ * The arrow's rotation once it has come to rest near `expected`: it turns to a new reading over a
+ * moment, and no further readings come (a phone lying still sends none).
+ */
+async function settledRotation(page: Page, expected: number): Promise<number> {
+  const deadline = Date.now() + 5000;
+  let rotation = await arrowRotation(page);
+  while (Math.abs(angleDiff(rotation, expected)) >= 0.5 && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    rotation = await arrowRotation(page);
+  }
+  return rotation;
+}
+
+/** The north mark's rotation on screen, read from the dial it sits on. */
+function northRotation(page: Page): Promise<number> {
+  return page.getByTestId('qibla-dial').evaluate((el) => {
+    const m = /matrix\(([^)]+)\)/.exec(getComputedStyle(el).transform);
+    if (!m) return 0;
+    const [a, b] = m[1].split(',').map(Number);
+    return (Math.atan2(b, a) * 180) / Math.PI;
+  });
+}
+
 describe('qibla tab', () => {
   test('with the location refused it says so and offers to try again', async () => {
     const { context, page } = await phonePage(env.browser);
@@ -74,20 +98,32 @@ describe('qibla tab', () => {
       // Headless Chromium has no orientation sensor: the tab says so instead of waiting for ever.
       await page.getByText('Ovaj uređaj nema kompas', { exact: false }).waitFor({ timeout: 20000 });
 
-      // alpha 90 is a heading of 270° (the top of the device points west).
+      // alpha 90 is a heading of 270° (the top of the device points west). The first reading shows at once.
       await turnDevice(page, 90);
       const west = await arrowRotation(page);
       assert.ok(Math.abs(angleDiff(west, SARAJEVO_QIBLA - 270)) < 0.5, `arrow at ${west}°`);
+      // The bearing itself stands under the arrow, whatever the heading.
+      await page.getByText('Kibla: 134,8°', { exact: true }).waitFor();
 
-      // Top to the north: the arrow shows the bearing itself. Readings are smoothed, so send a stream.
-      await turnDevice(page, 0, 40);
-      const north = await arrowRotation(page);
+      // The dial is round on a narrow phone screen, not stretched to the tab's height.
+      const dial = await page.getByTestId('qibla-dial').boundingBox();
+      assert.ok(dial, 'the dial shows');
+      assert.ok(Math.abs(dial.width - dial.height) < 1, `dial ${dial.width}×${dial.height}`);
+      assert.ok(dial.width <= 390, `dial ${dial.width} wide`);
+
+      // Top to the north, one reading and no more: the arrow settles on the bearing, the north mark on top.
+      await turnDevice(page, 0);
+      const north = await settledRotation(page, SARAJEVO_QIBLA);
       assert.ok(Math.abs(angleDiff(north, SARAJEVO_QIBLA)) < 0.5, `arrow at ${north}°`);
+      const mark = await northRotation(page);
+      assert.ok(Math.abs(angleDiff(mark, 0)) < 0.5, `north mark at ${mark}°`);
 
-      // The device turned 90° clockwise: the arrow turns 90° counter-clockwise.
-      await turnDevice(page, 270, 40);
-      const east = await arrowRotation(page);
+      // The device turned 90° clockwise: the arrow turns 90° counter-clockwise, and so does north.
+      await turnDevice(page, 270, 3);
+      const east = await settledRotation(page, SARAJEVO_QIBLA - 90);
       assert.ok(Math.abs(angleDiff(east, SARAJEVO_QIBLA - 90)) < 0.5, `arrow at ${east}°`);
+      const markEast = await northRotation(page);
+      assert.ok(Math.abs(angleDiff(markEast, -90)) < 0.5, `north mark at ${markEast}°`);
       assert.equal(await page.getByText('Ovaj uređaj nema kompas', { exact: false }).count(), 0);
     } finally {
       await context.close();

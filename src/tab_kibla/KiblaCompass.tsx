@@ -1,53 +1,127 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
-import { colorGreenDark, colorGreyDark, colorWhite } from '../common/data';
+import { colorGreenDark, colorGreyDark, colorRed, colorWhite } from '../common/data';
 import { ScreenLoader } from '../common/loaders';
 import { openSansFont } from '../common/text_styles/fonts';
-import { CALIBRATION_HINT, NO_COMPASS_MESSAGE, arrowAngle, smoothAngle } from './function';
+import {
+  CALIBRATION_HINT,
+  NO_COMPASS_MESSAGE,
+  POSITION_UNAVAILABLE_MESSAGE,
+  formatBearing,
+  nearestEquivalentAngle,
+  type DialLayout,
+} from './function';
+import { LocationError } from './LocationError';
 import type { QiblahGetter } from './QiblahGetter';
 
-/** Share of the remaining turn taken per reading: steadies a jittery compass without lagging much. */
-const SMOOTHING = 0.25;
-const HINT_WIDTH = 300;
-
-type Phase = 'waiting' | 'arrow' | 'noCompass';
+const dialImage = require('../../assets/images/kibla_pozadina.png');
 
 /**
- * The arrow towards the Kaaba. Readings arrive many times a second, so the angle goes straight to an
- * animated value; React state changes only when what is shown changes (loader, arrow, hint, message).
+ * The dial follows each new heading over time rather than jumping: critically damped, so it never
+ * swings past the target, and at rest within about half a second. Retargeting keeps the velocity, so
+ * a stream of readings gives one smooth movement. The JS driver runs the same on the web, on phones
+ * and under test; the readings reach JS anyway.
  */
-export function KiblaCompass({ getter }: { getter: QiblahGetter }) {
-  const { width } = useWindowDimensions();
+const SPRING = {
+  stiffness: 144,
+  damping: 24,
+  mass: 1,
+  restDisplacementThreshold: 0.01,
+  restSpeedThreshold: 0.01,
+  useNativeDriver: false,
+} as const;
+
+type Phase = 'waiting' | 'arrow' | 'noCompass' | 'positionError';
+
+const degrees = (v: Animated.AnimatedInterpolation<number> | Animated.Value) =>
+  v.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] });
+
+/**
+ * The dial with its north mark, turned by −heading, and the arrow towards the Kaaba on it, turned by
+ * the bearing more. Readings arrive many times a second, so the angles live in animated values; React
+ * state changes only when what is shown changes (loader, arrow, hint, bearing text, message).
+ */
+export function KiblaCompass({
+  getter,
+  dial,
+  onRetry,
+  onPositionError,
+}: {
+  getter: QiblahGetter;
+  dial: DialLayout;
+  /** The tab's location check, for "Pokušaj ponovo". */
+  onRetry: () => void;
+  /** Looks at the location status after a failed position; true when the tab now shows why. */
+  onPositionError: () => Promise<boolean>;
+}) {
   const [phase, setPhase] = useState<Phase>('waiting');
   const [calibrate, setCalibrate] = useState(false);
-  const [rotation] = useState(() => new Animated.Value(0));
-  const shown = useRef<number | null>(null);
-  const rotate = useMemo(
-    () => rotation.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }),
-    [rotation],
-  );
+  const [bearingText, setBearingText] = useState('');
+  const [attempt, setAttempt] = useState(0);
+  // −heading, not wrapped: the dial turns on from 359° to 361° instead of spinning back.
+  const [north] = useState(() => new Animated.Value(0));
+  const [bearing] = useState(() => new Animated.Value(0));
+  const northRotate = useMemo(() => degrees(north), [north]);
+  // The arrow's turn is −qiblah = bearing − heading (mod 360).
+  const arrowRotate = useMemo(() => degrees(Animated.add(north, bearing)), [north, bearing]);
 
   useEffect(() => {
+    let alive = true;
+    // The last target, not where the dial stands: successive readings lie close together, so each is
+    // reached from the one before the short way, and a quick turn is followed the way it went.
+    let target: number | null = null;
+    let lastBearing: number | null = null;
     const unsubscribe = getter.qiblahStream.subscribe((e) => {
-      if (e.kind === 'noCompass') {
-        setPhase('noCompass');
-        return;
+      switch (e.kind) {
+        case 'noCompass':
+          setPhase((p) => (p === 'positionError' ? p : 'noCompass'));
+          return;
+        case 'positionError':
+          void onPositionError().then((shownByTab) => {
+            if (alive && !shownByTab) setPhase((p) => (p === 'arrow' ? p : 'positionError'));
+          });
+          return;
+        case 'direction': {
+          if (target === null) {
+            target = -e.heading;
+            north.setValue(target);
+          } else {
+            target = nearestEquivalentAngle(target, -e.heading);
+            Animated.spring(north, { ...SPRING, toValue: target }).start();
+          }
+          if (e.bearing !== lastBearing) {
+            lastBearing = e.bearing;
+            bearing.setValue(e.bearing);
+            setBearingText(formatBearing(e.bearing));
+          }
+          setPhase('arrow');
+          setCalibrate(e.calibrate);
+        }
       }
-      // Unwrapped on purpose: 359° → 1° continues to 361°, so the arrow takes the short way round.
-      shown.current = smoothAngle(shown.current, arrowAngle(e.direction), SMOOTHING);
-      rotation.setValue(shown.current);
-      setPhase('arrow');
-      setCalibrate(e.calibrate);
     });
     return () => {
+      alive = false;
       unsubscribe();
+      north.stopAnimation();
       getter.dispose();
     };
-  }, [getter, rotation]);
+  }, [getter, north, bearing, onPositionError, attempt]);
 
   if (phase === 'waiting') return <ScreenLoader />;
+  if (phase === 'positionError') {
+    return (
+      <LocationError
+        message={POSITION_UNAVAILABLE_MESSAGE}
+        onRetry={() => {
+          setPhase('waiting');
+          setAttempt((a) => a + 1);
+          onRetry();
+        }}
+      />
+    );
+  }
   if (phase === 'noCompass') {
     return (
       <View style={styles.center}>
@@ -56,37 +130,71 @@ export function KiblaCompass({ getter }: { getter: QiblahGetter }) {
       </View>
     );
   }
-  const size = width / 2;
+  const { side, left, top, arrow, textTop } = dial;
+  const northSize = Math.round(side * 0.065);
   return (
-    <View style={styles.center}>
-      <View style={{ width: size, height: size }}>
-        <Animated.View
-          testID="qibla-arrow"
-          accessibilityLabel="Smjer kible"
-          style={{ width: size, height: size, transform: [{ rotate }] }}
+    <View style={styles.fill}>
+      <Animated.View
+        testID="qibla-dial"
+        style={[styles.layer, { left, top, width: side, height: side, transform: [{ rotate: northRotate }] }]}
+      >
+        <Image source={dialImage} resizeMode="contain" style={{ width: side, height: side }} />
+        {/* Between the outer ticks and the inner ring, on the dial's top tick. */}
+        <Text
+          testID="qibla-north"
+          style={[
+            styles.north,
+            { top: side * 0.125 - northSize * 0.6, fontSize: northSize, lineHeight: northSize * 1.2 },
+          ]}
         >
-          {/* White, with a dark outline so it stands out on the pale dial. */}
-          <MaterialCommunityIcons name="navigation" size={size} color={colorWhite} style={styles.layer} />
-          <MaterialCommunityIcons
-            name="navigation-outline"
-            size={size}
-            color={colorGreenDark}
-            style={styles.layer}
-          />
-        </Animated.View>
-        {/* Below the arrow without moving it. */}
-        {calibrate ? (
-          <Text style={[styles.hint, { top: size + 16, left: (size - HINT_WIDTH) / 2 }]}>
-            {CALIBRATION_HINT}
-          </Text>
-        ) : null}
+          N
+        </Text>
+      </Animated.View>
+      <Animated.View
+        testID="qibla-arrow"
+        accessibilityLabel="Smjer kible"
+        style={[
+          styles.layer,
+          {
+            left: left + (side - arrow) / 2,
+            top: top + (side - arrow) / 2,
+            width: arrow,
+            height: arrow,
+            transform: [{ rotate: arrowRotate }],
+          },
+        ]}
+      >
+        {/* White, with a dark outline so it stands out on the pale dial. */}
+        <MaterialCommunityIcons name="navigation" size={arrow} color={colorWhite} style={styles.icon} />
+        <MaterialCommunityIcons
+          name="navigation-outline"
+          size={arrow}
+          color={colorGreenDark}
+          style={styles.icon}
+        />
+      </Animated.View>
+      <View style={[styles.under, { top: textTop + 8 }]}>
+        <Text style={styles.bearing}>{bearingText}</Text>
+        {calibrate ? <Text style={styles.hint}>{CALIBRATION_HINT}</Text> : null}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0 },
+  fill: { flex: 1 },
+  layer: { position: 'absolute' },
+  icon: { position: 'absolute', top: 0, left: 0 },
+  north: {
+    ...openSansFont('bold'),
+    color: colorRed,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+  },
+  under: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  bearing: { ...openSansFont('semibold'), fontSize: 18, color: colorGreenDark },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: {
     ...openSansFont('semibold'),
@@ -101,7 +209,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colorGreyDark,
     textAlign: 'center',
-    position: 'absolute',
-    width: HINT_WIDTH,
+    marginTop: 8,
+    maxWidth: 300,
   },
 });

@@ -5,9 +5,18 @@ import { createFakePlatform } from '../platform/fake';
 import { createFakeLocation } from '../platform/location/fake';
 import type { LocationPermissionState } from '../platform/location/port';
 import { AppStateProvider, createAppServices } from '../services/state_context';
-import { CALIBRATION_HINT, NO_COMPASS_MESSAGE, getOffsetFromNorth, sharedLastPosition } from './function';
+import {
+  CALIBRATION_HINT,
+  NO_COMPASS_MESSAGE,
+  POSITION_UNAVAILABLE_MESSAGE,
+  getOffsetFromNorth,
+  sharedLastPosition,
+} from './function';
 import { KiblaTab } from './KiblaTab';
-import { HEADING_WAIT_MS } from './QiblahGetter';
+import { HEADING_WAIT_MS, POSITION_WAIT_MS } from './QiblahGetter';
+
+type FakeLocation = ReturnType<typeof createFakeLocation>;
+type FakeTimers = ReturnType<typeof createFakePlatform>['timers'];
 
 const SARAJEVO = [43.8563, 18.4131] as const;
 const BEARING = getOffsetFromNorth(...SARAJEVO);
@@ -24,12 +33,15 @@ async function renderTab(init: Parameters<typeof createFakeLocation>[0] = {}) {
   return { location, timers: platform.timers, view };
 }
 
-/** The arrow's rotation in degrees, clockwise, as the transform now stands. */
-function arrowDegrees(): number {
-  const style = StyleSheet.flatten(screen.getByTestId('qibla-arrow').props.style);
+/** A layer's rotation in degrees, clockwise, as its transform now stands. */
+function rotationOf(testID: string): number {
+  const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
   const rotate = (style.transform as { rotate: string }[]).find((t) => 'rotate' in t)!.rotate;
   return parseFloat(rotate);
 }
+const arrowDegrees = () => rotationOf('qibla-arrow');
+/** The north mark turns with the dial. */
+const northDegrees = () => rotationOf('qibla-dial');
 
 const sameDirection = (a: number, b: number) => Math.abs(((((a - b) % 360) + 540) % 360) - 180) < 1e-6;
 
@@ -79,11 +91,25 @@ describe('qibla tab status', () => {
 });
 
 describe('compass', () => {
+  // The arrow animates on the animation frames; fake timers move them without real waiting.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   async function compass() {
     const t = await renderTab();
     await act(async () => {});
     return t;
   }
+
+  /** Lets the animation frames of `ms` run. */
+  const frames = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  /** What the arrow and north mark show now, as directions in [0, 360). */
+  const shown = () => ({ arrow: norm(arrowDegrees()), north: norm(northDegrees()) });
+  const norm = (a: number) => ((a % 360) + 360) % 360;
 
   test('the arrow turns by −qiblah: along the bearing with the top to the north, 90° back for a quarter turn', async () => {
     const { location } = await compass();
@@ -91,30 +117,108 @@ describe('compass', () => {
       location.emitPosition(...SARAJEVO);
       location.emitHeading({ trueHeading: 0, accuracy: 3 });
     });
+    // The first reading is shown at once.
     expect(sameDirection(arrowDegrees(), BEARING)).toBe(true);
+    expect(sameDirection(northDegrees(), 0)).toBe(true);
+    expect(screen.getByText('Kibla: 134,8°')).toBeTruthy();
     expect(screen.queryByText(CALIBRATION_HINT)).toBeNull();
-    // Readings are smoothed; a steady stream settles on the new direction.
     await act(async () => {
-      for (let i = 0; i < 80; i++) location.emitHeading({ trueHeading: 90, accuracy: 3 });
+      location.emitHeading({ trueHeading: 90, accuracy: 3 });
     });
+    await frames(2000);
     expect(sameDirection(arrowDegrees(), BEARING - 90)).toBe(true);
+    expect(sameDirection(northDegrees(), -90)).toBe(true);
+  });
+
+  test.each<[string, number[]]>([
+    ['a 90° turn in five readings', [18, 36, 54, 72, 90]],
+    ['one 180° step', [180]],
+    ['a turn across north', [350, 355, 359, 2, 6, 10]],
+    ['a jittery compass', [40, 44, 38, 43, 39, 41]],
+  ])(
+    'after %s and then no more readings, the arrow comes to rest on the target',
+    async (_label, headings) => {
+      const { location } = await compass();
+      await act(async () => {
+        location.emitPosition(...SARAJEVO);
+        location.emitHeading({ trueHeading: 0 });
+      });
+      for (const heading of headings) {
+        await act(async () => {
+          location.emitHeading({ trueHeading: heading });
+        });
+        await frames(16);
+      }
+      const last = headings[headings.length - 1];
+      // Readings stop (a phone lying still sends none); the arrow still gets there, and stays.
+      await frames(3000);
+      expect(sameDirection(arrowDegrees(), BEARING - last)).toBe(true);
+      expect(sameDirection(northDegrees(), -last)).toBe(true);
+      const rest = shown();
+      await frames(3000);
+      expect(shown()).toEqual(rest);
+    },
+  );
+
+  test('a big step is animated, not jumped, and the arrow never swings past the target', async () => {
+    const { location } = await compass();
+    await act(async () => {
+      location.emitPosition(...SARAJEVO);
+      location.emitHeading({ trueHeading: 0 });
+    });
+    const start = arrowDegrees();
+    await act(async () => {
+      location.emitHeading({ trueHeading: 120 });
+    });
+    const path: number[] = [];
+    for (let i = 0; i < 120; i++) {
+      await frames(16);
+      path.push(arrowDegrees() - start);
+    }
+    // Turning the device clockwise turns the arrow counter-clockwise, steadily, up to 120°.
+    expect(path[0]).toBeLessThan(0);
+    expect(path[0]).toBeGreaterThan(-60);
+    for (let i = 1; i < path.length; i++) expect(path[i]).toBeLessThanOrEqual(path[i - 1] + 1e-9);
+    expect(Math.min(...path)).toBeGreaterThanOrEqual(-120 - 1e-9);
+    expect(path[path.length - 1]).toBeCloseTo(-120, 6);
   });
 
   test('crossing north (359° → 1°) moves the arrow by the short way, never a whole turn', async () => {
     const { location } = await compass();
     await act(async () => {
       location.emitPosition(...SARAJEVO);
-      for (let i = 0; i < 80; i++) location.emitHeading({ trueHeading: 359 });
+      location.emitHeading({ trueHeading: 359 });
     });
     let previous = arrowDegrees();
+    let travelled = 0;
     for (const heading of [1, 3, 357, 359, 1]) {
       await act(async () => {
         location.emitHeading({ trueHeading: heading });
       });
-      const now = arrowDegrees();
-      expect(Math.abs(now - previous)).toBeLessThan(4);
-      previous = now;
+      for (let i = 0; i < 40; i++) {
+        await frames(16);
+        const now = arrowDegrees();
+        expect(Math.abs(now - previous)).toBeLessThan(4);
+        travelled += Math.abs(now - previous);
+        previous = now;
+      }
     }
+    // 2 + 2 + 6 + 2 + 2 degrees of turning, give or take the steps not yet finished.
+    expect(travelled).toBeLessThan(16);
+    await frames(2000);
+    expect(sameDirection(arrowDegrees(), BEARING - 1)).toBe(true);
+  });
+
+  test.each<[string, readonly [number, number], string]>([
+    ['Sarajevo', SARAJEVO, 'Kibla: 134,8°'],
+    ['Tokyo, a negative offset', [35.7, 139.7], 'Kibla: 293,0°'],
+  ])('the bearing shows under the arrow in %s, whatever the heading', async (_place, place, text) => {
+    const { location } = await compass();
+    await act(async () => {
+      location.emitPosition(...place);
+      location.emitHeading({ trueHeading: 250 });
+    });
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   test('a compass of low accuracy shows the figure-eight hint under the arrow until it recovers', async () => {
@@ -131,11 +235,14 @@ describe('compass', () => {
     expect(screen.queryByText(CALIBRATION_HINT)).toBeNull();
   });
 
-  test('without a heading source the tab says so instead of loading for ever', async () => {
+  test.each([
+    ['the heading source fails', (l: FakeLocation) => l.emitHeadingUnavailable()],
+    ['no heading comes at all', (_l: FakeLocation, timers: FakeTimers) => timers.advance(HEADING_WAIT_MS)],
+  ])('when %s the tab says there is no compass instead of loading for ever', async (_label, fail) => {
     const { location, timers } = await compass();
     await act(async () => {
       location.emitPosition(...SARAJEVO);
-      timers.advance(HEADING_WAIT_MS);
+      fail(location, timers);
     });
     expect(screen.getByText(NO_COMPASS_MESSAGE)).toBeTruthy();
     expect(screen.queryByTestId('screen-loader')).toBeNull();
@@ -145,6 +252,55 @@ describe('compass', () => {
     });
     expect(screen.getByTestId('qibla-arrow')).toBeTruthy();
     expect(screen.queryByText(NO_COMPASS_MESSAGE)).toBeNull();
+  });
+
+  test.each<[string, Partial<FakeLocation>, string]>([
+    ['the location may still be used', {}, POSITION_UNAVAILABLE_MESSAGE],
+    ['the permission was withdrawn', { permission: 'denied' }, 'Nije odobrena upotreba Lokacije!'],
+    ['the service was switched off', { serviceEnabled: false }, 'Molimo aktivirajte Lokaciju'],
+  ])('a failing position watch shows why instead of the loader: %s', async (_label, now, message) => {
+    const { location } = await compass();
+    Object.assign(location, now);
+    await act(async () => {
+      location.emitHeading({ trueHeading: 0 });
+      location.emitPositionError();
+    });
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('screen-loader')).toBeNull();
+    // Looking again asks for nothing; the system dialog only comes with "Pokušaj ponovo".
+    expect(location.calls.requestPermission).toBe(0);
+  });
+
+  test('a position watch that stays silent gives up waiting, and "Pokušaj ponovo" starts it again', async () => {
+    const { location, timers } = await compass();
+    await act(async () => {
+      location.emitHeading({ trueHeading: 0 });
+      timers.advance(POSITION_WAIT_MS);
+    });
+    expect(screen.getByText(POSITION_UNAVAILABLE_MESSAGE)).toBeTruthy();
+    await fireEvent.press(screen.getByText('Pokušaj ponovo'));
+    await act(async () => {});
+    expect(screen.getByTestId('screen-loader')).toBeTruthy();
+    expect(location.watching()).toEqual({ positions: 1, headings: 1 });
+    await act(async () => {
+      location.emitPosition(...SARAJEVO);
+      location.emitHeading({ trueHeading: 0 });
+    });
+    expect(sameDirection(arrowDegrees(), BEARING)).toBe(true);
+  });
+
+  test('a late position after the message still brings the arrow', async () => {
+    const { location } = await compass();
+    await act(async () => {
+      location.emitHeading({ trueHeading: 0 });
+      location.emitPositionError();
+    });
+    expect(screen.getByText(POSITION_UNAVAILABLE_MESSAGE)).toBeTruthy();
+    await act(async () => {
+      location.emitPosition(...SARAJEVO);
+    });
+    expect(screen.queryByText(POSITION_UNAVAILABLE_MESSAGE)).toBeNull();
+    expect(sameDirection(arrowDegrees(), BEARING)).toBe(true);
   });
 
   test('leaving the tab stops the compass and position watches', async () => {

@@ -2,8 +2,8 @@ import { createFakeLocation } from '../platform/location/fake';
 import type { LocationPermissionState } from '../platform/location/port';
 import { createFakeTimers } from '../platform/timers/fake';
 import { getOffsetFromNorth, sharedLastPosition } from './function';
-import { checkLocationStatusInto, LocationStatusChannel } from './location_check';
-import { HEADING_WAIT_MS, QiblahGetter, type QiblahEvent } from './QiblahGetter';
+import { checkLocationStatusInto, LocationStatusChannel, recheckLocationStatusInto } from './location_check';
+import { HEADING_WAIT_MS, POSITION_WAIT_MS, QiblahGetter, type QiblahEvent } from './QiblahGetter';
 
 function setup(init?: Parameters<typeof createFakeLocation>[0]) {
   const location = createFakeLocation(init);
@@ -56,6 +56,21 @@ describe('QiblahGetter', () => {
     expect(channel.getSnapshot().latest).toEqual({ enabled: serviceEnabled, status: final });
   });
 
+  test.each<[string, boolean, LocationPermissionState, boolean]>([
+    ['still allowed: the compass says it', true, 'whileInUse', false],
+    ['permission withdrawn', true, 'denied', true],
+    ['service switched off', false, 'whileInUse', true],
+  ])('looking again after a failed position, %s', async (_label, serviceEnabled, permission, sent) => {
+    const { location, getter } = setup({ serviceEnabled, permission });
+    location.afterRequest = 'whileInUse';
+    const channel = new LocationStatusChannel();
+    expect(await recheckLocationStatusInto(getter, channel)).toBe(sent);
+    expect(channel.getSnapshot().latest).toEqual(
+      sent ? { enabled: serviceEnabled, status: permission } : null,
+    );
+    expect(location.calls.requestPermission).toBe(0);
+  });
+
   test('a closed channel drops a check that ends after the tab has gone', async () => {
     const { getter } = setup();
     const channel = new LocationStatusChannel();
@@ -83,6 +98,8 @@ describe('qiblahStream', () => {
     expect(qiblahs[1]).toBeCloseTo(20 + 360 - offset, 9);
     expect(qiblahs[2]).toBeCloseTo(20 + 360 - getOffsetFromNorth(43.9, 18.5), 9);
     expect(sharedLastPosition.get()).toEqual({ latitude: 43.9, longitude: 18.5 });
+    // The heading and the bearing it was computed from travel with the direction.
+    expect(events[2]).toMatchObject({ heading: 20, bearing: getOffsetFromNorth(43.9, 18.5) });
   });
 
   test.each([
@@ -151,6 +168,51 @@ describe('qiblahStream', () => {
     location.emitHeadingUnavailable();
     timers.advance(HEADING_WAIT_MS * 2);
     expect(events.map((e) => e.kind)).toEqual(['noCompass', 'direction']);
+  });
+
+  test('a position failure before the first position is reported once; after one it changes nothing', () => {
+    const failing = setup();
+    failing.listen();
+    failing.location.emitHeading({ trueHeading: 0 });
+    failing.location.emitPositionError();
+    failing.location.emitPositionError();
+    failing.timers.advance(POSITION_WAIT_MS);
+    expect(failing.events).toEqual([{ kind: 'positionError' }]);
+    // A later position still brings the direction.
+    failing.location.emitPosition(...SARAJEVO);
+    expect(failing.events.map((e) => e.kind)).toEqual(['positionError', 'direction']);
+
+    const located = setup();
+    located.listen();
+    located.location.emitPosition(...SARAJEVO);
+    located.location.emitHeading({ trueHeading: 0 });
+    located.location.emitPositionError();
+    located.timers.advance(POSITION_WAIT_MS * 2);
+    expect(located.events.map((e) => e.kind)).toEqual(['direction']);
+  });
+
+  test('a silent position watch counts as failed after the wait; the watch goes on', () => {
+    const { location, timers, listen, events } = setup();
+    listen();
+    location.emitHeading({ trueHeading: 0 });
+    timers.advance(POSITION_WAIT_MS - 1);
+    expect(events).toEqual([]);
+    timers.advance(1);
+    expect(events).toEqual([{ kind: 'positionError' }]);
+    expect(location.watching()).toEqual({ positions: 1, headings: 1 });
+  });
+
+  test('a watch that fails while it is being set up is reported, and a late listener hears it too', () => {
+    const { location, getter, listen, events } = setup();
+    location.watchPosition = (_onPosition, onError) => {
+      onError?.('geolocation is not available');
+      return () => undefined;
+    };
+    listen();
+    expect(events).toEqual([{ kind: 'positionError' }]);
+    const late: QiblahEvent[] = [];
+    getter.qiblahStream.subscribe((e) => late.push(e));
+    expect(late).toEqual([{ kind: 'positionError' }]);
   });
 
   test('the watches run while someone listens and stop with the last listener or dispose', () => {

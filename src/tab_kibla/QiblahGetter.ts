@@ -2,6 +2,7 @@ import type { DevicePosition, LocationPort } from '../platform/location/port';
 import type { TimersPort } from '../platform/timers/port';
 import {
   chooseHeading,
+  getOffsetFromNorth,
   needsCalibration,
   qiblahDirection,
   sharedLastPosition,
@@ -13,17 +14,25 @@ import {
 
 /** Without a single heading in this long, the device is taken to have no compass. */
 export const HEADING_WAIT_MS = 5000;
+/** Without a first position in this long, the position is taken to be unavailable (the watch goes on). */
+export const POSITION_WAIT_MS = 30000;
 
 export type QiblahEvent =
   | {
       kind: 'direction';
       direction: QiblahGetterDirection;
+      /** The heading the direction was computed with, degrees clockwise from north (0 without one). */
+      heading: number;
+      /** The qibla bearing at the position, degrees clockwise from north (see `getOffsetFromNorth`). */
+      bearing: number;
       /** Which north the heading was measured from; 'none' for a reading without a heading. */
       north: ChosenHeading['north'] | 'none';
       /** The compass is of low or no calibration. */
       calibrate: boolean;
     }
-  | { kind: 'noCompass' };
+  | { kind: 'noCompass' }
+  /** No position yet, and the watch failed or stayed silent; a later position still brings directions. */
+  | { kind: 'positionError' };
 
 export interface QiblahStream {
   /** Starts the heading and position watches with the first listener; the last one leaving stops them. */
@@ -37,6 +46,9 @@ class CombinedQiblahStream implements QiblahStream {
   private heading: { chosen: ChosenHeading | null; accuracy: number | null } | null = null;
   private position: DevicePosition | null = null;
   private noCompass = false;
+  private positionFailed = false;
+  /** Between start and stop; a watch may report a failure synchronously while it is being set up. */
+  private running = false;
   private disposed = false;
 
   constructor(
@@ -48,7 +60,10 @@ class CombinedQiblahStream implements QiblahStream {
     if (this.disposed) return () => undefined;
     this.listeners.add(listener);
     if (this.listeners.size === 1) this.start();
-    else if (this.noCompass) listener({ kind: 'noCompass' });
+    else {
+      if (this.noCompass) listener({ kind: 'noCompass' });
+      if (this.positionFailed) listener({ kind: 'positionError' });
+    }
     return () => {
       if (this.listeners.delete(listener) && this.listeners.size === 0) this.stop();
     };
@@ -64,7 +79,10 @@ class CombinedQiblahStream implements QiblahStream {
     this.heading = null;
     this.position = null;
     this.noCompass = false;
+    this.positionFailed = false;
+    this.running = true;
     const cancelWait = this.timers.after(HEADING_WAIT_MS, () => this.headingUnavailable());
+    const cancelPositionWait = this.timers.after(POSITION_WAIT_MS, () => this.positionUnavailable());
     const stopHeading = this.port.watchHeading({
       onHeading: (e) => {
         cancelWait();
@@ -74,27 +92,41 @@ class CombinedQiblahStream implements QiblahStream {
       },
       onUnavailable: () => this.headingUnavailable(),
     });
-    const stopPosition = this.port.watchPosition((p) => {
-      this.position = p;
-      this.emit();
-    });
+    const stopPosition = this.port.watchPosition(
+      (p) => {
+        cancelPositionWait();
+        this.position = p;
+        this.positionFailed = false;
+        this.emit();
+      },
+      () => this.positionUnavailable(),
+    );
     this.stopWatches = () => {
       cancelWait();
+      cancelPositionWait();
       stopHeading();
       stopPosition();
     };
   }
 
   private stop(): void {
+    this.running = false;
     this.stopWatches?.();
     this.stopWatches = null;
   }
 
   private headingUnavailable(): void {
     // A source that has already given headings keeps its last one.
-    if (this.heading || this.noCompass || !this.stopWatches) return;
+    if (this.heading || this.noCompass || !this.running) return;
     this.noCompass = true;
     this.send({ kind: 'noCompass' });
+  }
+
+  private positionUnavailable(): void {
+    // Once a position has come, a later failure keeps it: the bearing hardly moves within a town.
+    if (this.position || this.positionFailed || !this.running) return;
+    this.positionFailed = true;
+    this.send({ kind: 'positionError' });
   }
 
   private emit(): void {
@@ -105,6 +137,8 @@ class CombinedQiblahStream implements QiblahStream {
     this.send({
       kind: 'direction',
       direction: qiblahDirection(h.chosen?.heading, p.latitude, p.longitude),
+      heading: h.chosen?.heading ?? 0,
+      bearing: getOffsetFromNorth(p.latitude, p.longitude),
       north: h.chosen?.north ?? 'none',
       calibrate: needsCalibration(h.accuracy),
     });

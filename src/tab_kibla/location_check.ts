@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { Store, useSelector } from '../services/store';
 import { useAppState } from '../services/state_context';
-import { shouldRequestPermission, type LocationStatus } from './function';
+import { locationView, shouldRequestPermission, type LocationStatus } from './function';
 import { QiblahGetter } from './QiblahGetter';
 
 /**
@@ -46,8 +46,23 @@ export async function checkLocationStatusInto(
 }
 
 /**
+ * After the position failed: the status as it stands now, without asking for anything. When it stands
+ * in the way (service off, permission withdrawn) it goes on the channel, so the tab shows its message;
+ * the answer says whether it did.
+ */
+export async function recheckLocationStatusInto(
+  getter: QiblahGetter,
+  channel: LocationStatusChannel,
+): Promise<boolean> {
+  const status = await getter.checkLocationStatus();
+  if (locationView(status).kind === 'ready') return false;
+  channel.send(status);
+  return true;
+}
+
+/**
  * The tab's channel, open while the tab is mounted, with the check run once at the start. `check` runs
- * it again ("Pokušaj ponovo"). On leaving, the channel closes and the direction source is dropped.
+ * it again ("Pokušaj ponovo"); `recheck` looks again after a failed position. On leaving, the channel closes and the direction source is dropped.
  */
 export function useLocationCheck() {
   const app = useAppState();
@@ -57,6 +72,7 @@ export function useLocationCheck() {
   const check = useCallback(() => {
     void checkLocationStatusInto(getter, channel);
   }, [getter, channel]);
+  const recheck = useCallback(() => recheckLocationStatusInto(getter, channel), [getter, channel]);
   useEffect(() => {
     channel.open();
     check();
@@ -65,5 +81,5 @@ export function useLocationCheck() {
       getter.dispose();
     };
   }, [channel, getter, check]);
-  return { status, check, getter };
+  return { status, check, recheck, getter };
 }

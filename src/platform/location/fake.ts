@@ -70,6 +70,9 @@ export function createFakeLocation(
       const p: DevicePosition = { latitude, longitude, accuracy: 10, timestamp: 0 };
       for (const w of [...positionWatchers]) w.onPosition(p);
     },
+    emitPositionError(message = 'position unavailable') {
+      for (const w of [...positionWatchers]) w.onError?.(message);
+    },
     emitHeading(e: Partial<HeadingEvent>) {
       const h: HeadingEvent = { trueHeading: null, magHeading: null, accuracy: null, ...e };
       for (const w of [...headingWatchers]) w.onHeading(h);

@@ -6,7 +6,6 @@ import {
   needsCalibration,
   normalizeDegrees,
   qiblahDirection,
-  smoothAngle,
 } from './compass';
 
 const SARAJEVO = [43.8563, 18.4131] as const;
@@ -103,40 +102,17 @@ describe('compass helpers', () => {
   });
 });
 
-describe('smoothing the arrow', () => {
+describe('the short way round', () => {
   it.each([
-    // [previous, target, factor, next]
-    [359, 1, 0.5, 360],
-    [1, 359, 0.5, 0],
-    [350, 10, 1, 370],
-    [10, 350, 1, -10],
-    [720 + 359, 1, 0.5, 720 + 360],
-    [-225, 134, 0.5, -225.5],
-    [100, 120, 0.25, 105],
-    [100, 120, 0, 100],
-  ])('from %p towards %p by %p gives %p', (previous, target, factor, next) => {
-    expect(smoothAngle(previous, target, factor)).toBeCloseTo(next, 9);
-  });
-
-  it('starts at the target when nothing was shown yet', () => {
-    expect(smoothAngle(null, 42)).toBe(42);
-  });
-
-  it('never passes the far side when crossing north, step after step', () => {
-    let shown = 355;
-    const seen: number[] = [];
-    for (let i = 0; i < 30; i++) {
-      shown = smoothAngle(shown, i % 2 === 0 ? 5 : 4);
-      seen.push(shown);
-    }
-    expect(Math.min(...seen)).toBeGreaterThanOrEqual(355);
-    expect(Math.max(...seen)).toBeLessThanOrEqual(365);
-    expect(normalizeDegrees(shown)).toBeCloseTo(4.5, 0);
-  });
-
-  it('picks the equivalent of the target within half a turn', () => {
-    expect(nearestEquivalentAngle(370, 5)).toBe(365);
-    expect(nearestEquivalentAngle(-10, 350)).toBe(-10);
-    expect(nearestEquivalentAngle(0, 180)).toBe(-180);
+    // [previous, target, nearest equivalent of the target]
+    [370, 5, 365],
+    [-10, 350, -10],
+    [0, 180, -180],
+    [359, 1, 361],
+    [1, 359, -1],
+    [720 + 359, 1, 720 + 361],
+    [-225, 134, -226],
+  ])('from %p, %p is reached at %p', (previous, target, nearest) => {
+    expect(nearestEquivalentAngle(previous, target)).toBeCloseTo(nearest, 9);
   });
 });

@@ -76,19 +76,11 @@ export function headingFromOrientationAlpha(alpha: number | null | undefined): n
   return normalizeDegrees(360 - alpha);
 }
 
-/** The target moved by whole turns to lie within half a turn of the previous angle. */
+/**
+ * The target moved by whole turns to lie within half a turn of the previous angle, so a turn from the
+ * previous angle to it takes the short way round (359° → 1° moves by +2°, not −358°).
+ */
 export function nearestEquivalentAngle(previous: number, target: number): number {
   const d = ((((target - previous) % 360) + 540) % 360) - 180;
   return previous + d;
-}
-
-/**
- * One smoothing step from the previous shown angle towards the target, always the short way round
- * (359° → 1° moves by +2°, not −358°). The result is not wrapped, so an animation between successive
- * values never spins. `factor` is the share of the remaining turn taken per step, 0 to 1.
- */
-export function smoothAngle(previous: number | null, target: number, factor = 0.25): number {
-  if (previous === null || !Number.isFinite(previous)) return target;
-  const f = Math.min(1, Math.max(0, factor));
-  return previous + (nearestEquivalentAngle(previous, target) - previous) * f;
 }

@@ -10,7 +10,9 @@ export {
   type LocationPermission,
   type LocationStatus,
   type LocationView,
+  POSITION_UNAVAILABLE_MESSAGE,
 } from './location_status';
+export { DIAL_TEXT_ROOM, dialLayout, formatBearing, type DialLayout } from './dial';
 export {
   CALIBRATION_HINT,
   NO_COMPASS_MESSAGE,
@@ -21,7 +23,6 @@ export {
   needsCalibration,
   normalizeDegrees,
   qiblahDirection,
-  smoothAngle,
   type ChosenHeading,
   type HeadingReading,
   type QiblahGetterDirection,

@@ -13,6 +13,9 @@ export const LOCATION_MESSAGES = {
   serviceOff: 'Molimo aktivirajte Lokaciju',
 } as const;
 
+/** The location may be used, but the device gives no position (no fix, or the watch failed). */
+export const POSITION_UNAVAILABLE_MESSAGE = 'Lokacija trenutno nije dostupna.';
+
 export const LOCATION_RETRY_LABEL = 'Pokušaj ponovo';
 
 export type LocationErrorMessage = (typeof LOCATION_MESSAGES)[keyof typeof LOCATION_MESSAGES];
