@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextMeta } from '../common/text_styles';
-import { useAppState, useVaktija } from '../services/state_context';
-import { useBenchHook } from './components/bench_hook';
+import { useVaktija } from '../services/state_context';
 import { cardStyles } from './components/card_styles';
 import { VakatRow } from './components/VakatRow';
 import { createOpenRows, OpenRowsContext } from './components/VakatSwipeRow';
@@ -17,10 +16,8 @@ const PRAYERS = [0, 1, 2, 3, 4, 5] as const;
  * begins, two rows; those leaves select what they show and redraw alone.
  */
 export function VaktijaTab() {
-  const app = useAppState();
   const hint = useVaktija((s) => s.vakatPostavkeHint);
   const [openRows] = useState(createOpenRows);
-  useBenchHook(app);
   return (
     <View style={styles.tab}>
       <OpenRowsContext.Provider value={openRows}>

@@ -3,6 +3,7 @@
 // with the tick's work swapped for a no-op) measured in alternating rounds of the same run.
 import type { CDPSession } from 'playwright-core';
 
+import { appReady, inPage, installAppProbe, type AppProbe } from '../../e2e/app_probe';
 import { launchBrowser } from '../../e2e/harness';
 import { listen } from '../../server/lib/service';
 import { createSiteApp } from '../../server/site/app';
@@ -20,8 +21,8 @@ type Mode = 'real' | 'empty';
 type Counters = { ticks: number; commits: number; rendered: number; labels: string[]; tickMs: number };
 
 /**
- * Runs before the bundle: a stand-in for the React developer-tools hook, which React calls after every
- * commit, and the `__BENCH__` object the prayer tab hands its state to.
+ * Runs before the bundle, after the app probe: counts the components each commit rendered, into the
+ * `__BENCH__` object.
  */
 function initScript() {
   type Fiber = {
@@ -40,7 +41,6 @@ function initScript() {
     mode: 'real',
     counters: { ticks: 0, commits: 0, rendered: 0, labels: [] as string[], tickMs: 0 },
     tickStart: 0,
-    vaktija: undefined as unknown,
   };
   // Names are minified in the bundle: a rendered component is known by the nearest test id, its own
   // or one below it, else one above it.
@@ -74,24 +74,12 @@ function initScript() {
       walk(c, isMount);
     }
   };
-  const renderers = new Map<number, unknown>();
-  (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    renderers,
-    supportsFiber: true,
-    isDisabled: false,
-    inject(r: unknown) {
-      renderers.set(renderers.size + 1, r);
-      return renderers.size;
-    },
-    onCommitFiberRoot(_id: number, root: { current: Fiber }) {
-      if (bench.tickStart === 0) return;
-      bench.counters.commits++;
-      walk(root.current, false);
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
+  const probe = (window as unknown as { __appProbe: AppProbe }).__appProbe;
+  probe.onCommit.push((root) => {
+    if (bench.tickStart === 0) return;
+    bench.counters.commits++;
+    walk((root as { current: Fiber }).current, false);
+  });
   (window as unknown as Record<string, unknown>).__BENCH__ = bench;
 }
 
@@ -102,9 +90,9 @@ function installTickSwitch() {
     mode: Mode;
     counters: Counters;
     tickStart: number;
-    vaktija: Vaktija;
   };
-  const v = bench.vaktija;
+  const probe = (window as unknown as { __appProbe: AppProbe }).__appProbe;
+  const v = (probe.app as { vaktija: Vaktija }).vaktija;
   const real = Object.getPrototypeOf(v).startVaktijaTimer as () => void;
   v.startVaktijaTimer = function (this: Vaktija) {
     bench.counters.ticks++;
@@ -118,9 +106,6 @@ function installTickSwitch() {
     });
   };
 }
-
-/** The source of a function to run in the page, with the name helper the TypeScript loader inserts. */
-const inPage = (fn: () => void) => `(() => { const __name = (f) => f; (${fn.toString()})(); })()`;
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -149,6 +134,7 @@ async function main() {
       (seed) => Object.entries(seed).forEach(([k, v]) => localStorage.setItem(k, v)),
       { cacheSaveData: JSON.stringify([feed, 'null']), notifikacijeInitState411: 'true' },
     );
+    await installAppProbe(context);
     await context.addInitScript({ content: inPage(initScript) });
     const page = await context.newPage();
     // 10:00 today: a next prayer and its countdown exist whenever the bench runs.
@@ -157,9 +143,7 @@ async function main() {
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await page.getByRole('tab', { name: 'Vaktija' }).click({ timeout: 30000 });
     await page.getByTestId('vakat-countdown').waitFor({ timeout: 15000 });
-    await page.waitForFunction(
-      () => (window as unknown as { __BENCH__: { vaktija?: unknown } }).__BENCH__.vaktija,
-    );
+    await appReady(page);
     await page.evaluate(inPage(installTickSwitch));
 
     const cdp = await context.newCDPSession(page);

@@ -57,7 +57,7 @@ afterEach(() => jest.useRealTimers());
 test('the schedule is readable, and the notification shows at its moment, silent or not by channel', async () => {
   await notifications.schedule(prayer, new Date(Date.now() + 30 * MIN));
   await notifications.schedule(daily, new Date(Date.now() + 10 * MIN));
-  expect(window.__vaktijaSchedule!().map((e) => [e.id, e.at, e.title])).toEqual([
+  expect(notifications.scheduleList().map((e) => [e.id, e.at, e.title])).toEqual([
     [4, '2026-03-06T10:10:00.000Z', 'Vaktija za Sarajevo'],
     [23, '2026-03-06T10:30:00.000Z', 'Podne nastupa za 15 minuta'],
   ]);
@@ -70,8 +70,8 @@ test('the schedule is readable, and the notification shows at its moment, silent
     { body: 'Sarajevo | Podne: 12:00', tag: '23', silent: false, requireInteraction: false },
   ]);
   expect(BrowserNotification.made[0].options).toMatchObject({ silent: true, requireInteraction: true });
-  expect(window.__vaktijaSchedule!()).toEqual([]);
-  expect(window.__vaktijaDisplayed!().map((e) => e.id)).toEqual([4, 23]);
+  expect(notifications.scheduleList()).toEqual([]);
+  expect(notifications.displayedList().map((e) => e.id)).toEqual([4, 23]);
 });
 
 test('a click is a tap with the payload; the prayer warning closes, the timetable stays', async () => {
@@ -90,14 +90,14 @@ test('it disappears after its lifetime', async () => {
   expect(BrowserNotification.made[0].closed).toBe(false);
   jest.advanceTimersByTime(1);
   expect(BrowserNotification.made[0].closed).toBe(true);
-  expect(window.__vaktijaDisplayed!()).toEqual([]);
+  expect(notifications.displayedList()).toEqual([]);
 });
 
 test('cancel, replace by identifier and cancel all', async () => {
   const at = new Date(Date.now() + 5 * MIN);
   await notifications.schedule(prayer, at);
   await notifications.schedule({ ...prayer, title: 'Podne nastupa za 10 minuta' }, at);
-  expect(window.__vaktijaSchedule!().map((e) => e.title)).toEqual(['Podne nastupa za 10 minuta']);
+  expect(notifications.scheduleList().map((e) => e.title)).toEqual(['Podne nastupa za 10 minuta']);
   await notifications.cancel(23);
   await notifications.show(daily);
   await notifications.cancelAll();
@@ -112,7 +112,7 @@ test('without the permission nothing is shown, but the schedule is kept', async 
   expect(await notifications.pending()).toHaveLength(1);
   jest.advanceTimersByTime(MIN);
   expect(BrowserNotification.made).toEqual([]);
-  expect(window.__vaktijaDisplayed!().map((e) => e.id)).toEqual([23]);
+  expect(notifications.displayedList().map((e) => e.id)).toEqual([23]);
   expect(await notifications.notificationHealth()).toEqual({
     notificationsAllowed: false,
     exactAlarmsAllowed: true,

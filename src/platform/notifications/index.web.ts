@@ -16,15 +16,6 @@ export type WebScheduleEntry = {
   timeoutMs: number | null;
 };
 
-declare global {
-  interface Window {
-    /** The pending schedule, earliest first, for the browser tests. */
-    __vaktijaSchedule?: () => WebScheduleEntry[];
-    /** The notifications shown and not yet closed. */
-    __vaktijaDisplayed?: () => WebScheduleEntry[];
-  }
-}
-
 // Longest delay a browser timer takes; later moments re-arm on the way.
 const MAX_DELAY_MS = 2_147_483_647;
 
@@ -169,8 +160,3 @@ export function createWebNotifications(now: () => number = () => Date.now()) {
 }
 
 export const notifications = createWebNotifications();
-
-if (typeof window !== 'undefined') {
-  window.__vaktijaSchedule = () => notifications.scheduleList();
-  window.__vaktijaDisplayed = () => notifications.displayedList();
-}
