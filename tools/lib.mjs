@@ -1,6 +1,6 @@
 // Shared by the start, test and bench scripts: installs what is missing and builds the web bundle.
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -55,15 +55,13 @@ export function localEnv(ports, placesKey) {
   };
 }
 
-/** `expo export` for the web into outDir, with the shipped data files beside it. */
+/**
+ * `expo export` for the web into outDir, and nothing more: the data files come from public/, so the
+ * output is the same a static host's build step makes.
+ */
 export async function exportWeb(outDir, env) {
   rmSync(path.join(root, outDir), { recursive: true, force: true });
-  const code = await runAsync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  return runAsync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  if (code !== 0) return code;
-  cpSync(path.join(root, 'assets', 'vaktija'), path.join(root, outDir, 'assets', 'vaktija'), {
-    recursive: true,
-  });
-  return 0;
 }

@@ -13,7 +13,7 @@ import { NotificationService } from './notification_service';
 
 const root = join(__dirname, '..', '..');
 const shipped = parseVaktijaJson(
-  JSON.parse(readFileSync(join(root, 'assets/vaktija/vaktija.json'), 'utf8')),
+  JSON.parse(readFileSync(join(root, 'public/assets/vaktija/vaktija.json'), 'utf8')),
 )!;
 const SARAJEVO = ianaTimeZone('Europe/Sarajevo');
 
@@ -344,7 +344,7 @@ describe('the weeks of the clock changes', () => {
       const { createFakeNotifications } = require('./src/platform/notifications/fake.ts');
       const { ianaTimeZone } = require('./src/platform/notifications/time_zone.ts');
       const { parseVaktijaJson } = require('./src/tab_vaktija/function/types.ts');
-      const shipped = parseVaktijaJson(JSON.parse(readFileSync('assets/vaktija/vaktija.json', 'utf8')));
+      const shipped = parseVaktijaJson(JSON.parse(readFileSync('public/assets/vaktija/vaktija.json', 'utf8')));
       const state = ${JSON.stringify({ ...defaults, locationBosnaIndex: 5 })};
       const zone = process.env.ZONE ? ianaTimeZone(process.env.ZONE) : undefined;
       (async () => {

@@ -11,7 +11,9 @@ import { buildPlaces, type ServiceCity } from './places';
 import { PROVINCE_COUNTRIES } from './countries';
 
 const root = join(__dirname, '..', '..');
-const assetDir = join(root, 'assets', 'vaktija');
+// The data files sit in public/, which the web export copies as it is; the app names them without it.
+const publicDir = join(root, 'public');
+const assetDir = join(publicDir, 'assets', 'vaktija');
 
 /** Arrays one element a line: small diffs when a place changes, still compact. */
 function linesJson(rows: readonly unknown[]): string {
@@ -51,8 +53,8 @@ function registryTs(paths: string[]): string {
   // Laid out as the formatter would, so the generated file passes the format check unchanged.
   const entries = paths
     .map((p) => {
-      const line = `  '${p}': () => require('../../../${p}'),`;
-      return line.length <= 110 ? line : `  '${p}': () =>\n    require('../../../${p}'),`;
+      const line = `  '${p}': () => require('../../../public/${p}'),`;
+      return line.length <= 110 ? line : `  '${p}': () =>\n    require('../../../public/${p}'),`;
     })
     .join('\n');
   return (
@@ -82,7 +84,7 @@ async function main() {
 
   const written: string[] = [];
   const put = (rel: string, text: string) => {
-    write(join(root, rel), text);
+    write(join(publicDir, rel), text);
     written.push(rel);
   };
   put(

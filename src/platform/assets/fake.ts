@@ -4,11 +4,11 @@ import path from 'node:path';
 import type { AssetsPort } from './port';
 
 /**
- * Reads the real data files from the project folder; tests may override single paths. The read is
+ * Reads the real data files from public/; tests may override single paths. The read is
  * synchronous so the answer arrives within microtasks: tests on fake timers then never wait on disk.
  */
 export function createFakeAssets(overrides: Record<string, unknown> = {}) {
-  const root = path.resolve(__dirname, '../../..');
+  const root = path.resolve(__dirname, '../../../public');
   const fake = {
     async readJson(p: string) {
       if (p in overrides) return overrides[p];

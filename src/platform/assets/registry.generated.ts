@@ -2,410 +2,454 @@
 // Lazy requires: a data file is parsed only when first read, not at start-up.
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const assetRegistry: Record<string, () => unknown> = {
-  'assets/vaktija/vaktija.json': () => require('../../../assets/vaktija/vaktija.json'),
-  'assets/vaktija/drzave.json': () => require('../../../assets/vaktija/drzave.json'),
+  'assets/vaktija/vaktija.json': () => require('../../../public/assets/vaktija/vaktija.json'),
+  'assets/vaktija/drzave.json': () => require('../../../public/assets/vaktija/drzave.json'),
   'assets/vaktija/pokrajine/pokrajine_2.json': () =>
-    require('../../../assets/vaktija/pokrajine/pokrajine_2.json'),
+    require('../../../public/assets/vaktija/pokrajine/pokrajine_2.json'),
   'assets/vaktija/pokrajine/pokrajine_13.json': () =>
-    require('../../../assets/vaktija/pokrajine/pokrajine_13.json'),
+    require('../../../public/assets/vaktija/pokrajine/pokrajine_13.json'),
   'assets/vaktija/pokrajine/pokrajine_33.json': () =>
-    require('../../../assets/vaktija/pokrajine/pokrajine_33.json'),
+    require('../../../public/assets/vaktija/pokrajine/pokrajine_33.json'),
   'assets/vaktija/pokrajine/pokrajine_52.json': () =>
-    require('../../../assets/vaktija/pokrajine/pokrajine_52.json'),
-  'assets/vaktija/gradovi/gradovi_4.json': () => require('../../../assets/vaktija/gradovi/gradovi_4.json'),
-  'assets/vaktija/gradovi/gradovi_6.json': () => require('../../../assets/vaktija/gradovi/gradovi_6.json'),
-  'assets/vaktija/gradovi/gradovi_7.json': () => require('../../../assets/vaktija/gradovi/gradovi_7.json'),
-  'assets/vaktija/gradovi/gradovi_8.json': () => require('../../../assets/vaktija/gradovi/gradovi_8.json'),
-  'assets/vaktija/gradovi/gradovi_9.json': () => require('../../../assets/vaktija/gradovi/gradovi_9.json'),
-  'assets/vaktija/gradovi/gradovi_11.json': () => require('../../../assets/vaktija/gradovi/gradovi_11.json'),
-  'assets/vaktija/gradovi/gradovi_12.json': () => require('../../../assets/vaktija/gradovi/gradovi_12.json'),
-  'assets/vaktija/gradovi/gradovi_14.json': () => require('../../../assets/vaktija/gradovi/gradovi_14.json'),
-  'assets/vaktija/gradovi/gradovi_15.json': () => require('../../../assets/vaktija/gradovi/gradovi_15.json'),
-  'assets/vaktija/gradovi/gradovi_16.json': () => require('../../../assets/vaktija/gradovi/gradovi_16.json'),
-  'assets/vaktija/gradovi/gradovi_17.json': () => require('../../../assets/vaktija/gradovi/gradovi_17.json'),
-  'assets/vaktija/gradovi/gradovi_18.json': () => require('../../../assets/vaktija/gradovi/gradovi_18.json'),
-  'assets/vaktija/gradovi/gradovi_19.json': () => require('../../../assets/vaktija/gradovi/gradovi_19.json'),
-  'assets/vaktija/gradovi/gradovi_20.json': () => require('../../../assets/vaktija/gradovi/gradovi_20.json'),
-  'assets/vaktija/gradovi/gradovi_21.json': () => require('../../../assets/vaktija/gradovi/gradovi_21.json'),
-  'assets/vaktija/gradovi/gradovi_22.json': () => require('../../../assets/vaktija/gradovi/gradovi_22.json'),
-  'assets/vaktija/gradovi/gradovi_23.json': () => require('../../../assets/vaktija/gradovi/gradovi_23.json'),
-  'assets/vaktija/gradovi/gradovi_24.json': () => require('../../../assets/vaktija/gradovi/gradovi_24.json'),
-  'assets/vaktija/gradovi/gradovi_25.json': () => require('../../../assets/vaktija/gradovi/gradovi_25.json'),
-  'assets/vaktija/gradovi/gradovi_26.json': () => require('../../../assets/vaktija/gradovi/gradovi_26.json'),
-  'assets/vaktija/gradovi/gradovi_27.json': () => require('../../../assets/vaktija/gradovi/gradovi_27.json'),
-  'assets/vaktija/gradovi/gradovi_28.json': () => require('../../../assets/vaktija/gradovi/gradovi_28.json'),
-  'assets/vaktija/gradovi/gradovi_30.json': () => require('../../../assets/vaktija/gradovi/gradovi_30.json'),
-  'assets/vaktija/gradovi/gradovi_31.json': () => require('../../../assets/vaktija/gradovi/gradovi_31.json'),
-  'assets/vaktija/gradovi/gradovi_32.json': () => require('../../../assets/vaktija/gradovi/gradovi_32.json'),
-  'assets/vaktija/gradovi/gradovi_34.json': () => require('../../../assets/vaktija/gradovi/gradovi_34.json'),
-  'assets/vaktija/gradovi/gradovi_35.json': () => require('../../../assets/vaktija/gradovi/gradovi_35.json'),
-  'assets/vaktija/gradovi/gradovi_36.json': () => require('../../../assets/vaktija/gradovi/gradovi_36.json'),
-  'assets/vaktija/gradovi/gradovi_37.json': () => require('../../../assets/vaktija/gradovi/gradovi_37.json'),
-  'assets/vaktija/gradovi/gradovi_38.json': () => require('../../../assets/vaktija/gradovi/gradovi_38.json'),
-  'assets/vaktija/gradovi/gradovi_39.json': () => require('../../../assets/vaktija/gradovi/gradovi_39.json'),
-  'assets/vaktija/gradovi/gradovi_40.json': () => require('../../../assets/vaktija/gradovi/gradovi_40.json'),
-  'assets/vaktija/gradovi/gradovi_41.json': () => require('../../../assets/vaktija/gradovi/gradovi_41.json'),
-  'assets/vaktija/gradovi/gradovi_42.json': () => require('../../../assets/vaktija/gradovi/gradovi_42.json'),
-  'assets/vaktija/gradovi/gradovi_44.json': () => require('../../../assets/vaktija/gradovi/gradovi_44.json'),
-  'assets/vaktija/gradovi/gradovi_47.json': () => require('../../../assets/vaktija/gradovi/gradovi_47.json'),
-  'assets/vaktija/gradovi/gradovi_48.json': () => require('../../../assets/vaktija/gradovi/gradovi_48.json'),
-  'assets/vaktija/gradovi/gradovi_49.json': () => require('../../../assets/vaktija/gradovi/gradovi_49.json'),
-  'assets/vaktija/gradovi/gradovi_59.json': () => require('../../../assets/vaktija/gradovi/gradovi_59.json'),
-  'assets/vaktija/gradovi/gradovi_64.json': () => require('../../../assets/vaktija/gradovi/gradovi_64.json'),
-  'assets/vaktija/gradovi/gradovi_77.json': () => require('../../../assets/vaktija/gradovi/gradovi_77.json'),
-  'assets/vaktija/gradovi/gradovi_86.json': () => require('../../../assets/vaktija/gradovi/gradovi_86.json'),
-  'assets/vaktija/gradovi/gradovi_93.json': () => require('../../../assets/vaktija/gradovi/gradovi_93.json'),
-  'assets/vaktija/gradovi/gradovi_94.json': () => require('../../../assets/vaktija/gradovi/gradovi_94.json'),
+    require('../../../public/assets/vaktija/pokrajine/pokrajine_52.json'),
+  'assets/vaktija/gradovi/gradovi_4.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_4.json'),
+  'assets/vaktija/gradovi/gradovi_6.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_6.json'),
+  'assets/vaktija/gradovi/gradovi_7.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_7.json'),
+  'assets/vaktija/gradovi/gradovi_8.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_8.json'),
+  'assets/vaktija/gradovi/gradovi_9.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_9.json'),
+  'assets/vaktija/gradovi/gradovi_11.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_11.json'),
+  'assets/vaktija/gradovi/gradovi_12.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_12.json'),
+  'assets/vaktija/gradovi/gradovi_14.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_14.json'),
+  'assets/vaktija/gradovi/gradovi_15.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_15.json'),
+  'assets/vaktija/gradovi/gradovi_16.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_16.json'),
+  'assets/vaktija/gradovi/gradovi_17.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_17.json'),
+  'assets/vaktija/gradovi/gradovi_18.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_18.json'),
+  'assets/vaktija/gradovi/gradovi_19.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_19.json'),
+  'assets/vaktija/gradovi/gradovi_20.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_20.json'),
+  'assets/vaktija/gradovi/gradovi_21.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_21.json'),
+  'assets/vaktija/gradovi/gradovi_22.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_22.json'),
+  'assets/vaktija/gradovi/gradovi_23.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_23.json'),
+  'assets/vaktija/gradovi/gradovi_24.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_24.json'),
+  'assets/vaktija/gradovi/gradovi_25.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_25.json'),
+  'assets/vaktija/gradovi/gradovi_26.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_26.json'),
+  'assets/vaktija/gradovi/gradovi_27.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_27.json'),
+  'assets/vaktija/gradovi/gradovi_28.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_28.json'),
+  'assets/vaktija/gradovi/gradovi_30.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_30.json'),
+  'assets/vaktija/gradovi/gradovi_31.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_31.json'),
+  'assets/vaktija/gradovi/gradovi_32.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_32.json'),
+  'assets/vaktija/gradovi/gradovi_34.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_34.json'),
+  'assets/vaktija/gradovi/gradovi_35.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_35.json'),
+  'assets/vaktija/gradovi/gradovi_36.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_36.json'),
+  'assets/vaktija/gradovi/gradovi_37.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_37.json'),
+  'assets/vaktija/gradovi/gradovi_38.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_38.json'),
+  'assets/vaktija/gradovi/gradovi_39.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_39.json'),
+  'assets/vaktija/gradovi/gradovi_40.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_40.json'),
+  'assets/vaktija/gradovi/gradovi_41.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_41.json'),
+  'assets/vaktija/gradovi/gradovi_42.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_42.json'),
+  'assets/vaktija/gradovi/gradovi_44.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_44.json'),
+  'assets/vaktija/gradovi/gradovi_47.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_47.json'),
+  'assets/vaktija/gradovi/gradovi_48.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_48.json'),
+  'assets/vaktija/gradovi/gradovi_49.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_49.json'),
+  'assets/vaktija/gradovi/gradovi_59.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_59.json'),
+  'assets/vaktija/gradovi/gradovi_64.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_64.json'),
+  'assets/vaktija/gradovi/gradovi_77.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_77.json'),
+  'assets/vaktija/gradovi/gradovi_86.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_86.json'),
+  'assets/vaktija/gradovi/gradovi_93.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_93.json'),
+  'assets/vaktija/gradovi/gradovi_94.json': () =>
+    require('../../../public/assets/vaktija/gradovi/gradovi_94.json'),
   'assets/vaktija/gradovi/gradovi_104.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_104.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_104.json'),
   'assets/vaktija/gradovi/gradovi_107.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_107.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_107.json'),
   'assets/vaktija/gradovi/gradovi_116.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_116.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_116.json'),
   'assets/vaktija/gradovi/gradovi_117.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_117.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_117.json'),
   'assets/vaktija/gradovi/gradovi_118.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_118.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_118.json'),
   'assets/vaktija/gradovi/gradovi_122.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_122.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_122.json'),
   'assets/vaktija/gradovi/gradovi_132.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_132.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_132.json'),
   'assets/vaktija/gradovi/gradovi_133.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_133.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_133.json'),
   'assets/vaktija/gradovi/gradovi_148.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_148.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_148.json'),
   'assets/vaktija/gradovi/gradovi_152.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_152.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_152.json'),
   'assets/vaktija/gradovi/gradovi_187.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_187.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_187.json'),
   'assets/vaktija/gradovi/gradovi_189.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_189.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_189.json'),
   'assets/vaktija/gradovi/gradovi_191.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_191.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_191.json'),
   'assets/vaktija/gradovi/gradovi_192.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_192.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_192.json'),
   'assets/vaktija/gradovi/gradovi_202.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_202.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_202.json'),
   'assets/vaktija/gradovi/gradovi_203.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_203.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_203.json'),
   'assets/vaktija/gradovi/gradovi_204.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_204.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_204.json'),
   'assets/vaktija/gradovi/gradovi_207.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_207.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_207.json'),
   'assets/vaktija/gradovi/gradovi_208.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_208.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_208.json'),
   'assets/vaktija/gradovi/gradovi_500.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_500.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_500.json'),
   'assets/vaktija/gradovi/gradovi_501.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_501.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_501.json'),
   'assets/vaktija/gradovi/gradovi_502.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_502.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_502.json'),
   'assets/vaktija/gradovi/gradovi_503.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_503.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_503.json'),
   'assets/vaktija/gradovi/gradovi_504.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_504.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_504.json'),
   'assets/vaktija/gradovi/gradovi_505.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_505.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_505.json'),
   'assets/vaktija/gradovi/gradovi_506.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_506.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_506.json'),
   'assets/vaktija/gradovi/gradovi_507.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_507.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_507.json'),
   'assets/vaktija/gradovi/gradovi_508.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_508.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_508.json'),
   'assets/vaktija/gradovi/gradovi_509.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_509.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_509.json'),
   'assets/vaktija/gradovi/gradovi_510.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_510.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_510.json'),
   'assets/vaktija/gradovi/gradovi_511.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_511.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_511.json'),
   'assets/vaktija/gradovi/gradovi_512.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_512.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_512.json'),
   'assets/vaktija/gradovi/gradovi_513.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_513.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_513.json'),
   'assets/vaktija/gradovi/gradovi_514.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_514.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_514.json'),
   'assets/vaktija/gradovi/gradovi_515.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_515.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_515.json'),
   'assets/vaktija/gradovi/gradovi_516.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_516.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_516.json'),
   'assets/vaktija/gradovi/gradovi_517.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_517.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_517.json'),
   'assets/vaktija/gradovi/gradovi_518.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_518.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_518.json'),
   'assets/vaktija/gradovi/gradovi_519.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_519.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_519.json'),
   'assets/vaktija/gradovi/gradovi_520.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_520.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_520.json'),
   'assets/vaktija/gradovi/gradovi_521.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_521.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_521.json'),
   'assets/vaktija/gradovi/gradovi_522.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_522.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_522.json'),
   'assets/vaktija/gradovi/gradovi_523.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_523.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_523.json'),
   'assets/vaktija/gradovi/gradovi_524.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_524.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_524.json'),
   'assets/vaktija/gradovi/gradovi_525.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_525.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_525.json'),
   'assets/vaktija/gradovi/gradovi_526.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_526.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_526.json'),
   'assets/vaktija/gradovi/gradovi_527.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_527.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_527.json'),
   'assets/vaktija/gradovi/gradovi_528.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_528.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_528.json'),
   'assets/vaktija/gradovi/gradovi_529.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_529.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_529.json'),
   'assets/vaktija/gradovi/gradovi_530.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_530.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_530.json'),
   'assets/vaktija/gradovi/gradovi_531.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_531.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_531.json'),
   'assets/vaktija/gradovi/gradovi_532.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_532.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_532.json'),
   'assets/vaktija/gradovi/gradovi_533.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_533.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_533.json'),
   'assets/vaktija/gradovi/gradovi_534.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_534.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_534.json'),
   'assets/vaktija/gradovi/gradovi_535.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_535.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_535.json'),
   'assets/vaktija/gradovi/gradovi_536.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_536.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_536.json'),
   'assets/vaktija/gradovi/gradovi_537.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_537.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_537.json'),
   'assets/vaktija/gradovi/gradovi_538.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_538.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_538.json'),
   'assets/vaktija/gradovi/gradovi_539.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_539.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_539.json'),
   'assets/vaktija/gradovi/gradovi_540.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_540.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_540.json'),
   'assets/vaktija/gradovi/gradovi_541.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_541.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_541.json'),
   'assets/vaktija/gradovi/gradovi_542.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_542.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_542.json'),
   'assets/vaktija/gradovi/gradovi_543.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_543.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_543.json'),
   'assets/vaktija/gradovi/gradovi_545.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_545.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_545.json'),
   'assets/vaktija/gradovi/gradovi_546.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_546.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_546.json'),
   'assets/vaktija/gradovi/gradovi_547.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_547.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_547.json'),
   'assets/vaktija/gradovi/gradovi_548.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_548.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_548.json'),
   'assets/vaktija/gradovi/gradovi_549.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_549.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_549.json'),
   'assets/vaktija/gradovi/gradovi_550.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_550.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_550.json'),
   'assets/vaktija/gradovi/gradovi_551.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_551.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_551.json'),
   'assets/vaktija/gradovi/gradovi_552.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_552.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_552.json'),
   'assets/vaktija/gradovi/gradovi_553.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_553.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_553.json'),
   'assets/vaktija/gradovi/gradovi_554.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_554.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_554.json'),
   'assets/vaktija/gradovi/gradovi_555.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_555.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_555.json'),
   'assets/vaktija/gradovi/gradovi_556.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_556.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_556.json'),
   'assets/vaktija/gradovi/gradovi_557.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_557.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_557.json'),
   'assets/vaktija/gradovi/gradovi_558.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_558.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_558.json'),
   'assets/vaktija/gradovi/gradovi_559.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_559.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_559.json'),
   'assets/vaktija/gradovi/gradovi_560.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_560.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_560.json'),
   'assets/vaktija/gradovi/gradovi_561.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_561.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_561.json'),
   'assets/vaktija/gradovi/gradovi_562.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_562.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_562.json'),
   'assets/vaktija/gradovi/gradovi_563.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_563.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_563.json'),
   'assets/vaktija/gradovi/gradovi_564.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_564.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_564.json'),
   'assets/vaktija/gradovi/gradovi_565.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_565.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_565.json'),
   'assets/vaktija/gradovi/gradovi_567.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_567.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_567.json'),
   'assets/vaktija/gradovi/gradovi_568.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_568.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_568.json'),
   'assets/vaktija/gradovi/gradovi_569.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_569.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_569.json'),
   'assets/vaktija/gradovi/gradovi_570.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_570.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_570.json'),
   'assets/vaktija/gradovi/gradovi_571.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_571.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_571.json'),
   'assets/vaktija/gradovi/gradovi_572.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_572.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_572.json'),
   'assets/vaktija/gradovi/gradovi_573.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_573.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_573.json'),
   'assets/vaktija/gradovi/gradovi_574.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_574.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_574.json'),
   'assets/vaktija/gradovi/gradovi_575.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_575.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_575.json'),
   'assets/vaktija/gradovi/gradovi_576.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_576.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_576.json'),
   'assets/vaktija/gradovi/gradovi_577.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_577.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_577.json'),
   'assets/vaktija/gradovi/gradovi_578.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_578.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_578.json'),
   'assets/vaktija/gradovi/gradovi_579.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_579.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_579.json'),
   'assets/vaktija/gradovi/gradovi_580.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_580.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_580.json'),
   'assets/vaktija/gradovi/gradovi_581.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_581.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_581.json'),
   'assets/vaktija/gradovi/gradovi_582.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_582.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_582.json'),
   'assets/vaktija/gradovi/gradovi_583.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_583.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_583.json'),
   'assets/vaktija/gradovi/gradovi_584.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_584.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_584.json'),
   'assets/vaktija/gradovi/gradovi_585.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_585.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_585.json'),
   'assets/vaktija/gradovi/gradovi_587.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_587.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_587.json'),
   'assets/vaktija/gradovi/gradovi_588.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_588.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_588.json'),
   'assets/vaktija/gradovi/gradovi_589.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_589.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_589.json'),
   'assets/vaktija/gradovi/gradovi_590.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_590.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_590.json'),
   'assets/vaktija/gradovi/gradovi_591.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_591.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_591.json'),
   'assets/vaktija/gradovi/gradovi_592.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_592.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_592.json'),
   'assets/vaktija/gradovi/gradovi_593.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_593.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_593.json'),
   'assets/vaktija/gradovi/gradovi_594.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_594.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_594.json'),
   'assets/vaktija/gradovi/gradovi_595.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_595.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_595.json'),
   'assets/vaktija/gradovi/gradovi_596.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_596.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_596.json'),
   'assets/vaktija/gradovi/gradovi_597.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_597.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_597.json'),
   'assets/vaktija/gradovi/gradovi_598.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_598.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_598.json'),
   'assets/vaktija/gradovi/gradovi_599.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_599.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_599.json'),
   'assets/vaktija/gradovi/gradovi_600.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_600.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_600.json'),
   'assets/vaktija/gradovi/gradovi_601.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_601.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_601.json'),
   'assets/vaktija/gradovi/gradovi_602.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_602.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_602.json'),
   'assets/vaktija/gradovi/gradovi_603.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_603.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_603.json'),
   'assets/vaktija/gradovi/gradovi_604.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_604.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_604.json'),
   'assets/vaktija/gradovi/gradovi_605.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_605.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_605.json'),
   'assets/vaktija/gradovi/gradovi_606.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_606.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_606.json'),
   'assets/vaktija/gradovi/gradovi_607.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_607.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_607.json'),
   'assets/vaktija/gradovi/gradovi_608.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_608.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_608.json'),
   'assets/vaktija/gradovi/gradovi_609.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_609.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_609.json'),
   'assets/vaktija/gradovi/gradovi_610.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_610.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_610.json'),
   'assets/vaktija/gradovi/gradovi_611.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_611.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_611.json'),
   'assets/vaktija/gradovi/gradovi_612.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_612.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_612.json'),
   'assets/vaktija/gradovi/gradovi_613.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_613.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_613.json'),
   'assets/vaktija/gradovi/gradovi_614.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_614.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_614.json'),
   'assets/vaktija/gradovi/gradovi_615.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_615.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_615.json'),
   'assets/vaktija/gradovi/gradovi_616.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_616.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_616.json'),
   'assets/vaktija/gradovi/gradovi_617.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_617.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_617.json'),
   'assets/vaktija/gradovi/gradovi_618.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_618.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_618.json'),
   'assets/vaktija/gradovi/gradovi_619.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_619.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_619.json'),
   'assets/vaktija/gradovi/gradovi_620.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_620.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_620.json'),
   'assets/vaktija/gradovi/gradovi_621.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_621.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_621.json'),
   'assets/vaktija/gradovi/gradovi_622.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_622.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_622.json'),
   'assets/vaktija/gradovi/gradovi_623.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_623.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_623.json'),
   'assets/vaktija/gradovi/gradovi_624.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_624.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_624.json'),
   'assets/vaktija/gradovi/gradovi_625.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_625.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_625.json'),
   'assets/vaktija/gradovi/gradovi_626.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_626.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_626.json'),
   'assets/vaktija/gradovi/gradovi_627.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_627.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_627.json'),
   'assets/vaktija/gradovi/gradovi_628.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_628.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_628.json'),
   'assets/vaktija/gradovi/gradovi_629.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_629.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_629.json'),
   'assets/vaktija/gradovi/gradovi_630.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_630.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_630.json'),
   'assets/vaktija/gradovi/gradovi_631.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_631.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_631.json'),
   'assets/vaktija/gradovi/gradovi_632.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_632.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_632.json'),
   'assets/vaktija/gradovi/gradovi_633.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_633.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_633.json'),
   'assets/vaktija/gradovi/gradovi_634.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_634.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_634.json'),
   'assets/vaktija/gradovi/gradovi_635.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_635.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_635.json'),
   'assets/vaktija/gradovi/gradovi_636.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_636.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_636.json'),
   'assets/vaktija/gradovi/gradovi_637.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_637.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_637.json'),
   'assets/vaktija/gradovi/gradovi_638.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_638.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_638.json'),
   'assets/vaktija/gradovi/gradovi_639.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_639.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_639.json'),
   'assets/vaktija/gradovi/gradovi_640.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_640.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_640.json'),
   'assets/vaktija/gradovi/gradovi_641.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_641.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_641.json'),
   'assets/vaktija/gradovi/gradovi_642.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_642.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_642.json'),
   'assets/vaktija/gradovi/gradovi_643.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_643.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_643.json'),
   'assets/vaktija/gradovi/gradovi_850.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_850.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_850.json'),
   'assets/vaktija/gradovi/gradovi_851.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_851.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_851.json'),
   'assets/vaktija/gradovi/gradovi_852.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_852.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_852.json'),
   'assets/vaktija/gradovi/gradovi_853.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_853.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_853.json'),
   'assets/vaktija/gradovi/gradovi_854.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_854.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_854.json'),
   'assets/vaktija/gradovi/gradovi_855.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_855.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_855.json'),
   'assets/vaktija/gradovi/gradovi_856.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_856.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_856.json'),
   'assets/vaktija/gradovi/gradovi_857.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_857.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_857.json'),
   'assets/vaktija/gradovi/gradovi_858.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_858.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_858.json'),
   'assets/vaktija/gradovi/gradovi_859.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_859.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_859.json'),
   'assets/vaktija/gradovi/gradovi_860.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_860.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_860.json'),
   'assets/vaktija/gradovi/gradovi_861.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_861.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_861.json'),
   'assets/vaktija/gradovi/gradovi_862.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_862.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_862.json'),
   'assets/vaktija/gradovi/gradovi_863.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_863.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_863.json'),
   'assets/vaktija/gradovi/gradovi_864.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_864.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_864.json'),
   'assets/vaktija/gradovi/gradovi_865.json': () =>
-    require('../../../assets/vaktija/gradovi/gradovi_865.json'),
+    require('../../../public/assets/vaktija/gradovi/gradovi_865.json'),
 };

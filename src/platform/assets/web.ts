@@ -1,6 +1,6 @@
 import type { AssetsPort } from './port';
 
-/** The web build serves the data files beside the bundle under the same paths. */
+/** The web export copies public/ as it is, so each data file is served under its own path. */
 const cache = new Map<string, Promise<unknown>>();
 
 async function load(path: string): Promise<unknown> {

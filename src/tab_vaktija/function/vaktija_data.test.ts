@@ -16,7 +16,7 @@ import {
   vaktoviNotifikacija,
 } from './vaktija_data';
 
-const root = join(__dirname, '..', '..', '..');
+const root = join(__dirname, '..', '..', '..', 'public');
 const readAsset = (path: string): unknown => JSON.parse(readFileSync(join(root, path), 'utf8'));
 
 describe('name tables', () => {

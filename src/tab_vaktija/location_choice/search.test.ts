@@ -7,7 +7,7 @@ import { gradoviJsonList, isBosnaCity } from '../function/vaktija_data';
 import { importGradovi, loadDrzave, loadJSON, loadPokrajine } from './load';
 import { buildGradoviIndex, filterGradovi, type GradoviIndex } from './search';
 
-const root = path.resolve(__dirname, '../../..');
+const root = path.resolve(__dirname, '../../../public');
 const shippedCityCount = readdirSync(path.join(root, 'assets/vaktija/gradovi')).reduce(
   (n, f) => n + JSON.parse(readFileSync(path.join(root, 'assets/vaktija/gradovi', f), 'utf8')).length,
   0,

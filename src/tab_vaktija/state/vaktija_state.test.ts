@@ -11,7 +11,7 @@ import { setVaktijaTables } from './tables';
 import { VaktijaStateProvider } from './vaktija_state';
 
 const shipped = parseVaktijaJson(
-  JSON.parse(readFileSync(join(__dirname, '../../../assets/vaktija/vaktija.json'), 'utf8')),
+  JSON.parse(readFileSync(join(__dirname, '../../../public/assets/vaktija/vaktija.json'), 'utf8')),
 )!;
 
 const day = (Ogle: string, extra: Record<string, string> = {}) => ({
