@@ -1,6 +1,7 @@
 // Draws the app's artwork (intro logo, header logo, qibla background, icons) as PNGs, so no binary
-// comes from outside. Run: node tools/gen-images.mjs
+// comes from outside. Run: npm run gen:images; npm run gen:logos then sets the two logos' lettering.
 import { writeFileSync, mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -116,3 +117,6 @@ mkdirSync('assets/images', { recursive: true });
   );
 }
 console.log('images written');
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  console.log('intro_logo.png and logotopqe.png hold the mark only: npm run gen:logos sets their lettering');
+}

@@ -1,6 +1,6 @@
 // Renders the two logos with their lettering (header and intro) through Chromium, so the text is set
 // in the app's own OpenSans; the crescent mark comes from intro_logo's drawing in gen-images.mjs.
-// Run: npx tsx tools/gen-logos.mts (it draws the other images first)
+// Run: npm run gen:logos (it draws the other images first, so it alone renews every image)
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 

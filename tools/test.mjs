@@ -1,5 +1,5 @@
-// npm test: lint, typecheck, Jest, the web and Android bundles, and the browser journeys; the last line
-// is the total of every test that ran.
+// npm test: lint and format check, typecheck, Jest, the web and Android bundles, and the browser journeys;
+// the last line is the total of every test that ran.
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -31,7 +31,11 @@ const bundles = Promise.all([
   }),
 ]);
 
-await step('lint', () => runAsync('npx', ['eslint', '.', '--max-warnings', '0']));
+await step('lint', async () => {
+  const lint = await runAsync('npx', ['eslint', '.', '--max-warnings', '0']);
+  const format = await runAsync('npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+  return lint || format;
+});
 await step('typecheck', async () => {
   const a = await runAsync('npx', ['tsc', '--noEmit']);
   const b = await runAsync('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);

@@ -4,6 +4,7 @@
  * reads, so every setting is spelled out here. Defaults point at the local stand-ins of `npm start`;
  * secrets have no default.
  */
+import { version } from '../../package.json';
 import { defaults } from './defaults';
 
 const env = {
@@ -48,5 +49,8 @@ function build(): Settings {
 
 export const config: Readonly<Settings> = Object.freeze(build());
 
-/** The application's own version, shown in the information dialog and compared by the version check. */
-export const APP_VERSION = '4.1.6';
+/**
+ * The application's own version, shown in the information dialog and compared by the version check. Its
+ * one source is package.json, which app.config.ts reads for the store builds too.
+ */
+export const APP_VERSION: string = version;

@@ -1,3 +1,4 @@
+import { getApps } from '@react-native-firebase/app';
 import {
   getInitialNotification,
   getMessaging,
@@ -18,10 +19,16 @@ function toMessage(m: RemoteMessage): PushMessage {
   return { data: (m.data ?? {}) as Record<string, unknown>, notificationBody: m.notification?.body };
 }
 
-// Messages that arrive in the background are shown by the client itself; nothing to do here.
-setBackgroundMessageHandler(getMessaging(), async () => {});
+/**
+ * A build made without the Firebase project files has no default Firebase app, and every messaging call
+ * would throw: such a build runs without push messages.
+ */
+const configured = getApps().length > 0;
 
-export const push = {
+// Messages that arrive in the background are shown by the client itself; nothing to do here.
+if (configured) setBackgroundMessageHandler(getMessaging(), async () => {});
+
+const firebasePush = {
   async initialise() {
     await registerDeviceForRemoteMessages(getMessaging()).catch(() => {});
   },
@@ -35,3 +42,15 @@ export const push = {
   onForegroundMessage: (listener) => onMessage(getMessaging(), (m) => listener(toMessage(m))),
   onOpenedMessage: (listener) => onNotificationOpenedApp(getMessaging(), (m) => listener(toMessage(m))),
 } satisfies PushPort;
+
+const noPush = {
+  async initialise() {},
+  async subscribe() {},
+  async unsubscribe() {},
+  requestToken: async () => null,
+  getLaunchMessage: async () => null,
+  onForegroundMessage: () => () => {},
+  onOpenedMessage: () => () => {},
+} satisfies PushPort;
+
+export const push: PushPort = configured ? firebasePush : noPush;
