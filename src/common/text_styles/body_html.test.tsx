@@ -11,7 +11,9 @@ import {
   setSearchActive,
   setSearchTag,
 } from '../../services/state_context';
+import { colorBlackBody } from '../data';
 import { TextBody, TextHtml } from './body_html';
+import { HtmlView } from './html_view';
 
 // The galleries are another screen's work (and pull in native animation); here only their opening counts.
 jest.mock('../../article_pages/gallery/PhotoGallery', () => ({ PhotoGallery: () => null }));
@@ -121,5 +123,109 @@ describe('search words in article text', () => {
     await act(async () => setSearchActive(app, false));
     expect(marked()).toEqual([]);
     expect(screen.getByText(/je mir/)).toBeTruthy();
+  });
+});
+
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+  StyleSheet.flatten(node.props.style as never) ?? {};
+/** The look of the text block or run holding exactly this text. */
+const lookOf = (text: string) => flat(screen.getByText(text));
+
+describe('the look of article text', () => {
+  const html =
+    'Uvod<p>Prvi odlomak sa <strong>podebljanim</strong> i <a href="/index.php/x">vezom</a>.</p><p>Drugi odlomak.</p>';
+  const regular = { fontFamily: 'OpenSans_400Regular', color: colorBlackBody };
+
+  it.each([
+    ['without a search', false, { fontSize: 15, lineHeight: 18 }],
+    ['during a search', true, { fontSize: 14, lineHeight: undefined }],
+  ])('%s', async (_, searching, loose) => {
+    const { app } = setup();
+    setSearchTag(app, 'nema');
+    setSearchActive(app, searching);
+    await render(
+      <AppStateProvider services={app}>
+        <TextBody html={html} />
+      </AppStateProvider>,
+    );
+    // Paragraphs: OpenSans 15 with line height 1.2, black at 87 %, 14 above and below.
+    expect(lookOf('Drugi odlomak.')).toMatchObject({ ...regular, fontSize: 15, lineHeight: 18 });
+    expect(flat(screen.getByText('Drugi odlomak.').parent!)).toMatchObject({ marginVertical: 14 });
+    // Text outside a paragraph takes the rule of the mode.
+    expect(lookOf('Uvod')).toMatchObject({ ...regular, ...loose });
+    // The bold face is its own font, never a fake bold of the regular one.
+    expect(lookOf('podebljanim')).toEqual({ fontFamily: 'OpenSans_700Bold', fontWeight: 'normal' });
+    expect(lookOf('vezom')).toMatchObject({ color: '#245dc1', textDecorationLine: 'underline' });
+    expect(screen.getByText('vezom').props.accessibilityRole).toBe('link');
+  });
+
+  it('lets every block of text be marked and copied', async () => {
+    const { app } = setup();
+    await render(
+      <AppStateProvider services={app}>
+        <TextHtml html="Uvod<p>Odlomak</p><ul><li>stavka</li></ul><h3>Naslov</h3>" />
+      </AppStateProvider>,
+    );
+    const blocks = screen.container.queryAll((n) => n.type === 'Text' && n.parent?.type !== 'Text');
+    expect(blocks.map((t) => t.props.selectable)).toEqual(blocks.map(() => true));
+    expect(blocks.length).toBeGreaterThanOrEqual(5);
+  });
+
+  it('holds each block to a line limit when given one', async () => {
+    await render(
+      <HtmlView
+        html="<p>Prvo pitanje koje je dugo</p><p>drugo <strong>pitanje</strong></p>"
+        base={{ fontSize: 15, color: colorBlackBody }}
+        onLinkPress={() => {}}
+        numberOfLines={3}
+      />,
+    );
+    for (const text of ['Prvo pitanje koje je dugo', 'drugo pitanje']) {
+      const block = screen.getByText(text);
+      expect([block.props.numberOfLines, block.props.ellipsizeMode]).toEqual([3, 'tail']);
+    }
+  });
+});
+
+describe('pictures and odd markup in site HTML', () => {
+  it('shows pictures fitted to the text column, site-relative ones from the site, other schemes not at all', async () => {
+    const { app } = setup();
+    await render(
+      <AppStateProvider services={app}>
+        <TextHtml
+          html={
+            '<div class="K2FeedImage"><img src="/media/k2/items/cache/3009_L.png" width="1200" height="600" /></div>' +
+            '<p><img src="javascript:alert(1)" /><img src="https://slike.example.org/b.png" width="100" height="50" /></p>'
+          }
+          horizontalInset={24}
+        />
+      </AppStateProvider>,
+    );
+    const images = screen.getAllByTestId('html-image').map((i) => ({
+      uri: (i.props.source as { uri: string }[])[0].uri,
+      ...flat(i),
+    }));
+    const column = require('react-native').Dimensions.get('window').width - 24;
+    expect(images).toEqual([
+      { uri: `${config.siteOrigin}/media/k2/items/cache/3009_L.png`, width: column, height: column / 2 },
+      // Never wider than the picture itself.
+      { uri: 'https://slike.example.org/b.png', width: 100, height: 50 },
+    ]);
+  });
+
+  it.each([
+    ['unclosed tags', '<p><strong>Nezatvoreno <a href="/index.php/x">veza'],
+    ['stray closing tags and garbage', '</p></strong>Tekst</a></div><<>> <p <a href="x>y</a>'],
+    ['deep nesting', '<div><span>'.repeat(3000) + 'Dno'],
+    ['an empty text', ''],
+  ])('shows %s without failing', async (_, html) => {
+    const { app } = setup();
+    for (const View of [TextBody, TextHtml]) {
+      await render(
+        <AppStateProvider services={app}>
+          <View html={html} />
+        </AppStateProvider>,
+      );
+    }
   });
 });

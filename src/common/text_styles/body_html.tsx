@@ -1,18 +1,11 @@
-import { memo, useMemo } from 'react';
-import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-  type RenderersProps,
-} from 'react-native-render-html';
+import { useCallback, useMemo } from 'react';
 
 import { ArticleNewsSearch } from '../../article_pages/ArticleNewsSearch';
 import { openNewScreen } from '../../function/screens';
 import { classifyLink, markSearchTag, parseHtmlString } from '../../function/html';
 import { useAppState, useSearchState, type AppServices } from '../../services/state_context';
 import { colorBlackBody } from '../data';
-import { openSansFont, type Weight } from './fonts';
+import { HtmlView, type BaseText } from './html_view';
 
 /**
  * What a tapped link in article text does: site articles open in the app, downloads and other sites
@@ -33,57 +26,16 @@ export function openArticleLink(app: AppServices, href: string | undefined): voi
   }
 }
 
-const family = (w: Weight) => openSansFont(w).fontFamily as string;
-const systemFonts = [...defaultSystemFonts, family('regular'), family('bold')];
-
-// The family and colour stay in every mode; only the size rule depends on the search state.
-const bodyBase: MixedStyleDeclaration = { fontFamily: family('regular'), color: colorBlackBody };
 // Font size 15, line height 1.2, on every element.
-const plainBase: MixedStyleDeclaration = { ...bodyBase, fontSize: 15, lineHeight: 18 };
-// The renderer drops the unitless sizes of the inline paragraph style; this is what that style asks for.
-const searchTags: MixedStyleRecord = { p: { fontSize: 15, lineHeight: 18 } };
-const noTags: MixedStyleRecord = {};
-// The bold face is its own font file; a weight on the regular one would be drawn as fake bold.
-const strongTags: MixedStyleRecord = { strong: { fontFamily: family('bold'), fontWeight: 'normal' } };
+const plainBase: BaseText = { fontSize: 15, lineHeight: 1.2, color: colorBlackBody };
+// While a search is shown only the paragraphs' own style applies; loose text keeps the platform's size.
+const searchBase: BaseText = { fontSize: 14, color: colorBlackBody };
+const searchParagraph: Partial<BaseText> = { fontSize: 15, lineHeight: 1.2 };
 
-function useLinkProps(): Partial<RenderersProps> {
+function useLinkPress() {
   const app = useAppState();
-  return useMemo(
-    () => ({
-      a: {
-        // The raw attribute, not the renderer's normalised address: relative links are ours to complete.
-        onPress: (_e: GestureResponderEvent, href: string, attribs: Record<string, string>) =>
-          openArticleLink(app, attribs.href ?? href),
-      },
-    }),
-    [app],
-  );
+  return useCallback((href: string) => openArticleLink(app, href), [app]);
 }
-
-type HtmlViewProps = {
-  html: string;
-  base: MixedStyleDeclaration;
-  tags: MixedStyleRecord;
-  horizontalInset: number;
-};
-
-const HtmlView = memo(function HtmlView({ html, base, tags, horizontalInset }: HtmlViewProps) {
-  const { width } = useWindowDimensions();
-  const renderersProps = useLinkProps();
-  const source = useMemo(() => ({ html }), [html]);
-  const tagsStyles = useMemo(() => ({ ...strongTags, ...tags }), [tags]);
-  return (
-    <RenderHTML
-      source={source}
-      contentWidth={Math.max(0, width - horizontalInset)}
-      baseStyle={base}
-      tagsStyles={tagsStyles}
-      systemFonts={systemFonts}
-      renderersProps={renderersProps}
-      defaultTextProps={{ selectable: true }}
-    />
-  );
-});
 
 type Props = {
   html: string;
@@ -93,22 +45,22 @@ type Props = {
 
 /**
  * Article text: cleaned to paragraphs, links and bold; while a site search is shown its words are
- * marked. Every link goes through `openArticleLink`, never the renderer's own handler.
+ * marked. Every link goes through `openArticleLink`.
  */
 export function TextBody({ html, horizontalInset = 0 }: Props) {
   const searchActive = useSearchState((s) => s.searchActive);
   const searchTag = useSearchState((s) => s.searchTag);
+  const onLinkPress = useLinkPress();
   const text = useMemo(() => {
     const cleaned = parseHtmlString(html);
     return searchActive ? markSearchTag(cleaned, searchTag) : cleaned;
   }, [html, searchActive, searchTag]);
   return (
-    // Keyed by mode: a mode change builds a fresh renderer rather than re-styling the mounted one.
     <HtmlView
-      key={searchActive ? 'search' : 'plain'}
       html={text}
-      base={searchActive ? bodyBase : plainBase}
-      tags={searchActive ? searchTags : noTags}
+      base={searchActive ? searchBase : plainBase}
+      paragraph={searchActive ? searchParagraph : undefined}
+      onLinkPress={onLinkPress}
       horizontalInset={horizontalInset}
     />
   );
@@ -116,5 +68,8 @@ export function TextBody({ html, horizontalInset = 0 }: Props) {
 
 /** Site HTML shown as it came (notices, sermon topics), with the same link rule as article text. */
 export function TextHtml({ html, horizontalInset = 0 }: Props) {
-  return <HtmlView html={html} base={plainBase} tags={noTags} horizontalInset={horizontalInset} />;
+  const onLinkPress = useLinkPress();
+  return (
+    <HtmlView html={html} base={plainBase} onLinkPress={onLinkPress} horizontalInset={horizontalInset} />
+  );
 }
