@@ -13,9 +13,7 @@ const RETRY_MS = 60_000;
  */
 export function useVaktijaRefresh(): void {
   const app = useAppState();
-  const due = useVaktija((s) =>
-    needsVaktijaRefresh(s, app.vaktija.vaktijaSaveDate, app.platform.timers.now()),
-  );
+  const due = useVaktija((s) => needsVaktijaRefresh(s, app.platform.timers.now()));
   const gradId = useVaktija((s) => s.currentGradID);
   const [attempt, setAttempt] = useState(0);
   const inFlight = useRef(false);
@@ -32,10 +30,14 @@ export function useVaktijaRefresh(): void {
   }, [app, due, gradId, attempt]);
 }
 
-/** Stores fresh records; a failed or empty answer changes nothing so the next check tries again. */
+/**
+ * Stores fresh records; a failed or empty answer changes nothing so the next check tries again. An answer
+ * that comes after the user has chosen another place is dropped: it belongs to the place it was asked for.
+ */
 export async function fetchNewVaktijaData(app: AppServices, id: number): Promise<boolean> {
+  const token = app.vaktija.placeToken();
   const records = await vakatDiyanet(id);
   if (records === false || records.length === 0) return false;
-  app.vaktija.updateVaktoviData(records);
+  app.vaktija.updateVaktoviData(records, token);
   return true;
 }

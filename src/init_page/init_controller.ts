@@ -3,7 +3,6 @@ import { offlineSnackbar, onlineSnackbar } from '../services/connection_notices'
 import { processValues } from '../services/process_values';
 import { setCurrentTab, setIsOnline, type AppServices } from '../services/state_context';
 import { Store } from '../services/store';
-import { setVaktijaTables } from '../tab_vaktija/state/tables';
 import { createPushSetup, performPushTarget, pushTarget } from './push_messages';
 
 export type HomeFeedFetch = () => Promise<string | null>;
@@ -81,7 +80,7 @@ export class InitController extends Store<InitState> {
     ) {
       throw new Error(`${VAKTIJA_FILE} lacks its members`);
     }
-    setVaktijaTables(data.vaktija as never, data.differences as never);
+    vaktija.setVaktijaTables(data.vaktija as never, data.differences as never);
     if (saved === null) {
       platform.timers.after(100, () => vaktija.startVaktijaTimer());
       return;

@@ -8,6 +8,7 @@ import { createFakePreferences } from './preferences/fake';
 import { createFakePush } from './push/fake';
 import { createFakeShare } from './share/fake';
 import { createFakeStorePage } from './store_page/fake';
+import { createFakeTimeZone } from './time_zone/fake';
 import { createFakeTimers } from './timers/fake';
 import type { Platform } from './types';
 
@@ -29,6 +30,7 @@ function fakes() {
     share: createFakeShare(),
     storePage: createFakeStorePage(),
     timers: createFakeTimers(),
+    timeZone: createFakeTimeZone(),
   };
 }
 

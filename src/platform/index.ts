@@ -9,6 +9,7 @@ import { preferences } from './preferences';
 import { push } from './push';
 import { share } from './share';
 import { storePage } from './store_page';
+import { timeZone } from './time_zone';
 import { timers } from './timers';
 import type { Platform } from './types';
 
@@ -24,4 +25,5 @@ export const platform: Platform = {
   share,
   storePage,
   timers,
+  timeZone,
 };

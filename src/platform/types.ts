@@ -8,6 +8,7 @@ import type { PreferencesPort } from './preferences/port';
 import type { PushPort } from './push/port';
 import type { SharePort } from './share/port';
 import type { StorePagePort } from './store_page/port';
+import type { TimeZone } from './time_zone/port';
 import type { TimersPort } from './timers/port';
 
 export type Platform = {
@@ -22,4 +23,6 @@ export type Platform = {
   share: SharePort;
   storePage: StorePagePort;
   timers: TimersPort;
+  /** The zone of the device's clock: prayer times, dates and notification moments are reckoned in it. */
+  timeZone: TimeZone;
 };

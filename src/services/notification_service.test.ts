@@ -1,13 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { createFakeNotifications, type FakeNotifications } from '../platform/notifications/fake';
-import { ianaTimeZone, type TimeZone } from '../platform/notifications/time_zone';
 import { createFakePreferences } from '../platform/preferences/fake';
+import { ianaTimeZone } from '../platform/time_zone/iana';
 import { createFakeTimers } from '../platform/timers/fake';
+import type { TimeZone } from '../tab_vaktija/function/time_zone';
 import { parseVaktijaJson, type VaktijaDifferences, type VaktijaTable } from '../tab_vaktija/function/types';
-import { setVaktijaTables } from '../tab_vaktija/state/tables';
 import { VaktijaStateProvider, type VaktijaState } from '../tab_vaktija/state/vaktija_state';
 import { NotificationService } from './notification_service';
 
@@ -16,11 +15,14 @@ const shipped = parseVaktijaJson(
   JSON.parse(readFileSync(join(root, 'public/assets/vaktija/vaktija.json'), 'utf8')),
 )!;
 const SARAJEVO = ianaTimeZone('Europe/Sarajevo');
+const BERLIN = ianaTimeZone('Europe/Berlin');
+// No summer time since 2016: UTC+3 all year.
+const ISTANBUL = ianaTimeZone('Europe/Istanbul');
 
-/** "2026-01-16 11:45", the wall clock in Sarajevo whatever zone the test process runs in. */
-const wall = (at: Date) =>
+/** "2026-01-16 11:45", the wall clock of a zone (Sarajevo's unless named) whatever zone this process runs in. */
+const wall = (at: Date, zone = 'Europe/Sarajevo') =>
   new Intl.DateTimeFormat('sv-SE', {
-    timeZone: 'Europe/Sarajevo',
+    timeZone: zone,
     year: 'numeric',
     month: '2-digit',
     day: '2-digit',
@@ -41,7 +43,7 @@ const defaults: VaktijaState = {
   currentSeconds: 0,
   locationBosnaIndex: 77,
   nextVakat: 2,
-  currentGradID: 12029,
+  currentGradID: 77,
   summerTimeOffset: 0,
   vakatPostavkeHint: true,
   vaktoviScheduled: true,
@@ -53,6 +55,7 @@ const defaults: VaktijaState = {
   vaktijaSaveDate: new Date(0),
   vaktoviDayIndex: 0,
   vaktoviDataOutOfRange: false,
+  tables: shipped,
 };
 
 type Tables = { table: VaktijaTable; differences: VaktijaDifferences };
@@ -162,6 +165,35 @@ describe('prayer notifications', () => {
     expect(port.pendingById(13)).toBeUndefined();
   });
 
+  test.each([
+    ['their dates', true],
+    ['the calendar days since the download', false],
+  ])('Berlin after the change to summer time: the day’s record, read by %s', async (_label, dated) => {
+    const { port, build } = setup(BERLIN);
+    const records = ['12:16', '13:16', '13:17'].map((Ogle, i) => ({
+      Imsak: '04:40',
+      Gunes: '06:55',
+      Ogle,
+      Ikindi: '16:45',
+      Aksam: '19:35',
+      Yatsi: '21:05',
+      ...(dated ? { MiladiTarihKisa: `${28 + i}.03.2026` } : {}),
+    }));
+    // Downloaded 28 March 23:00 (UTC+1), built 29 March 08:00 (UTC+2): nine hours of the clock, eight real.
+    await build(
+      new Date('2026-03-29T08:00:00+02:00'),
+      { locationBosna: false, vaktoviData: records, currentLocation: 'Berlin' },
+      { saveDate: new Date('2026-03-28T23:00:00+01:00'), daily: true },
+    );
+    const noon = port.pendingById(13)!;
+    expect([wall(noon.at, 'Europe/Berlin'), noon.notification.body]).toEqual([
+      '2026-03-29 13:01',
+      'Berlin | Podne: 13:16',
+    ]);
+    expect(port.pendingById(23)!.notification.body).toBe('Berlin | Podne: 13:17');
+    expect(port.shown(7)!.body).toContain('Podne: 13:16');
+  });
+
   test('days beyond the downloaded records get nothing, on both schedules', async () => {
     const { port, build } = setup();
     const record = {
@@ -240,7 +272,8 @@ describe('the daily timetable', () => {
     });
     const tomorrow = port.pendingById(5)!;
     expect(wall(tomorrow.at)).toBe('2026-03-06 01:00');
-    expect(tomorrow.notification).toMatchObject({ timeoutMs: 86_280_000, payload: '5' });
+    // From 01:00 to 23:58 of its own day.
+    expect(tomorrow.notification).toMatchObject({ timeoutMs: (86280 - 3600) * 1000, payload: '5' });
     expect(tomorrow.notification.body.startsWith('petak, 06.03.2026 / 17. ramazan 1447. \n')).toBe(true);
     expect(
       port
@@ -336,49 +369,51 @@ describe('the weeks of the clock changes', () => {
     expect(dates.size).toBeGreaterThanOrEqual(6);
   });
 
-  test('the same moments with the device in Sarajevo and in a process running at UTC', async () => {
-    // Jest cannot switch zones in-process: children run the builder with each TZ.
-    const script = `
-      const { readFileSync } = require('node:fs');
-      const { NotificationService } = require('./src/services/notification_service.ts');
-      const { createFakeNotifications } = require('./src/platform/notifications/fake.ts');
-      const { ianaTimeZone } = require('./src/platform/notifications/time_zone.ts');
-      const { parseVaktijaJson } = require('./src/tab_vaktija/function/types.ts');
-      const shipped = parseVaktijaJson(JSON.parse(readFileSync('public/assets/vaktija/vaktija.json', 'utf8')));
-      const state = ${JSON.stringify({ ...defaults, locationBosnaIndex: 5 })};
-      const zone = process.env.ZONE ? ianaTimeZone(process.env.ZONE) : undefined;
-      (async () => {
-        const out = [];
-        for (const start of ${JSON.stringify(DST_STARTS)}) {
-          const port = createFakeNotifications();
-          const service = new NotificationService(port, { timeZone: zone });
-          const now = new Date(start);
-          const input = { state, now, saveDate: now, table: shipped.table, differences: shipped.differences };
-          service.rebuildPrayerSchedule(input);
-          service.issueDailyTimetable(input);
-          await service.settled();
-          out.push({
-            pending: port.pendingList().map((p) => [p.notification.id, p.at.toISOString(), p.notification.body]),
-            shown: port.shownList().map((n) => [n.id, n.body]),
-          });
-        }
-        console.log(JSON.stringify(out));
-      })();
-    `;
-    const run = (env: Record<string, string>) =>
-      JSON.parse(
-        execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
-          cwd: root,
-          env: { ...process.env, ...env },
-          encoding: 'utf8',
-        }),
-      );
-    const device = run({ TZ: 'Europe/Sarajevo', ZONE: '' });
-    const utc = run({ TZ: 'UTC', ZONE: 'Europe/Sarajevo' });
-    expect(utc).toEqual(device);
-    expect(device[1].pending.length).toBeGreaterThan(40);
-    // And in this process, whatever its zone, with the zone fixed.
-    expect(await Promise.all(DST_STARTS.map(dstSchedule))).toEqual(device);
+  test('Berlin, on the same rules, gives the same moments; in Istanbul the summer hour never comes', async () => {
+    const inZone = async (zone: TimeZone) => {
+      const { port, build } = setup(zone);
+      await build(new Date('2026-03-26T10:00:00+01:00'), { locationBosnaIndex: 5 }, { daily: true });
+      return port.pendingList().map((p) => [p.notification.id, p.at.toISOString(), p.notification.body]);
+    };
+    expect(await inZone(BERLIN)).toEqual(await inZone(SARAJEVO));
+    const { port, build } = setup(ISTANBUL);
+    await build(new Date('2026-03-26T10:00:00+03:00'));
+    // Noon fixed at 12:00 all week long, warned at 11:45 Istanbul time, before and after 29 March.
+    expect([23, 33, 43, 53, 63, 73].map((id) => wall(port.pendingById(id)!.at, 'Europe/Istanbul'))).toEqual([
+      '2026-03-27 11:45',
+      '2026-03-28 11:45',
+      '2026-03-29 11:45',
+      '2026-03-30 11:45',
+      '2026-03-31 11:45',
+      '2026-04-01 11:45',
+    ]);
+  });
+});
+
+describe('the daily timetables of a week do not overlap', () => {
+  test.each([
+    ['a week in winter', '2026-01-12T09:00:00+01:00', SARAJEVO],
+    ['the week of the change to summer time', '2026-03-26T09:00:00+01:00', SARAJEVO],
+    ['the week of the change back', '2026-10-22T09:00:00+02:00', SARAJEVO],
+    ['the change to summer time in Berlin', '2026-03-27T23:00:00+01:00', BERLIN],
+  ])('%s: each appears at 01:00 and is gone at 23:58 of its own day', async (_label, start, zone) => {
+    const { port, build } = setup(zone);
+    await build(new Date(start), {}, { daily: true });
+    const days = port
+      .pendingList()
+      .filter((p) => p.notification.id < 10)
+      .map((p) => ({ from: p.at, until: new Date(p.at.getTime() + p.notification.timeoutMs!) }));
+    expect(days).toHaveLength(6);
+    const name = zone.id();
+    for (const [i, d] of days.entries()) {
+      expect(wall(d.from, name).slice(11)).toBe('01:00');
+      expect(wall(d.until, name)).toBe(`${wall(d.from, name).slice(0, 10)} 23:58`);
+      if (i > 0) expect(d.from.getTime()).toBeGreaterThan(days[i - 1].until.getTime());
+    }
+    const today = port.shownList().find((n) => n.id < 10)!;
+    expect(wall(new Date(Date.parse(start) + today.timeoutMs!), name)).toBe(
+      `${wall(new Date(start), name).slice(0, 10)} 23:58`,
+    );
   });
 });
 
@@ -389,23 +424,22 @@ describe('a change of zone or UTC offset', () => {
   };
 
   function running(zone: TimeZone, start: Date) {
-    setVaktijaTables(shipped.table, shipped.differences);
     const timers = createFakeTimers(start);
     const port = createFakeNotifications();
     const service = new NotificationService(port, { timeZone: zone });
     const vaktija = new VaktijaStateProvider({
       preferences: createFakePreferences(),
       timers,
+      timeZone: zone,
       notifications: service,
     });
+    vaktija.setVaktijaTables(shipped.table, shipped.differences);
     const tick = async () => {
       timers.advance(1000);
       await service.settled();
     };
     return { vaktija, port, service, timers, tick };
   }
-
-  afterEach(() => setVaktijaTables(null, null));
 
   test('travel: both schedules are built again on the next tick, then left alone', async () => {
     const { zone, move } = shiftable('Europe/Sarajevo', 60);

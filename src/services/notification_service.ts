@@ -1,27 +1,25 @@
 import type { LocalNotification, NotificationsPort } from '../platform/notifications/port';
+import { hijriDateText } from '../tab_vaktija/function/hijri';
 import {
   addDays,
-  deviceTimeZone,
   instantAt,
   isoWeekday,
   wallClock,
   type CivilDate,
   type TimeZone,
-} from '../platform/notifications/time_zone';
-import { hijriDate } from '../tab_vaktija/function/hijri';
+} from '../tab_vaktija/function/time_zone';
 import type { VakatDayRecord } from '../tab_vaktija/function/types';
 import {
   bosnaVakatTime,
-  dayIndex,
   NO_TIME,
   summerOffsetForUtcOffset,
   time2Sec,
   vakatRecordAt,
+  vakatRecordIndex,
   vaktijaSec2HourString,
 } from '../tab_vaktija/function/vakat_time';
 import {
   daniSedmice,
-  mjeseciHidz,
   vakatKeyTurski,
   vaktoviName,
   vaktoviNotifikacija,
@@ -30,8 +28,8 @@ import type { VaktijaNotificationsSeam, VaktijaScheduleInput } from '../tab_vakt
 
 /** Days covered by one build of either schedule, today included. */
 export const SCHEDULE_DAYS = 7;
-/** The daily timetable lives 23 h 58 min from 01:00; today's until 23:58. */
-export const DAILY_LIFETIME = 86280;
+/** The daily timetable of a day disappears at 23:58 of that day, before the next day's appears. */
+export const DAILY_UNTIL = 86280;
 /** The daily timetable of a later day appears at 01:00. */
 const DAILY_AT = 3600;
 
@@ -48,9 +46,7 @@ export function dnevnaVaktijaBodies(
 ): { body: string; htmlBody: string } {
   const dan = daniSedmice[isoWeekday(date) - 1];
   const datum = `${pad2(date.day)}.${pad2(date.month)}.${date.year}`;
-  // Noon of the date read back in the process's own zone gives the same calendar day whatever that zone is.
-  const h = hijriDate(new Date(date.year, date.month - 1, date.day, 12));
-  const hijri = h ? `${pad2(h.day)}. ${mjeseciHidz[h.month - 1]} ${h.year}.` : null;
+  const hijri = hijriDateText(date) || null;
   const entry = (k: number) => `${vaktoviNotifikacija[k]}: ${times[k] ?? NO_TIME}`;
   const ks = [0, 1, 2, 3, 4, 5];
   const body =
@@ -68,8 +64,8 @@ export function dnevnaVaktijaBodies(
 }
 
 export type NotificationServiceOptions = {
-  /** The zone whose wall clock the times are in; the device's unless a test fixes one. */
-  timeZone?: TimeZone;
+  /** The zone whose wall clock the times are in: the platform's, the one the prayer-times state uses. */
+  timeZone: TimeZone;
 };
 
 /**
@@ -86,9 +82,9 @@ export class NotificationService implements VaktijaNotificationsSeam {
 
   constructor(
     private readonly port: NotificationsPort,
-    options: NotificationServiceOptions = {},
+    options: NotificationServiceOptions,
   ) {
-    this.zone = options.timeZone ?? deviceTimeZone;
+    this.zone = options.timeZone;
   }
 
   rebuildPrayerSchedule(input: VaktijaScheduleInput): void {
@@ -136,11 +132,10 @@ export class NotificationService implements VaktijaNotificationsSeam {
   _vaktoviScheduleNotification(input: VaktijaScheduleInput): void {
     const { state: s, now } = input;
     const clock = wallClock(this.zone, now);
-    const todayIndex = dayIndex(input.saveDate, now);
     this.prayerBuiltFor = this.zoneKey(now);
     for (let i = 0; i < SCHEDULE_DAYS; i++) {
       const day = addDays(clock.date, i);
-      const record = s.locationBosna ? null : vakatRecordAt(s.vaktoviData, todayIndex + i);
+      const record = s.locationBosna ? null : this.recordOf(input, i);
       for (let k = 0; k < 6; k++) {
         const id = prayerNotificationId(i, k);
         this.cancelNotifications(id);
@@ -164,13 +159,12 @@ export class NotificationService implements VaktijaNotificationsSeam {
   _showDnevnaVaktijaNotifikacija(input: VaktijaScheduleInput): void {
     const { state: s, now } = input;
     const clock = wallClock(this.zone, now);
-    const todayIndex = dayIndex(input.saveDate, now);
     this.dailyBuiltFor = this.zoneKey(now);
     const title = `Vaktija za ${s.currentLocation}`;
     for (let i = 0; i < SCHEDULE_DAYS; i++) {
       const day = addDays(clock.date, i);
       const w = isoWeekday(day);
-      const record = s.locationBosna ? null : vakatRecordAt(s.vaktoviData, todayIndex + i);
+      const record = s.locationBosna ? null : this.recordOf(input, i);
       this.cancelNotifications(w);
       if (!s.locationBosna && !record) continue;
       const times = [0, 1, 2, 3, 4, 5].map((k) => {
@@ -179,7 +173,9 @@ export class NotificationService implements VaktijaNotificationsSeam {
         return typeof text === 'string' ? text : NO_TIME;
       });
       const { body, htmlBody } = dnevnaVaktijaBodies(day, times);
-      const lifetime = i === 0 ? DAILY_LIFETIME - clock.seconds : DAILY_LIFETIME;
+      // Until 23:58 of its own day, however long that day is on the clock (23 or 25 hours at a change).
+      const from = i === 0 ? now : this._dailySchedule(day);
+      const lifetime = Math.floor((instantAt(this.zone, day, DAILY_UNTIL).getTime() - from.getTime()) / 1000);
       this.dnevnaVaktijaNotification(w, title, body, htmlBody, i === 0 ? null : day, lifetime);
     }
   }
@@ -268,25 +264,31 @@ export class NotificationService implements VaktijaNotificationsSeam {
     if (!s.locationBosna) return record ? time2Sec(record[vakatKeyTurski[k]]) : NaN;
     const tables = { table: input.table, differences: input.differences };
     const base = bosnaVakatTime(
+      tables,
       s.locationBosnaIndex,
       day.month - 1,
       day.day - 1,
       k,
       s.podneVrijeme,
       0,
-      tables,
     );
     if (!Number.isFinite(base)) return NaN;
     const summer = summerOffsetForUtcOffset(this.zone.offsetMinutes(instantAt(this.zone, day, base)));
     return bosnaVakatTime(
+      tables,
       s.locationBosnaIndex,
       day.month - 1,
       day.day - 1,
       k,
       s.podneVrijeme,
       summer,
-      tables,
     );
+  }
+
+  /** The downloaded record of the day i days after today: by its date, else by calendar days. */
+  private recordOf(input: VaktijaScheduleInput, i: number): VakatDayRecord | null {
+    const { vaktoviData } = input.state;
+    return vakatRecordAt(vaktoviData, vakatRecordIndex(this.zone, vaktoviData, input.saveDate, input.now, i));
   }
 
   private zoneKey(now: Date): string {

@@ -30,7 +30,8 @@ export function createAppServices(platform: Platform): AppServices {
     vaktija: new VaktijaStateProvider({
       preferences: platform.preferences,
       timers: platform.timers,
-      notifications: new NotificationService(platform.notifications),
+      timeZone: platform.timeZone,
+      notifications: new NotificationService(platform.notifications, { timeZone: platform.timeZone }),
     }),
     cache: new CacheData(),
     search: new SearchDataStateProvider(),

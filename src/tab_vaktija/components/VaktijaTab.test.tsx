@@ -6,7 +6,7 @@ import { createFakeTimers } from '../../platform/timers/fake';
 import { AppStateProvider, createAppServices, type AppServices } from '../../services/state_context';
 import type { VaktijaDifferences, VaktijaTable } from '../function/types';
 import { VaktijaDrzaveScreen } from '../location_choice';
-import { setVaktijaTables } from '../state/tables';
+import { instantAt } from '../function/time_zone';
 import { VaktijaTab } from '../VaktijaTab';
 import { VakatSettingsScreen } from './VakatPostavke';
 import { createOpenRows } from './VakatSwipeRow';
@@ -98,12 +98,17 @@ function fixtureTables(): { table: VaktijaTable; differences: VaktijaDifferences
   };
 }
 
-// A winter Tuesday: no summer hour in the zones these tests run in.
-const at = (h: number, m: number, s = 0) => new Date(2026, 0, 13, h, m, s);
+const platformZone = createFakePlatform().timeZone;
+// A winter Tuesday in Sarajevo, the fake platform's zone.
+const at = (h: number, m: number, s = 0) =>
+  instantAt(platformZone, { year: 2026, month: 1, day: 13 }, h * 3600 + m * 60 + s);
+
+let tables = fixtureTables();
 
 function setup(start: Date) {
   const timers = createFakeTimers(start);
   const app = createAppServices(createFakePlatform({ timers }));
+  app.vaktija.setVaktijaTables(tables.table, tables.differences);
   return { app, timers };
 }
 
@@ -123,13 +128,10 @@ async function renderTab(app: AppServices) {
 const shownTimes = () => [0, 1, 2, 3, 4, 5].map((k) => screen.getByTestId(`vakat-time-${k}`).props.children);
 
 beforeEach(() => {
-  const { table, differences } = fixtureTables();
-  setVaktijaTables(table, differences);
+  tables = fixtureTables();
   (globalThis as MockGlobals).mockRenders = {};
   (globalThis as MockGlobals).mockSwipes = [];
 });
-
-afterAll(() => setVaktijaTables(null, null));
 
 describe('the tick redraws only what changed', () => {
   test('within a prayer only the countdown; when a prayer begins, the two rows it concerns', async () => {
@@ -170,7 +172,8 @@ describe('the highlighted card follows the next prayer', () => {
     await renderTab(app);
     expect(shownTimes()).toEqual(SHOWN);
     expect(screen.getByText('Sarajevo')).toBeTruthy();
-    expect(screen.getByText('utorak, 13. januar 2026')).toBeTruthy();
+    expect(screen.getByTestId('vaktija-date').props.children).toBe('utorak, 13. januar 2026');
+    expect(screen.getByTestId('vaktija-hijri').props.children).toBe('24. redžeb 1447.');
     if (highlighted === null) {
       expect(screen.queryByTestId('vakat-current')).toBeNull();
       expect(screen.queryByTestId('vakat-countdown')).toBeNull();
@@ -184,8 +187,8 @@ describe('the highlighted card follows the next prayer', () => {
   });
 
   test('before the timetable is loaded the times read --:-- and nothing is highlighted', async () => {
-    setVaktijaTables(null, null);
     const { app } = setup(at(10, 0));
+    app.vaktija.setVaktijaTables(null, null);
     app.vaktija.startVaktijaTimer();
     await renderTab(app);
     // Noon is fixed, so it alone needs no table.

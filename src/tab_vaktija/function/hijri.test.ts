@@ -1,11 +1,14 @@
+import { ianaTimeZone } from '../../platform/time_zone/iana';
 import { hijriDate, hijriDateText } from './hijri';
+import { addDays, wallClock } from './time_zone';
 
-const intlUmmAlQura = (d: Date) => {
+const intlUmmAlQura = (date: { year: number; month: number; day: number }) => {
   const parts = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura', {
+    timeZone: 'UTC',
     day: 'numeric',
     month: 'numeric',
     year: 'numeric',
-  }).formatToParts(d);
+  }).formatToParts(new Date(Date.UTC(date.year, date.month - 1, date.day, 12)));
   const get = (t: string) => Number.parseInt(parts.find((p) => p.type === t)!.value, 10);
   return { day: get('day'), month: get('month'), year: get('year') };
 };
@@ -13,26 +16,28 @@ const intlUmmAlQura = (d: Date) => {
 describe('Hijri date', () => {
   test('agrees with the Umm al-Qura calendar of Intl on every day of 2024–2028', () => {
     const mismatches: string[] = [];
-    for (
-      let d = new Date(2024, 0, 1, 12);
-      d.getFullYear() < 2029;
-      d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 12)
-    ) {
-      const ours = hijriDate(d);
-      const intl = intlUmmAlQura(d);
-      if (JSON.stringify(ours) !== JSON.stringify(intl)) mismatches.push(d.toDateString());
+    for (let d = { year: 2024, month: 1, day: 1 }; d.year < 2029; d = addDays(d, 1)) {
+      if (JSON.stringify(hijriDate(d)) !== JSON.stringify(intlUmmAlQura(d)))
+        mismatches.push(JSON.stringify(d));
     }
     expect(mismatches).toEqual([]);
   });
 
-  test('the local calendar day decides, up to the last second before midnight', () => {
-    expect(hijriDate(new Date(2026, 2, 19, 23, 59, 59))).toEqual({ day: 30, month: 9, year: 1447 });
-    expect(hijriDate(new Date(2026, 2, 20, 0, 0, 0))).toEqual({ day: 1, month: 10, year: 1447 });
+  test('the calendar day of the zone decides, not that of UTC', () => {
+    const sarajevo = ianaTimeZone('Europe/Sarajevo');
+    // 23:30 UTC on 19 March 2026 is already 20 March in Sarajevo: 1 ševval.
+    const moment = new Date('2026-03-19T23:30:00Z');
+    expect(hijriDate(wallClock(sarajevo, moment).date)).toEqual({ day: 1, month: 10, year: 1447 });
+    expect(hijriDate(wallClock(ianaTimeZone('UTC'), moment).date)).toEqual({ day: 30, month: 9, year: 1447 });
   });
 
-  test('text with the Bosnian month name; nothing outside the supported range', () => {
-    expect(hijriDateText(new Date(2026, 2, 1, 12))).toBe('12. ramazan 1447.');
-    expect(hijriDate(new Date(1900, 0, 1))).toBeNull();
-    expect(hijriDateText(new Date(2100, 0, 1))).toBe('');
+  test.each([
+    [{ year: 2026, month: 3, day: 1 }, '12. ramazan 1447.'],
+    [{ year: 2026, month: 6, day: 16 }, '01. muharrem 1448.'],
+    [{ year: 2026, month: 7, day: 1 }, '16. muharrem 1448.'],
+    [{ year: 1900, month: 1, day: 1 }, ''],
+    [{ year: 2100, month: 1, day: 1 }, ''],
+  ])('%p reads %p', (date, text) => {
+    expect(hijriDateText(date)).toBe(text);
   });
 });

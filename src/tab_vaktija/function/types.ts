@@ -9,6 +9,11 @@ export type VaktijaTable = { months: { days: { vakat: Vakat6 }[] }[] };
 /** Per place index: 12 months of six corrections in seconds. */
 export type VaktijaDifferences = { months: { vakat: Vakat6 }[] }[];
 
+/** The loaded timetable; both null until start-up has read vaktija.json. */
+export type VaktijaTables = { table: VaktijaTable | null; differences: VaktijaDifferences | null };
+
+export const NO_TABLES: VaktijaTables = Object.freeze({ table: null, differences: null });
+
 /** "assets/vaktija/vaktija.json". */
 export type VaktijaJson = { vaktija: VaktijaTable; locations: unknown[]; differences: VaktijaDifferences };
 
@@ -23,9 +28,14 @@ export type GradRecord = { IlceID: number | string; IlceAdiEn: string; DrzavaIme
 
 /**
  * One day of the prayer-times service, kept as received. The six keys of `vakatKeyTurski` hold "HH:MM";
- * anything else is carried along unread.
+ * the date keys below, when present, name the day the record is for; anything else is carried along unread.
  */
 export type VakatDayRecord = Record<string, unknown>;
+
+/** The record's Gregorian date as "DD.MM.YYYY". */
+export const VAKAT_DATE_KEY = 'MiladiTarihKisa';
+/** The same date as "YYYY-MM-DDT00:00:00…" with the place's UTC offset; read when the short one is absent. */
+export const VAKAT_DATE_ISO_KEY = 'MiladiTarihUzunIso8601';
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,19 +1,27 @@
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-
-import type { VaktijaTables } from '../state/tables';
+import { ianaTimeZone } from '../../platform/time_zone/iana';
+import { instantAt, type CivilDate } from './time_zone';
+import type { VaktijaTables } from './types';
 import {
   bosnaVakatTime,
+  clockFields,
   dayIndex,
   getNextVakat,
   getNextVakatBosna,
   summerOffsetForUtcOffset,
+  summerTimeOffset,
   time2Sec,
+  vakatRecordDate,
+  vakatRecordIndex,
   vakatTime,
   vaktijaSec2HourString,
   vaktijaTimeLeft,
   vaktijaTimeLeftBosna,
 } from './vakat_time';
+
+const SARAJEVO = ianaTimeZone('Europe/Sarajevo');
+const BERLIN = ianaTimeZone('Europe/Berlin');
+// No summer time since 2016: UTC+3 all year.
+const ISTANBUL = ianaTimeZone('Europe/Istanbul');
 
 const hm = (h: number, m: number, s = 0) => h * 3600 + m * 60 + s;
 
@@ -95,19 +103,19 @@ describe('next prayer', () => {
   ])('at %p s the next prayer is %p', (now, next) => {
     expect(getNextVakat(now, record)).toBe(next);
     // The Bosnian path over the same times: place 0 has no corrections, noon by the timetable.
-    expect(getNextVakatBosna(now, 0, 0, 0, true, 0, tables)).toBe(next);
+    expect(getNextVakatBosna(tables, now, 0, 0, 0, true, 0)).toBe(next);
   });
 
   test('no record and no tables mean no next prayer, not a crash', () => {
     expect(getNextVakat(hm(4, 0), null)).toBe(10);
-    expect(getNextVakatBosna(hm(4, 0), 0, 0, 0, true, 0, { table: null, differences: null })).toBe(10);
+    expect(getNextVakatBosna({ table: null, differences: null }, hm(4, 0), 0, 0, 0, true, 0)).toBe(10);
   });
 });
 
 describe('Bosnian times', () => {
   test('base plus the month correction plus the summer offset', () => {
-    expect(bosnaVakatTime(1, 5, 1, 3, true, 3600, tables)).toBe(hm(15, 31) + 5 + 3600);
-    expect(bosnaVakatTime(1, 0, 0, 1, true, 0, tables)).toBe(hm(5, 30) - 60);
+    expect(bosnaVakatTime(tables, 1, 5, 1, 3, true, 3600)).toBe(hm(15, 31) + 5 + 3600);
+    expect(bosnaVakatTime(tables, 1, 0, 0, 1, true, 0)).toBe(hm(5, 30) - 60);
   });
 
   test.each([
@@ -115,14 +123,14 @@ describe('Bosnian times', () => {
     [3600, 46800, '13:00'],
   ])('fixed noon with summer offset %p is %p at every place', (offset, sec, text) => {
     for (const place of [0, 1]) {
-      expect(bosnaVakatTime(place, 3, 1, 2, false, offset, tables)).toBe(sec);
+      expect(bosnaVakatTime(tables, place, 3, 1, 2, false, offset)).toBe(sec);
     }
     expect(vaktijaSec2HourString(sec)).toBe(text);
   });
 
   test('an index outside the tables yields no time', () => {
-    expect(bosnaVakatTime(7, 0, 0, 0, true, 0, tables)).toBeNaN();
-    expect(bosnaVakatTime(0, 0, 30, 0, true, 0, tables)).toBeNaN();
+    expect(bosnaVakatTime(tables, 7, 0, 0, 0, true, 0)).toBeNaN();
+    expect(bosnaVakatTime(tables, 0, 0, 30, 0, true, 0)).toBeNaN();
   });
 
   test.each([
@@ -136,60 +144,127 @@ describe('Bosnian times', () => {
   });
 });
 
-describe('day records of a place abroad', () => {
-  const saved = new Date(2026, 0, 10, 23, 0, 0);
+describe('clock fields in three zones, whatever zone this process runs in', () => {
+  // [moment, zone, date, wall clock, ISO weekday − 1, summer offset]
   test.each([
-    [0, 0],
-    [9 * 3600 * 1000, 0],
-    [24 * 3600 * 1000 - 1, 0],
-    [24 * 3600 * 1000, 1],
-    [-1, -1],
-  ])('%p ms after a save at 23:00 reads index %p', (ms, index) => {
-    expect(dayIndex(saved, new Date(saved.getTime() + ms))).toBe(index);
-  });
-
-  test('vakatTime reads the record chosen by the elapsed days', () => {
-    const place = {
-      locationBosna: false,
-      locationBosnaIndex: 77,
-      podneVrijeme: false,
-      vaktoviData: [record, { ...record, Ogle: '12:05' }],
-    };
-    const nextMorning = new Date(2026, 0, 11, 8, 0);
-    const nextNight = new Date(2026, 0, 11, 23, 0);
-    expect(vakatTime(place, saved, nextMorning, 2, tables)).toBe('12:00');
-    expect(vakatTime(place, saved, nextNight, 2, tables)).toBe('12:05');
-    expect(vakatTime(place, saved, new Date(2026, 0, 12, 23, 0), 2, tables)).toBeNull();
-  });
-
-  test('vakatTime of a Bosnian place uses the date and the noon rule', () => {
-    const place = { locationBosna: true, locationBosnaIndex: 1, podneVrijeme: true, vaktoviData: [] };
-    expect(vakatTime(place, saved, new Date(2026, 4, 2, 9, 0), 0, tables)).toBe(
-      hm(3, 1) + 60 + (new Date(2026, 4, 2, 9).getTimezoneOffset() === -120 ? 3600 : 0),
-    );
-  });
-});
-
-describe('in the Sarajevo time zone', () => {
-  // The device's zone decides the summer offset; Jest cannot switch zones in-process, so a child runs it.
-  test('summer offset and fixed noon around the 2026 clock changes', () => {
-    const script = `
-      const t = require('./src/tab_vaktija/function/vakat_time.ts');
-      const at = [[2026,2,29,0,30],[2026,2,29,12,0],[2026,9,25,1,30],[2026,9,25,12,0]]
-        .map(([y,m,d,h,mi]) => new Date(y,m,d,h,mi));
-      console.log(JSON.stringify(at.map((d) => [t.summerTimeOffset(d),
-        t.vaktijaSec2HourString(t.bosnaVakatTime(77, d.getMonth(), d.getDate() - 1, 2, false, t.summerTimeOffset(d)))])));
-    `;
-    const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
-      cwd: join(__dirname, '..', '..', '..'),
-      env: { ...process.env, TZ: 'Europe/Sarajevo' },
-      encoding: 'utf8',
+    ['2026-01-13T09:30:00Z', 'Europe/Sarajevo', '2026-01-13', hm(10, 30), 1, 0],
+    ['2026-01-13T09:30:00Z', 'Europe/Berlin', '2026-01-13', hm(10, 30), 1, 0],
+    ['2026-01-13T09:30:00Z', 'Europe/Istanbul', '2026-01-13', hm(12, 30), 1, 0],
+    // Midnight has passed in Sarajevo and Istanbul, not yet in UTC.
+    ['2026-01-13T23:30:00Z', 'Europe/Sarajevo', '2026-01-14', hm(0, 30), 2, 0],
+    ['2026-01-13T21:30:00Z', 'Europe/Istanbul', '2026-01-14', hm(0, 30), 2, 0],
+    // 29 March 2026: the clocks go from 02:00 to 03:00.
+    ['2026-03-29T00:59:59Z', 'Europe/Sarajevo', '2026-03-29', hm(1, 59, 59), 6, 0],
+    ['2026-03-29T01:00:00Z', 'Europe/Sarajevo', '2026-03-29', hm(3, 0), 6, 3600],
+    ['2026-03-29T01:00:00Z', 'Europe/Berlin', '2026-03-29', hm(3, 0), 6, 3600],
+    ['2026-03-29T01:00:00Z', 'Europe/Istanbul', '2026-03-29', hm(4, 0), 6, 0],
+    // 25 October 2026: from 03:00 back to 02:00.
+    ['2026-10-25T00:30:00Z', 'Europe/Berlin', '2026-10-25', hm(2, 30), 6, 3600],
+    ['2026-10-25T01:30:00Z', 'Europe/Berlin', '2026-10-25', hm(2, 30), 6, 0],
+    ['2026-07-01T10:00:00Z', 'Europe/Istanbul', '2026-07-01', hm(13, 0), 2, 0],
+  ])('%s in %s', (iso, zone, date, seconds, weekDay, summer) => {
+    const [y, m, d] = date.split('-').map(Number);
+    expect(clockFields(ianaTimeZone(zone), new Date(iso))).toEqual({
+      currentSeconds: seconds,
+      currentWeekDay: weekDay,
+      currentDay: d - 1,
+      currentMonth: m - 1,
+      currentYear: y,
+      summerTimeOffset: summer,
     });
-    expect(JSON.parse(out)).toEqual([
+  });
+
+  test('fixed noon around the 2026 clock changes in Sarajevo', () => {
+    const noon = (iso: string) => {
+      const at = new Date(iso);
+      const { currentMonth, currentDay } = clockFields(SARAJEVO, at);
+      const offset = summerTimeOffset(SARAJEVO, at);
+      return [
+        offset,
+        vaktijaSec2HourString(bosnaVakatTime(tables, 0, currentMonth, currentDay % 2, 2, false, offset)),
+      ];
+    };
+    expect(
+      [
+        '2026-03-29T00:30:00+01:00',
+        '2026-03-29T12:00:00+02:00',
+        '2026-10-25T01:30:00+02:00',
+        '2026-10-25T12:00:00+01:00',
+      ].map(noon),
+    ).toEqual([
       [0, '12:00'],
       [3600, '13:00'],
       [3600, '13:00'],
       [0, '12:00'],
     ]);
+  });
+});
+
+describe('day records of a place abroad', () => {
+  const berlin = (date: CivilDate, h: number, m = 0) => instantAt(BERLIN, date, hm(h, m));
+  const H = 3600 * 1000;
+  const undated = Array.from({ length: 5 }, (_, i) => ({ ...record, Ogle: `12:0${i}` }));
+
+  const jan10 = { year: 2026, month: 1, day: 10 };
+  // [case, save moment in Berlin, hours after it, record index]
+  test.each([
+    ['at the download', berlin(jan10, 23), 0, 0],
+    ['one minute before midnight', berlin(jan10, 23), 59 / 60, 0],
+    ['at midnight', berlin(jan10, 23), 1, 1],
+    ['23:00 + 9 h', berlin(jan10, 23), 9, 1],
+    ['23:00 + 24 h', berlin(jan10, 23), 24, 1],
+    ['23:00 + 25 h', berlin(jan10, 23), 25, 2],
+    // Saved 28 March 23:00 (UTC+1), opened 29 March 08:00 (UTC+2): 8 hours, the next day.
+    ['across the spring change', berlin({ year: 2026, month: 3, day: 28 }, 23), 8, 1],
+    // 29 March has 23 hours: 00:30 + 23 h is 00:30 of the next day.
+    ['the short day', berlin({ year: 2026, month: 3, day: 29 }, 0, 30), 23, 1],
+    // 25 October has 25 hours: 00:30 + 24 h 15 min is 23:45 of the same day.
+    ['the long day', berlin({ year: 2026, month: 10, day: 25 }, 0, 30), 24.25, 0],
+    ['an hour before the download', berlin(jan10, 0, 30), -1, -1],
+  ])('%s', (_label, saved, hours, index) => {
+    const moment = new Date(saved.getTime() + hours * H);
+    expect(vakatRecordIndex(BERLIN, undated, saved, moment)).toBe(index);
+    expect(dayIndex(BERLIN, saved, moment)).toBe(index);
+  });
+
+  test('records that name their date are read by it, whatever the save moment', () => {
+    const dated = ['27.03.2026', '28.03.2026', '29.03.2026', '30.03.2026'].map((MiladiTarihKisa, i) => ({
+      ...record,
+      Ogle: ['12:15', '12:16', '13:16', '13:17'][i],
+      MiladiTarihKisa,
+    }));
+    const saved = berlin({ year: 2026, month: 3, day: 28 }, 23);
+    const opened = berlin({ year: 2026, month: 3, day: 29 }, 8);
+    expect(vakatRecordIndex(BERLIN, dated, saved, opened)).toBe(2);
+    expect(vakatRecordIndex(BERLIN, dated, saved, opened, 1)).toBe(3);
+    expect(vakatRecordIndex(BERLIN, dated, saved, opened, 2)).toBe(-1);
+    const place = { locationBosna: false, locationBosnaIndex: 77, podneVrijeme: false, vaktoviData: dated };
+    expect(vakatTime(BERLIN, tables, place, saved, opened, 2)).toBe('13:16');
+    // The same moment is still 28 March in Los Angeles.
+    expect(vakatTime(ianaTimeZone('America/Los_Angeles'), tables, place, saved, opened, 2)).toBe('12:16');
+  });
+
+  test.each([
+    [{ MiladiTarihKisa: '29.03.2026' }, { year: 2026, month: 3, day: 29 }],
+    [{ MiladiTarihKisa: ' 1.4.2026 ' }, { year: 2026, month: 4, day: 1 }],
+    [{ MiladiTarihUzunIso8601: '2026-03-29T00:00:00.0000000+02:00' }, { year: 2026, month: 3, day: 29 }],
+    [{ MiladiTarihKisa: '30.02.2026' }, null],
+    [{ MiladiTarihKisa: 'sutra' }, null],
+    [{ MiladiTarihKisa: 29032026 }, null],
+    [{}, null],
+  ])('the date of %p is %p', (r, date) => {
+    expect(vakatRecordDate(r)).toEqual(date);
+  });
+
+  test('vakatTime of a Bosnian place uses the zone\u2019s date, summer hour and noon rule', () => {
+    const place = { locationBosna: true, locationBosnaIndex: 1, podneVrijeme: true, vaktoviData: [] };
+    // 2 May 2026 09:00 in Sarajevo is summer time.
+    expect(vakatTime(SARAJEVO, tables, place, new Date(0), new Date('2026-05-02T07:00:00Z'), 0)).toBe(
+      hm(3, 1) + 60 + 3600,
+    );
+    // The same moment in Istanbul: no summer hour.
+    expect(vakatTime(ISTANBUL, tables, place, new Date(0), new Date('2026-05-02T07:00:00Z'), 0)).toBe(
+      hm(3, 1) + 60,
+    );
   });
 });

@@ -1,9 +1,17 @@
 /**
- * Prayer-time arithmetic. Times of day are whole seconds after local midnight; every operation is pure and
- * takes the moment it concerns as an argument.
+ * Prayer-time arithmetic. Times of day are whole seconds after local midnight; every operation is pure:
+ * the tables, the moment and the time zone it concerns are arguments.
  */
-import { getVaktijaTables, type VaktijaTables } from '../state/tables';
-import type { VakatDayRecord } from './types';
+import {
+  addDays,
+  daysBetween,
+  isCivilDate,
+  sameDate,
+  wallClock,
+  type CivilDate,
+  type TimeZone,
+} from './time_zone';
+import { VAKAT_DATE_ISO_KEY, VAKAT_DATE_KEY, type VakatDayRecord, type VaktijaTables } from './types';
 import { NO_NEXT_VAKAT, vakatKeyTurski } from './vaktija_data';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
@@ -48,20 +56,21 @@ export function summerOffsetForUtcOffset(utcOffsetMinutes: number): number {
   return Math.trunc(utcOffsetMinutes / 60) === 2 ? 3600 : 0;
 }
 
-/** The summer offset of the device's zone at the given moment. */
-export function summerTimeOffset(moment: Date): number {
-  return summerOffsetForUtcOffset(-moment.getTimezoneOffset());
+/** The summer offset of the zone at the given moment. */
+export function summerTimeOffset(zone: TimeZone, moment: Date): number {
+  return summerOffsetForUtcOffset(zone.offsetMinutes(moment));
 }
 
-/** The clock fields of the prayer-times state for a moment, in the device's local time. */
-export function clockFields(moment: Date) {
+/** The clock fields of the prayer-times state for a moment, on the zone's wall clock. */
+export function clockFields(zone: TimeZone, moment: Date) {
+  const { date, seconds, isoWeekday } = wallClock(zone, moment);
   return {
-    currentSeconds: moment.getHours() * 3600 + moment.getMinutes() * 60 + moment.getSeconds(),
-    currentWeekDay: (moment.getDay() + 6) % 7,
-    currentDay: moment.getDate() - 1,
-    currentMonth: moment.getMonth(),
-    currentYear: moment.getFullYear(),
-    summerTimeOffset: summerTimeOffset(moment),
+    currentSeconds: seconds,
+    currentWeekDay: isoWeekday - 1,
+    currentDay: date.day - 1,
+    currentMonth: date.month - 1,
+    currentYear: date.year,
+    summerTimeOffset: summerTimeOffset(zone, moment),
   };
 }
 
@@ -71,13 +80,13 @@ export function clockFields(moment: Date) {
  * NaN while the tables are not loaded or an index lies outside them.
  */
 export function bosnaVakatTime(
+  tables: VaktijaTables,
   placeIndex: number,
   monthIndex: number,
   dayIndex: number,
   prayerIndex: number,
   podneVrijeme: boolean,
   summerOffset: number,
-  tables: VaktijaTables = getVaktijaTables(),
 ): number {
   if (prayerIndex === 2 && !podneVrijeme) return FIXED_PODNE + summerOffset;
   const base = tables.table?.months[monthIndex]?.days[dayIndex]?.vakat[prayerIndex];
@@ -86,9 +95,55 @@ export function bosnaVakatTime(
   return base + diff + summerOffset;
 }
 
-/** Whole 24-hour periods from the save moment of the downloaded list to the moment (rounded down). */
-export function dayIndex(saveDate: Date, moment: Date): number {
-  return Math.floor((moment.getTime() - saveDate.getTime()) / DAY_MS);
+/** Calendar days, on the zone's clock, from the day of the save moment to the day of the moment. */
+export function dayIndex(zone: TimeZone, saveDate: Date, moment: Date): number {
+  return daysBetween(wallClock(zone, saveDate).date, wallClock(zone, moment).date);
+}
+
+const SHORT_DATE = /^\s*(\d{1,2})\.(\d{1,2})\.(\d{4})\s*$/;
+const ISO_DATE = /^\s*(\d{4})-(\d{2})-(\d{2})(?:[T ]|$)/;
+
+/** The Gregorian date a downloaded record names for itself; null when it names none. */
+export function vakatRecordDate(record: VakatDayRecord | null | undefined): CivilDate | null {
+  if (!record) return null;
+  const short = record[VAKAT_DATE_KEY];
+  const m = typeof short === 'string' ? SHORT_DATE.exec(short) : null;
+  if (m) {
+    const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    return isCivilDate(year, month, day) ? { year, month, day } : null;
+  }
+  const iso = record[VAKAT_DATE_ISO_KEY];
+  const i = typeof iso === 'string' ? ISO_DATE.exec(iso) : null;
+  if (i) {
+    const [year, month, day] = [Number(i[1]), Number(i[2]), Number(i[3])];
+    return isCivilDate(year, month, day) ? { year, month, day } : null;
+  }
+  return null;
+}
+
+/**
+ * The index of the downloaded record for the calendar day `daysAhead` days after that of `moment`, on the
+ * zone's clock; -1 when the list has none. Records that carry their own date are matched by it; a list
+ * without dates is read by the calendar days since the day of the download (element 0).
+ */
+export function vakatRecordIndex(
+  zone: TimeZone,
+  vaktoviData: readonly VakatDayRecord[],
+  saveDate: Date,
+  moment: Date,
+  daysAhead = 0,
+): number {
+  const target = addDays(wallClock(zone, moment).date, daysAhead);
+  let dated = false;
+  for (let i = 0; i < vaktoviData.length; i++) {
+    const d = vakatRecordDate(vaktoviData[i]);
+    if (d === null) continue;
+    if (sameDate(d, target)) return i;
+    dated = true;
+  }
+  if (dated) return -1;
+  const index = daysBetween(wallClock(zone, saveDate).date, target);
+  return index >= 0 && index < vaktoviData.length ? index : -1;
 }
 
 /** The downloaded record of index i, or null when the list has none there. */
@@ -118,16 +173,16 @@ export function getNextVakat(nowSeconds: number, record: VakatDayRecord | null |
 
 /** Next prayer at a Bosnian place. */
 export function getNextVakatBosna(
+  tables: VaktijaTables,
   nowSeconds: number,
   placeIndex: number,
   monthIndex: number,
   dayIdx: number,
   podneVrijeme: boolean,
   summerOffset: number,
-  tables: VaktijaTables = getVaktijaTables(),
 ): number {
   const times = [0, 1, 2, 3, 4, 5].map((k) =>
-    bosnaVakatTime(placeIndex, monthIndex, dayIdx, k, podneVrijeme, summerOffset, tables),
+    bosnaVakatTime(tables, placeIndex, monthIndex, dayIdx, k, podneVrijeme, summerOffset),
   );
   return nextVakatOf(nowSeconds, times);
 }
@@ -141,28 +196,34 @@ export type VakatPlace = {
 };
 
 /**
- * The prayer time of the current place on the day of `moment`: seconds for a Bosnian place, the record's
- * clock text as received for a place abroad, null when the downloaded list has no record for that day.
+ * The prayer time of the current place on the zone's calendar day of `moment`: seconds for a Bosnian
+ * place, the record's clock text as received for a place abroad, null when the downloaded list has no
+ * record for that day.
  */
 export function vakatTime(
+  zone: TimeZone,
+  tables: VaktijaTables,
   place: VakatPlace,
   saveDate: Date,
   moment: Date,
   prayerIndex: number,
-  tables: VaktijaTables = getVaktijaTables(),
 ): number | string | null {
   if (place.locationBosna) {
+    const { date } = wallClock(zone, moment);
     return bosnaVakatTime(
+      tables,
       place.locationBosnaIndex,
-      moment.getMonth(),
-      moment.getDate() - 1,
+      date.month - 1,
+      date.day - 1,
       prayerIndex,
       place.podneVrijeme,
-      summerTimeOffset(moment),
-      tables,
+      summerTimeOffset(zone, moment),
     );
   }
-  const record = vakatRecordAt(place.vaktoviData, dayIndex(saveDate, moment));
+  const record = vakatRecordAt(
+    place.vaktoviData,
+    vakatRecordIndex(zone, place.vaktoviData, saveDate, moment),
+  );
   const text = record?.[vakatKeyTurski[prayerIndex]];
   return typeof text === 'string' ? text : null;
 }

@@ -23,19 +23,19 @@ export function setVaktijaBosna(app: AppServices, grad: GradRecord): void {
 }
 
 /**
- * A city abroad: taken only when the service answers with at least one day record. Otherwise the
- * previous place stays and nothing is shown; true when the city was taken.
+ * A city abroad: taken only when the service answers with at least one day record, and only if no other
+ * place was chosen while the answer was on its way. Otherwise the place in force stays and nothing is
+ * shown; true when the city was taken.
  */
 export async function setVaktijaData(app: AppServices, grad: GradRecord): Promise<boolean> {
   const id = cityId(grad.IlceID);
   if (id === null) return false;
+  const token = app.vaktija.beginPlaceChoice();
   setVaktijaVaktoviDataFetching(app, true);
   const answer = await vakatDiyanet(id);
-  if (answer !== false && answer.length > 0) {
-    // This also ends the fetching flag.
-    setVaktijaCurrentGradVaktoviData(app, id, gradName(grad), answer);
+  // Taking the answer (or refusing a late one) also ends the fetching flag.
+  if (answer !== false && setVaktijaCurrentGradVaktoviData(app, id, gradName(grad), answer, token))
     return true;
-  }
   setVaktijaVaktoviDataFetching(app, false);
   return false;
 }

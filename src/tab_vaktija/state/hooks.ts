@@ -9,13 +9,17 @@ export const setVaktijaCurrentGradVaktoviData = (
   id: number,
   name: string,
   records: readonly VakatDayRecord[],
-) => app.vaktija.setVaktijaGradID(id, name, records);
+  token?: number,
+) => app.vaktija.setVaktijaGradID(id, name, records, token);
 export const setVaktijaLocationBosna = (app: AppServices, placeIndex: number, id: number, name: string) =>
   app.vaktija.setVaktijaLocationBosna(placeIndex, id, name);
 export const setVaktijaVaktoviDataFetching = (app: AppServices, fetching: boolean) =>
   app.vaktija.setVaktijaDataFetching(fetching);
-export const updateVaktijaVaktoviData = (app: AppServices, records: readonly VakatDayRecord[]) =>
-  app.vaktija.updateVaktoviData(records);
+export const updateVaktijaVaktoviData = (
+  app: AppServices,
+  records: readonly VakatDayRecord[],
+  token: number,
+) => app.vaktija.updateVaktoviData(records, token);
 export const restoreVaktijaData = (app: AppServices, record: unknown) =>
   app.vaktija.restoreVaktijaData(record);
 export const startVaktijaTimerCheck = (app: AppServices) => app.vaktija.startVaktijaTimer();

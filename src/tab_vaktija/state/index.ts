@@ -10,6 +10,7 @@ export {
   REFRESH_AFTER_DAYS,
   selectCountdown,
   selectDateText,
+  selectHijriDateText,
   selectTodayRecord,
   selectVakatSeconds,
   selectVakatTimeText,
@@ -20,4 +21,3 @@ export {
   parseLocalDateTime,
   VAKTIJA_SAVE_KEY,
 } from './save_data';
-export { getVaktijaDifferences, getVaktijaTable, getVaktijaTables, setVaktijaTables } from './tables';

@@ -2,6 +2,7 @@
  * The saved prayer state: a JSON array of 15 entries under "vaktijaSaveData". Decoding keeps every entry
  * that is readable and leaves the rest to the defaults, so a damaged record never stops the start-up.
  */
+import { instantAt, isCivilDate, wallClock, type TimeZone } from '../function/time_zone';
 import type { VakatDayRecord } from '../function/types';
 
 export const VAKTIJA_SAVE_KEY = 'vaktijaSaveData';
@@ -27,38 +28,46 @@ export type VaktijaSaved = {
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
-/** Local date and time without a zone: "2024-03-05 14:07:09.123". */
-export function formatLocalDateTime(d: Date): string {
+/** The zone's date and time of a moment, written without the zone: "2024-03-05 14:07:09.123". */
+export function formatLocalDateTime(zone: TimeZone, d: Date): string {
+  const { date, seconds, milliseconds } = wallClock(zone, d);
+  const h = Math.trunc(seconds / 3600);
+  const m = Math.trunc((seconds % 3600) / 60);
   return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+    `${pad(date.year, 4)}-${pad(date.month)}-${pad(date.day)} ` +
+    `${pad(h)}:${pad(m)}:${pad(seconds % 60)}.${pad(milliseconds, 3)}`
   );
 }
 
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/;
 
-/** Reads a local date and time as written above (microseconds, if present, are dropped); null otherwise. */
-export function parseLocalDateTime(text: unknown): Date | null {
+/**
+ * Reads a date and time of the zone as written above (microseconds, if present, are dropped); null for
+ * anything else, 31 February and hour 25 included.
+ */
+export function parseLocalDateTime(zone: TimeZone, text: unknown): Date | null {
   if (typeof text !== 'string') return null;
   const m = LOCAL_DATE_TIME.exec(text.trim());
   if (!m) return null;
   const [y, mo, d, h, mi, s = '0', frac = '0'] = m.slice(1);
+  const [hours, minutes, secs] = [Number(h), Number(mi), Number(s)];
+  if (!isCivilDate(Number(y), Number(mo), Number(d)) || hours > 23 || minutes > 59 || secs > 59) return null;
   const ms = Number(frac.padEnd(6, '0').slice(0, 3));
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-  // Reject dates the constructor would roll over (31 February, hour 25).
-  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d) || date.getHours() !== Number(h)) {
-    return null;
-  }
-  return date;
+  const at = instantAt(
+    zone,
+    { year: Number(y), month: Number(mo), day: Number(d) },
+    hours * 3600 + minutes * 60 + secs,
+  );
+  return new Date(at.getTime() + ms);
 }
 
-export function buildSaveRecord(s: VaktijaSaved): unknown[] {
+export function buildSaveRecord(s: VaktijaSaved, zone: TimeZone): unknown[] {
   return [
     s.currentLocation,
     s.currentGradID,
     s.locationBosnaIndex,
     s.reservedInt,
-    formatLocalDateTime(s.vaktijaSaveDate),
+    formatLocalDateTime(zone, s.vaktijaSaveDate),
     s.vaktoviData,
     s.locationBosna,
     s.notifikacijaTime,
@@ -82,6 +91,9 @@ export function decodeVaktijaSaveText(text: string | null | undefined): unknown 
   }
 }
 
+/** The default city identifier of earlier versions; Sarajevo's place index and identifier are both 77. */
+const OLD_DEFAULT_GRAD_ID = 12029;
+
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isRecord = (v: unknown): v is VakatDayRecord =>
@@ -102,6 +114,7 @@ const isLeadTime = (v: unknown): v is number => isInt(v) && v >= 0 && v <= 24 * 
 export function readSaveRecord(
   value: unknown,
   defaults: VaktijaSaved,
+  zone: TimeZone,
   opts: { placeCount?: number } = {},
 ): VaktijaSaved {
   const r: unknown[] = Array.isArray(value) ? value : [];
@@ -115,7 +128,7 @@ export function readSaveRecord(
     out.locationBosnaIndex = place;
   }
   if (isInt(at(3))) out.reservedInt = at(3) as number;
-  const saved = parseLocalDateTime(at(4));
+  const saved = parseLocalDateTime(zone, at(4));
   if (saved) out.vaktijaSaveDate = saved;
   else if (at(4) !== undefined) out.vaktijaSaveDate = new Date(0); // unreadable: the list counts as stale
   const data = at(5);
@@ -130,6 +143,10 @@ export function readSaveRecord(
   if (isBool(at(12))) out.podneVrijeme = at(12) as boolean;
   if (isBool(at(13))) out.reservedBool = at(13) as boolean;
   if (isBool(at(14))) out.vakatPostavkeHint = at(14) as boolean;
+  if (out.locationBosna && out.currentGradID === OLD_DEFAULT_GRAD_ID && out.locationBosnaIndex === 77) {
+    // Sarajevo saved under the identifier of earlier versions, which names no shipped city.
+    out.currentGradID = 77;
+  }
 
   if (!out.locationBosna && out.vaktoviData.length === 0 && !isInt(at(1))) {
     // A place abroad with neither its list nor its identifier cannot be shown or fetched again.

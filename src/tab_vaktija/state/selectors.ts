@@ -2,9 +2,9 @@
  * Selectors over the prayer-times state. Each yields a plain value, so a component that selects one
  * re-renders only when that value changes, not on every tick.
  */
+import { hijriDateText } from '../function/hijri';
 import {
   bosnaVakatTime,
-  dayIndex,
   DAY_MS,
   NO_TIME,
   time2Sec,
@@ -28,6 +28,7 @@ export function selectTodayRecord(s: VaktijaState): Record<string, unknown> | nu
 export function selectVakatSeconds(s: VaktijaState, k: number): number | null {
   const t = s.locationBosna
     ? bosnaVakatTime(
+        s.tables,
         s.locationBosnaIndex,
         s.currentMonth,
         s.currentDay,
@@ -63,16 +64,27 @@ export function selectDateText(s: VaktijaState): string {
   return `${daniSedmice[s.currentWeekDay]}, ${s.currentDay + 1}. ${mjeseci[s.currentMonth]} ${s.currentYear}`;
 }
 
+let hijriMemo = { key: '', text: '' };
+
+/** The Hijri date under the date card's, e.g. "16. muharrem 1448."; converted once a day, not every tick. */
+export function selectHijriDateText(s: VaktijaState): string {
+  const key = `${s.currentYear}-${s.currentMonth}-${s.currentDay}`;
+  if (hijriMemo.key !== key) {
+    const date = { year: s.currentYear, month: s.currentMonth + 1, day: s.currentDay + 1 };
+    hijriMemo = { key, text: hijriDateText(date) };
+  }
+  return hijriMemo.text;
+}
+
 /**
  * Whether the home page should fetch fresh records: a place abroad whose list is more than 20 whole days
- * old, or that has no record for the present moment (lost, run out, or the clock set back before it).
+ * old, or that has no record for today (lost, run out, or the clock set back before it).
  */
 export function needsVaktijaRefresh(
-  s: Pick<VaktijaState, 'locationBosna' | 'vaktoviData'>,
-  saveDate: Date,
+  s: Pick<VaktijaState, 'locationBosna' | 'vaktijaSaveDate' | 'vaktoviDataOutOfRange'>,
   now: Date,
 ): boolean {
   if (s.locationBosna) return false;
-  const wholeDays = Math.floor((now.getTime() - saveDate.getTime()) / DAY_MS);
-  return wholeDays > REFRESH_AFTER_DAYS || vakatRecordAt(s.vaktoviData, dayIndex(saveDate, now)) === null;
+  const wholeDays = Math.floor((now.getTime() - s.vaktijaSaveDate.getTime()) / DAY_MS);
+  return wholeDays > REFRESH_AFTER_DAYS || wholeDays < 0 || s.vaktoviDataOutOfRange;
 }

@@ -2,17 +2,28 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { createFakePreferences } from '../../platform/preferences/fake';
+import { createFakeTimeZone } from '../../platform/time_zone/fake';
 import { createFakeTimers } from '../../platform/timers/fake';
+import { instantAt } from '../function/time_zone';
 import { parseVaktijaJson } from '../function/types';
 import type { VaktijaNotificationsSeam, VaktijaScheduleInput } from './notifications_seam';
 import { VAKTIJA_SAVE_KEY } from './save_data';
-import { needsVaktijaRefresh, selectCountdown, selectVakatTimeText } from './selectors';
-import { setVaktijaTables } from './tables';
+import { needsVaktijaRefresh, selectCountdown, selectHijriDateText, selectVakatTimeText } from './selectors';
 import { VaktijaStateProvider } from './vaktija_state';
 
 const shipped = parseVaktijaJson(
   JSON.parse(readFileSync(join(__dirname, '../../../public/assets/vaktija/vaktija.json'), 'utf8')),
 )!;
+
+/** A moment on the clock of a zone, with the arguments of the local Date constructor (month from 0). */
+function local(y: number, mo: number, d: number, h = 0, mi = 0, sec = 0, ms = 0, zone = 'Europe/Sarajevo') {
+  const at = instantAt(
+    createFakeTimeZone(zone),
+    { year: y, month: mo + 1, day: d },
+    h * 3600 + mi * 60 + sec,
+  );
+  return new Date(at.getTime() + ms);
+}
 
 const day = (Ogle: string, extra: Record<string, string> = {}) => ({
   Imsak: '04:10',
@@ -35,27 +46,28 @@ function seam() {
   return { n, calls, inputs };
 }
 
-function setup(start = new Date(2026, 0, 15, 10, 0, 0), opts: { tables?: boolean; saved?: string } = {}) {
-  if (opts.tables !== false) setVaktijaTables(shipped.table, shipped.differences);
-  else setVaktijaTables(null, null);
+function setup(
+  start = local(2026, 0, 15, 10, 0, 0),
+  opts: { tables?: boolean; saved?: string; zone?: string } = {},
+) {
   const timers = createFakeTimers(start);
   const preferences = createFakePreferences(opts.saved ? { [VAKTIJA_SAVE_KEY]: opts.saved } : {});
   const s = seam();
-  const vaktija = new VaktijaStateProvider({ preferences, timers, notifications: s.n });
+  const timeZone = createFakeTimeZone(opts.zone);
+  const vaktija = new VaktijaStateProvider({ preferences, timers, timeZone, notifications: s.n });
+  if (opts.tables !== false) vaktija.setVaktijaTables(shipped.table, shipped.differences);
   const saved = () => JSON.parse(preferences.data.get(VAKTIJA_SAVE_KEY) ?? 'null') as unknown[] | null;
-  return { vaktija, timers, preferences, saved, ...s };
+  return { vaktija, timers, preferences, saved, timeZone, ...s };
 }
-
-afterEach(() => setVaktijaTables(null, null));
 
 describe('defaults', () => {
   test('first start: Sarajevo, shipped timetable, all notifications on at 15 minutes', () => {
-    const { vaktija } = setup(new Date(2026, 2, 5, 14, 7, 9));
+    const { vaktija } = setup(local(2026, 2, 5, 14, 7, 9));
     const s = vaktija.getSnapshot();
     expect(s).toMatchObject({
       currentLocation: 'Sarajevo',
       locationBosnaIndex: 77,
-      currentGradID: 12029,
+      currentGradID: 77,
       locationBosna: true,
       notifikacijaOn: [true, true, true, true, true, true],
       notifikacijaTime: [900, 900, 900, 900, 900, 900],
@@ -69,6 +81,13 @@ describe('defaults', () => {
       currentYear: 2026,
       currentSeconds: 14 * 3600 + 7 * 60 + 9,
     });
+    expect(selectHijriDateText(s)).toBe('16. ramazan 1447.');
+  });
+
+  test('Sarajevo saved under the identifier of earlier versions is marked by its own again', () => {
+    const { vaktija } = setup();
+    vaktija.restoreVaktijaData(['Sarajevo', 12029, 77, 9, '2026-01-15 09:00:00.000', [], true]);
+    expect(vaktija.getSnapshot()).toMatchObject({ currentGradID: 77, locationBosnaIndex: 77 });
   });
 });
 
@@ -148,7 +167,7 @@ describe('the tick', () => {
   });
 
   test('at midnight the date moves on and the next prayer is Zora', () => {
-    const { vaktija, timers } = setup(new Date(2026, 0, 15, 23, 59, 58));
+    const { vaktija, timers } = setup(local(2026, 0, 15, 23, 59, 58));
     vaktija.startVaktijaTimer();
     expect(vaktija.getSnapshot().nextVakat).toBe(10);
     expect(selectCountdown(vaktija.getSnapshot())).toBeNull();
@@ -158,33 +177,66 @@ describe('the tick', () => {
 });
 
 describe('a place abroad', () => {
-  test('download saved at 23:00 is read at index 0 until 23:00 the next day', () => {
-    const { vaktija, timers } = setup(new Date(2026, 0, 15, 23, 0, 0));
+  test('a download saved at 23:00 gives way to the next record at midnight', () => {
+    const { vaktija, timers } = setup(local(2026, 0, 15, 23, 0, 0));
     vaktija.setVaktijaGradID(112345, 'Wien', [day('12:01'), day('12:02'), day('12:03')]);
     vaktija.startVaktijaTimer();
     // Jump the clock and tick once, rather than ticking through the hours.
     const jumpTo = (d: Date) => (timers.setNow(d), vaktija.startVaktijaTimer());
-    jumpTo(new Date(2026, 0, 16, 8, 0, 0));
-    expect(selectVakatTimeText(vaktija.getSnapshot(), 2)).toBe('12:01');
-    jumpTo(new Date(2026, 0, 16, 22, 59, 59));
-    expect(selectVakatTimeText(vaktija.getSnapshot(), 2)).toBe('12:01');
-    jumpTo(new Date(2026, 0, 16, 23, 0, 0));
-    expect(selectVakatTimeText(vaktija.getSnapshot(), 2)).toBe('12:02');
+    const ogle = () => selectVakatTimeText(vaktija.getSnapshot(), 2);
+    jumpTo(local(2026, 0, 15, 23, 59, 59));
+    expect(ogle()).toBe('12:01');
+    jumpTo(local(2026, 0, 16, 0, 0, 0));
+    expect(ogle()).toBe('12:02');
+    // 23:00 + 9 h and + 24 h: the next day's record.
+    jumpTo(local(2026, 0, 16, 8, 0, 0));
+    expect(ogle()).toBe('12:02');
+    jumpTo(local(2026, 0, 16, 23, 0, 0));
+    expect(ogle()).toBe('12:02');
+    jumpTo(local(2026, 0, 17, 0, 0, 0));
+    expect(ogle()).toBe('12:03');
+  });
+
+  // Berlin, downloaded 28 March 2026 at 23:00, opened the next morning after the change to summer time.
+  const berlinNoon = ['12:16', '13:16', '13:16'];
+  const berlinDays = berlinNoon.map((t, i) => day(t, { MiladiTarihKisa: `${28 + i}.03.2026` }));
+  const undated = berlinNoon.map((t) => day(t));
+  test.each([
+    ['their dates', berlinDays],
+    ['the calendar days since the download', undated],
+  ])('across the clock change the record of the day is read, by %s', (_label, records) => {
+    const zone = 'Europe/Berlin';
+    const { vaktija, timers } = setup(local(2026, 2, 28, 23, 0, 0, 0, zone), { zone });
+    vaktija.setVaktijaGradID(253786, 'Berlin', records);
+    timers.setNow(local(2026, 2, 29, 8, 0, 0, 0, zone));
+    vaktija.startVaktijaTimer();
+    const s = vaktija.getSnapshot();
+    expect(selectVakatTimeText(s, 2)).toBe('13:16');
+    expect(s.nextVakat).toBe(2);
+    expect(selectCountdown(s)).toBe('05:16:00');
+  });
+
+  test('records that name their dates are read by them even when the first is not the day of the download', () => {
+    const { vaktija } = setup(local(2026, 2, 29, 0, 30, 0, 0, 'Europe/Berlin'), { zone: 'Europe/Berlin' });
+    // The service still answered with the day before, as a service in another zone may.
+    vaktija.setVaktijaGradID(253786, 'Berlin', berlinDays);
+    vaktija.startVaktijaTimer();
+    expect(selectVakatTimeText(vaktija.getSnapshot(), 2)).toBe('13:16');
   });
 
   test('past the end of the list: no times, no highlight, a refresh is due', () => {
-    const { vaktija, timers } = setup(new Date(2026, 0, 15, 9, 0, 0));
+    const { vaktija, timers } = setup(local(2026, 0, 15, 9, 0, 0));
     vaktija.setVaktijaGradID(112345, 'Wien', [day('12:01')]);
     vaktija.startVaktijaTimer();
     expect(vaktija.getSnapshot()).toMatchObject({ nextVakat: 2, vaktoviDataOutOfRange: false });
     expect(selectCountdown(vaktija.getSnapshot())).toBe('03:01:00');
-    timers.setNow(new Date(2026, 0, 16, 9, 0, 0));
+    timers.setNow(local(2026, 0, 16, 9, 0, 0));
     vaktija.startVaktijaTimer();
     const s = vaktija.getSnapshot();
     expect(s).toMatchObject({ nextVakat: 10, vaktoviDataOutOfRange: true, currentLocation: 'Wien' });
     expect([0, 1, 2, 3, 4, 5].map((k) => selectVakatTimeText(s, k))).toEqual(Array(6).fill('--:--'));
     expect(selectCountdown(s)).toBeNull();
-    expect(needsVaktijaRefresh(s, vaktija.vaktijaSaveDate, timers.now())).toBe(true);
+    expect(needsVaktijaRefresh(s, timers.now())).toBe(true);
   });
 
   test('an empty answer changes nothing; fresh records renew the save date', () => {
@@ -195,11 +247,41 @@ describe('a place abroad', () => {
     vaktija.setVaktijaGradID(112345, 'Wien', [day('12:01')]);
     const first = vaktija.vaktijaSaveDate;
     timers.advance(60_000);
-    vaktija.updateVaktoviData([]);
+    vaktija.updateVaktoviData([], vaktija.placeToken());
     expect(vaktija.vaktijaSaveDate).toBe(first);
-    vaktija.updateVaktoviData([day('12:09')]);
+    vaktija.updateVaktoviData([day('12:09')], vaktija.placeToken());
     expect(vaktija.vaktijaSaveDate.getTime()).toBe(first.getTime() + 60_000);
     expect(vaktija.getSnapshot().vaktoviData).toEqual([day('12:09')]);
+  });
+
+  test.each([
+    ['a Bosnian place', (v: VaktijaStateProvider) => v.setVaktijaLocationBosna(115, 115, 'Mostar')],
+    [
+      'another place abroad',
+      (v: VaktijaStateProvider) => v.setVaktijaGradID(253786, 'Berlin', [day('12:30')]),
+    ],
+    ['a download begun for another place', (v: VaktijaStateProvider) => void v.beginPlaceChoice()],
+  ])('a refresh answer is dropped once %s was chosen after it was asked for', (_label, choose) => {
+    const { vaktija, timers, saved } = setup();
+    vaktija.setVaktijaGradID(112345, 'Wien', [day('12:01')]);
+    const token = vaktija.placeToken();
+    timers.advance(60_000);
+    choose(vaktija);
+    const before = { state: vaktija.getSnapshot(), saveDate: vaktija.vaktijaSaveDate, record: saved() };
+    vaktija.updateVaktoviData([day('12:09')], token);
+    expect(vaktija.getSnapshot()).toBe(before.state);
+    expect(vaktija.vaktijaSaveDate).toBe(before.saveDate);
+    expect(saved()).toEqual(before.record);
+  });
+
+  test('a late answer for a city abroad is refused once a later choice began', () => {
+    const { vaktija } = setup();
+    const first = vaktija.beginPlaceChoice();
+    const second = vaktija.beginPlaceChoice();
+    expect(vaktija.setVaktijaGradID(112345, 'Wien', [day('12:01')], first)).toBe(false);
+    expect(vaktija.getSnapshot()).toMatchObject({ locationBosna: true, currentLocation: 'Sarajevo' });
+    expect(vaktija.setVaktijaGradID(253786, 'Berlin', [day('12:30')], second)).toBe(true);
+    expect(vaktija.getSnapshot()).toMatchObject({ locationBosna: false, currentLocation: 'Berlin' });
   });
 
   test('choosing a Bosnian place keeps the downloaded list and its date', () => {
@@ -220,7 +302,7 @@ describe('a place abroad', () => {
 
 describe('the saved record', () => {
   test('has 15 entries; position 4 is local time, 5 the list as received, 6 false abroad', () => {
-    const { vaktija, saved } = setup(new Date(2024, 2, 5, 14, 7, 9, 123));
+    const { vaktija, saved } = setup(local(2024, 2, 5, 14, 7, 9, 123));
     const records = [day('12:01', { MiladiTarihKisa: '05.03.2024' })];
     vaktija.setVaktijaGradID(112345, 'Wien', records);
     const rec = saved()!;
@@ -239,7 +321,7 @@ describe('the saved record', () => {
   });
 
   test('round trip through a restart', () => {
-    const first = setup(new Date(2026, 0, 15, 9, 0, 0));
+    const first = setup(local(2026, 0, 15, 9, 0, 0));
     first.vaktija.setVaktijaGradID(112345, 'Wien', [day('12:01'), day('12:02')]);
     first.vaktija.setNotifikacijaSound(false, 4);
     first.vaktija.setNotifikacijaSoundTime(300, 0);
@@ -248,7 +330,7 @@ describe('the saved record', () => {
     first.vaktija.setVakatPostavkeHint();
     const text = first.preferences.data.get(VAKTIJA_SAVE_KEY)!;
 
-    const second = setup(new Date(2026, 0, 16, 10, 0, 0), { saved: text });
+    const second = setup(local(2026, 0, 16, 10, 0, 0), { saved: text });
     second.vaktija.restoreVaktijaData(JSON.parse(text));
     const s = second.vaktija.getSnapshot();
     expect(s).toMatchObject({
@@ -262,7 +344,7 @@ describe('the saved record', () => {
       vakatPostavkeHint: false,
       vaktoviScheduled: true,
     });
-    expect(second.vaktija.vaktijaSaveDate.getTime()).toBe(new Date(2026, 0, 15, 9, 0, 0).getTime());
+    expect(second.vaktija.vaktijaSaveDate.getTime()).toBe(local(2026, 0, 15, 9, 0, 0).getTime());
     expect(selectVakatTimeText(s, 2)).toBe('12:02');
     expect(second.timers.pendingCount()).toBe(1);
     expect(second.calls).toEqual(['rebuild', 'daily']);
@@ -304,7 +386,7 @@ describe('the saved record', () => {
     ]);
     expect(vaktija.getSnapshot()).toMatchObject({
       currentLocation: 'Tuzla',
-      currentGradID: 12029,
+      currentGradID: 77,
       locationBosnaIndex: 5,
       locationBosna: true,
       notifikacijaTime: [600, 900, 600, 600, 600, 600],
@@ -320,7 +402,7 @@ describe('the saved record', () => {
     const s = vaktija.getSnapshot();
     expect(s).toMatchObject({ currentLocation: 'Wien', locationBosna: false, vaktoviDataOutOfRange: true });
     expect(selectVakatTimeText(s, 0)).toBe('--:--');
-    expect(needsVaktijaRefresh(s, vaktija.vaktijaSaveDate, timers.now())).toBe(true);
+    expect(needsVaktijaRefresh(s, timers.now())).toBe(true);
   });
 
   test('a failing preferences write leaves the state as it is', () => {

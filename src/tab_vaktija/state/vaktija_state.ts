@@ -1,17 +1,23 @@
 import type { PreferencesPort } from '../../platform/preferences/port';
 import type { TimersPort } from '../../platform/timers/port';
 import { Store } from '../../services/store';
-import type { VakatDayRecord } from '../function/types';
+import type { TimeZone } from '../function/time_zone';
+import {
+  NO_TABLES,
+  type VakatDayRecord,
+  type VaktijaDifferences,
+  type VaktijaTable,
+  type VaktijaTables,
+} from '../function/types';
 import {
   clockFields,
-  dayIndex,
   getNextVakat,
   getNextVakatBosna,
   vakatRecordAt,
+  vakatRecordIndex,
 } from '../function/vakat_time';
 import type { VaktijaNotificationsSeam } from './notifications_seam';
 import { buildSaveRecord, readSaveRecord, VAKTIJA_SAVE_KEY, type VaktijaSaved } from './save_data';
-import { getVaktijaTables } from './tables';
 
 /** The observable prayer-times state; screens select the fields they show. */
 export type VaktijaState = {
@@ -44,15 +50,19 @@ export type VaktijaState = {
   vaktijaDataFetching: boolean;
   /** Moment of the last successful download for a place abroad. */
   vaktijaSaveDate: Date;
-  /** Index into `vaktoviData` for the present moment. */
+  /** Index into `vaktoviData` of today's record (by the records' dates, else by calendar days); -1: none. */
   vaktoviDayIndex: number;
   /** A place abroad whose list has no record for today: no times to show, a refresh is due. */
   vaktoviDataOutOfRange: boolean;
+  /** The shipped timetable, absent until start-up has read it. */
+  tables: VaktijaTables;
 };
 
 export type VaktijaStateDeps = {
   preferences: PreferencesPort;
   timers: TimersPort;
+  /** The zone of the device's clock, shared with the notification service. */
+  timeZone: TimeZone;
   notifications?: VaktijaNotificationsSeam;
 };
 
@@ -60,7 +70,7 @@ const TICK_MS = 1000;
 
 export const VAKTIJA_DEFAULTS = {
   currentLocation: 'Sarajevo',
-  currentGradID: 12029,
+  currentGradID: 77,
   locationBosnaIndex: 77,
   notifikacijaTime: 900,
 } as const;
@@ -72,6 +82,7 @@ export const VAKTIJA_DEFAULTS = {
 export class VaktijaStateProvider extends Store<VaktijaState> {
   private readonly preferences: PreferencesPort;
   private readonly timers: TimersPort;
+  private readonly zone: TimeZone;
   private readonly notifications: VaktijaNotificationsSeam | undefined;
   /** Entries kept only in the saved record. */
   private reserved = {
@@ -81,6 +92,8 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
     reservedBool: true,
   };
   private cancelNextTick: (() => void) | null = null;
+  /** Moves on at every choice of place, begun or done, so an answer fetched for an earlier one is told apart. */
+  private placeVersion = 0;
 
   constructor(deps: VaktijaStateDeps) {
     const now = deps.timers.now();
@@ -89,7 +102,7 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
       vaktoviData: [],
       notifikacijaTime: Array(6).fill(VAKTIJA_DEFAULTS.notifikacijaTime),
       notifikacijaOn: Array(6).fill(true),
-      ...clockFields(now),
+      ...clockFields(deps.timeZone, now),
       locationBosnaIndex: VAKTIJA_DEFAULTS.locationBosnaIndex,
       nextVakat: 2,
       currentGradID: VAKTIJA_DEFAULTS.currentGradID,
@@ -103,9 +116,11 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
       vaktijaSaveDate: now,
       vaktoviDayIndex: 0,
       vaktoviDataOutOfRange: false,
+      tables: NO_TABLES,
     });
     this.preferences = deps.preferences;
     this.timers = deps.timers;
+    this.zone = deps.timeZone;
     this.notifications = deps.notifications;
   }
 
@@ -114,12 +129,40 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
     return this.state.vaktijaSaveDate;
   }
 
-  /** A place abroad was chosen and its records downloaded. A list without records changes nothing. */
-  setVaktijaGradID(id: number, name: string, records: readonly VakatDayRecord[]): void {
-    if (!Array.isArray(records) || records.length === 0) {
+  /** The time zone everything of this state is reckoned in. */
+  get timeZone(): TimeZone {
+    return this.zone;
+  }
+
+  /**
+   * A token of the place now chosen; it changes whenever another place is chosen or a choice begins. A
+   * download hands it back with its answer, and an answer for a place no longer chosen is dropped.
+   */
+  placeToken(): number {
+    return this.placeVersion;
+  }
+
+  /** A city abroad was tapped: the token its download hands back. Any later choice outdates it. */
+  beginPlaceChoice(): number {
+    return ++this.placeVersion;
+  }
+
+  /** The shipped timetable, loaded at start-up; the tick schedules nothing before it is there. */
+  setVaktijaTables(table: VaktijaTable | null, differences: VaktijaDifferences | null): void {
+    this.set({ tables: { table, differences } });
+  }
+
+  /**
+   * A place abroad was chosen and its records downloaded; true when taken. A list without records changes
+   * nothing; nor does an answer whose token (`beginPlaceChoice`) a later choice has outdated.
+   */
+  setVaktijaGradID(id: number, name: string, records: readonly VakatDayRecord[], token?: number): boolean {
+    const stale = token !== undefined && token !== this.placeVersion;
+    if (stale || !Array.isArray(records) || records.length === 0) {
       this.set({ vaktijaDataFetching: false });
-      return;
+      return false;
     }
+    this.placeVersion++;
     this.set({
       currentGradID: id,
       currentLocation: name,
@@ -131,10 +174,12 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
       vaktijaDataFetching: false,
     });
     this._saveData();
+    return true;
   }
 
   /** A Bosnian place was chosen; the downloaded list and its date stay as they are. */
   setVaktijaLocationBosna(placeIndex: number, id: number, name: string): void {
+    this.placeVersion++;
     this.set({
       locationBosnaIndex: placeIndex,
       vaktoviScheduled: false,
@@ -146,8 +191,13 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
     this._saveData();
   }
 
-  /** Fresh records for the same place abroad; the scheduled notifications stay. Empty means no data. */
-  updateVaktoviData(records: readonly VakatDayRecord[]): void {
+  /**
+   * Fresh records for the same place abroad; the scheduled notifications stay. Empty means no data. The
+   * records are taken only while the place they were fetched for (the `placeToken` taken before the
+   * request) is still the one chosen, so a slow refresh never lands on a place chosen meanwhile.
+   */
+  updateVaktoviData(records: readonly VakatDayRecord[], token: number): void {
+    if (token !== this.placeVersion || this.state.locationBosna) return;
     if (!Array.isArray(records) || records.length === 0) return;
     this.set({ vaktoviData: [...records], vaktijaSaveDate: this.timers.now() });
     this._saveData();
@@ -156,9 +206,10 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
   /** Takes a decoded saved record (whatever its shape) into the fields and starts the tick. */
   restoreVaktijaData(record: unknown): void {
     const s = this.state;
-    const read = readSaveRecord(record, this.savedPart(), {
-      placeCount: getVaktijaTables().differences?.length,
+    const read = readSaveRecord(record, this.savedPart(), this.zone, {
+      placeCount: s.tables.differences?.length,
     });
+    this.placeVersion++;
     this.reserved = {
       reservedInt: read.reservedInt,
       reservedTimes: read.reservedTimes,
@@ -257,7 +308,7 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
 
   /** Writes the saved record; the write is not awaited and a failure is not reported. */
   _saveData(): void {
-    const text = JSON.stringify(buildSaveRecord(this.savedPart()));
+    const text = JSON.stringify(buildSaveRecord(this.savedPart(), this.zone));
     try {
       this.preferences.setString(VAKTIJA_SAVE_KEY, text).catch(() => undefined);
     } catch {
@@ -267,8 +318,8 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
 
   private tick(): void {
     const now = this.timers.now();
-    const { table, differences } = getVaktijaTables();
     const s = this.state;
+    const { table, differences } = s.tables;
     // After travel or a clock change every pending moment is off: both schedules are built again.
     let moved = false;
     try {
@@ -282,7 +333,7 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
       table !== null && differences !== null && s.dnevnaVaktija && (moved || !s.dnevnaVaktijaShown);
     this.set(
       {
-        ...clockFields(now),
+        ...clockFields(this.zone, now),
         ...(rebuild ? { vaktoviScheduled: true } : {}),
         ...(issue ? { dnevnaVaktijaShown: true } : {}),
       },
@@ -295,7 +346,7 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
   }
 
   private showDnevnaVaktijaNow(): void {
-    const { table, differences } = getVaktijaTables();
+    const { table, differences } = this.state.tables;
     if (!table || !differences || this.state.dnevnaVaktijaShown) return;
     const now = this.timers.now();
     this.set({ dnevnaVaktijaShown: true }, now);
@@ -316,10 +367,13 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
   /** Applies a patch, renews what follows from it (next prayer, today's record) and notifies. */
   private set(patch: Partial<VaktijaState>, now: Date = this.timers.now()): void {
     const next = { ...this.state, ...patch };
-    const index = dayIndex(next.vaktijaSaveDate, now);
+    const index = next.locationBosna
+      ? -1
+      : vakatRecordIndex(this.zone, next.vaktoviData, next.vaktijaSaveDate, now);
     const outOfRange = !next.locationBosna && vakatRecordAt(next.vaktoviData, index) === null;
     const nextVakat = next.locationBosna
       ? getNextVakatBosna(
+          next.tables,
           next.currentSeconds,
           next.locationBosnaIndex,
           next.currentMonth,

@@ -1,14 +1,11 @@
 /**
- * The notification facility's time-zone database. Scheduled moments are absolute; they are computed from
- * wall-clock times of a zone through these helpers, never through the process's own local Date fields, so
- * the same zone gives the same moments whatever zone the process runs in.
+ * Calendar arithmetic in a time zone: the one time model of the prayer times, the clock fields of the
+ * state and the notification moments. Moments are absolute; wall-clock times and calendar dates are
+ * always those of the given zone, never the process's own local Date fields.
  */
-export interface TimeZone {
-  /** The zone's name, "" when the platform cannot tell. */
-  id(): string;
-  /** Minutes east of UTC in force at the moment. */
-  offsetMinutes(moment: Date): number;
-}
+import type { TimeZone } from '../../platform/time_zone/port';
+
+export type { TimeZone };
 
 /** A calendar date; month 1–12. */
 export type CivilDate = { year: number; month: number; day: number };
@@ -16,59 +13,17 @@ export type CivilDate = { year: number; month: number; day: number };
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 
-/** The zone the device is set to, read afresh at every call so that travel shows up. */
-export const deviceTimeZone: TimeZone = {
-  id() {
-    try {
-      return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
-    } catch {
-      return '';
-    }
-  },
-  offsetMinutes: (moment) => -moment.getTimezoneOffset(),
-};
-
-/** A named zone of the platform's database (e.g. "Europe/Sarajevo"); throws RangeError for an unknown name. */
-export function ianaTimeZone(name: string): TimeZone {
-  const format = new Intl.DateTimeFormat('en-US', {
-    timeZone: name,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  });
-  return {
-    id: () => name,
-    offsetMinutes(moment) {
-      const whole = Math.floor(moment.getTime() / 1000) * 1000;
-      const parts = format.formatToParts(new Date(whole));
-      const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-      const asUtc = Date.UTC(
-        part('year'),
-        part('month') - 1,
-        part('day'),
-        part('hour') % 24,
-        part('minute'),
-        part('second'),
-      );
-      return Math.round((asUtc - whole) / MINUTE_MS);
-    },
-  };
-}
-
 /** The zone's calendar date, seconds since its midnight and ISO weekday (1 = Monday) at the moment. */
 export function wallClock(
   zone: TimeZone,
   moment: Date,
-): { date: CivilDate; seconds: number; isoWeekday: number } {
+): { date: CivilDate; seconds: number; isoWeekday: number; milliseconds: number } {
   const shifted = new Date(moment.getTime() + zone.offsetMinutes(moment) * MINUTE_MS);
   return {
     date: { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() },
     seconds: shifted.getUTCHours() * 3600 + shifted.getUTCMinutes() * 60 + shifted.getUTCSeconds(),
     isoWeekday: ((shifted.getUTCDay() + 6) % 7) + 1,
+    milliseconds: shifted.getUTCMilliseconds(),
   };
 }
 
@@ -78,9 +33,27 @@ export function addDays(date: CivilDate, n: number): CivilDate {
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }
 
+/** Calendar days from one date to another (negative when `to` comes first). */
+export function daysBetween(from: CivilDate, to: CivilDate): number {
+  return Math.round(
+    (Date.UTC(to.year, to.month - 1, to.day) - Date.UTC(from.year, from.month - 1, from.day)) / DAY_MS,
+  );
+}
+
+export function sameDate(a: CivilDate, b: CivilDate): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
 /** ISO weekday of a calendar date, 1 (Monday) to 7 (Sunday). */
 export function isoWeekday(date: CivilDate): number {
   return ((new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay() + 6) % 7) + 1;
+}
+
+/** Whether the numbers name a real calendar date (no 30 February). */
+export function isCivilDate(year: number, month: number, day: number): boolean {
+  if (![year, month, day].every(Number.isInteger)) return false;
+  const d = addDays({ year, month, day: 1 }, day - 1);
+  return day >= 1 && d.year === year && d.month === month && d.day === day;
 }
 
 /**

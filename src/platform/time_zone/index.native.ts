@@ -1,0 +1,1 @@
+export { deviceTimeZone as timeZone } from './device';
