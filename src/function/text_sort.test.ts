@@ -1,5 +1,6 @@
 import {
   sortDrzaveAlphabetically,
+  searchCapitaliseEachWord,
   sortGradoviAlphabetically,
   stringCapitaliseEachWord,
   toCapitalized,
@@ -23,6 +24,17 @@ describe('capitalisation', () => {
     ['sara', 'Sara'],
     ['banja luka', 'Banja Luka'],
     ['BOSNA I HERCEGOVINA', 'Bosna I Hercegovina'],
+    // After a hyphen or an apostrophe the data's own letter case stays.
+    ['Baden-Württemberg', 'Baden-Württemberg'],
+    ['NORDRHEIN-Westfalen', 'Nordrhein-Westfalen'],
+    ["'s-Graveland", "'s-Graveland"],
+    ['Louvain-la-Neuve', 'Louvain-la-Neuve'],
+    ["Braine-l'Alleud", "Braine-l'Alleud"],
+    ['Écaussinnes-d\u2019Enghien', 'Écaussinnes-d\u2019Enghien'],
+    ["L'ÎLE-Perrot", "L'Île-Perrot"],
+    ["bishop's castle", "Bishop's Castle"],
+    ["Ta'if", "Ta'if"],
+    ["`Alya'", "`Alya'"],
     ['baden-württemberg', 'Baden-württemberg'],
     // One piece: capitalised whole and not trimmed.
     ['\tsara', '\tsara'],
@@ -35,6 +47,14 @@ describe('capitalisation', () => {
   ])('stringCapitaliseEachWord(%j) is %j', (text, expected) => {
     expect(stringCapitaliseEachWord(text)).toBe(expected);
     expect(toTitleCase(text)).toBe(expected);
+  });
+  it.each([
+    ['Baden-Württemberg', 'Baden-württemberg'],
+    ['baden-w', 'Baden-w'],
+    ["L'Île-Perrot", "L'île-perrot"],
+    ['SARA jevo', 'Sara Jevo'],
+  ])('the search compares %j as %j', (text, expected) => {
+    expect(searchCapitaliseEachWord(text)).toBe(expected);
   });
 });
 

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { stringCapitaliseEachWord } from '../../src/function/text_sort';
+import { searchCapitaliseEachWord } from '../../src/function/text_sort';
 import { createFakeAssets } from '../../src/platform/assets/fake';
 import type { GradRecord } from '../../src/tab_vaktija/function/types';
 import { gradoviJsonList } from '../../src/tab_vaktija/function/vaktija_data';
@@ -59,8 +59,8 @@ async function main() {
   const index = await appLoad();
   const pre = index.cities.map((c: GradRecord) => ({
     c,
-    name: stringCapitaliseEachWord(c.IlceAdiEn),
-    country: stringCapitaliseEachWord(c.DrzavaIme),
+    name: searchCapitaliseEachWord(c.IlceAdiEn),
+    country: searchCapitaliseEachWord(c.DrzavaIme),
   }));
   let total = 0;
   let totalFloor = 0;

@@ -124,6 +124,14 @@ describe('the country, province and city panels', () => {
     expect(await screen.findByText(firstRow)).toBeTruthy();
   });
 
+  it('province names read as the data writes them, capitals after a hyphen included', async () => {
+    await openChoice();
+    await press('Njemačka');
+    expect(await screen.findByText('Baden-Württemberg')).toBeTruthy();
+    expect(screen.getByText('Nordrhein-Westfalen')).toBeTruthy();
+    expect(screen.queryByText('Baden-württemberg')).toBeNull();
+  });
+
   it('a province opens its cities; "Vrati se" steps back one panel at a time, "Zatvori" closes', async () => {
     const app = await openChoice();
     await press('Sjedinjene Američke Države');
@@ -227,6 +235,36 @@ describe('choosing a city', () => {
     });
     expect(app.screens.depth).toBe(0);
     expect(app.cache.getSnapshot().currentTab).toBe(3);
+  });
+
+  it('a late answer for a city abroad does not undo a Bosnian city chosen meanwhile', async () => {
+    const app = await openChoice();
+    await openAlbania();
+    const pending = deferred<Response>();
+    fetchMock.mockReturnValueOnce(pending.promise);
+    await press('Bajram Curri');
+    await openSearch(app, 'mostar');
+    await press('Mostar');
+    expect(app.screens.depth).toBe(0);
+
+    await act(async () => pending.resolve(new Response(JSON.stringify(RECORDS), { status: 200 })));
+    expect(app.vaktija.getSnapshot()).toMatchObject({
+      currentLocation: 'Mostar',
+      currentGradID: 115,
+      locationBosna: true,
+      vaktoviData: [],
+      vaktijaDataFetching: false,
+    });
+    const saved = JSON.parse((await app.platform.preferences.getString(VAKTIJA_SAVE_KEY)) ?? 'null');
+    expect(saved.slice(0, 3)).toEqual(['Mostar', 115, 115]);
+  });
+
+  it('a fresh install marks Sarajevo as the current city', async () => {
+    const app = await openChoice();
+    await openSearch(app, 'sarajevo');
+    const marked = screen.getAllByRole('radio', { checked: true });
+    expect(marked).toHaveLength(1);
+    expect(within(marked[0]).getByText('Sarajevo')).toBeTruthy();
   });
 
   it('the current city has the filled mark in its city list and in the search results', async () => {

@@ -1,8 +1,9 @@
 /**
  * The city search over every shipped city. The names are capitalised once when the list is loaded, so a
- * keystroke costs one plain loop of `includes`. No React Native imports (benchmarks run it).
+ * keystroke costs one plain loop of `includes`. Query and names go through the same search form (every
+ * letter but a word's first in lower case). No React Native imports (benchmarks run it).
  */
-import { stringCapitaliseEachWord } from '../../function/text_sort';
+import { searchCapitaliseEachWord } from '../../function/text_sort';
 import type { GradRecord } from '../function/types';
 
 export type GradoviIndex = {
@@ -23,11 +24,11 @@ export function buildGradoviIndex(cities: readonly GradRecord[]): GradoviIndex {
   const seen = new Map<string, number>();
   for (let i = 0; i < cities.length; i++) {
     const c = cities[i];
-    names[i] = stringCapitaliseEachWord(c.IlceAdiEn);
+    names[i] = searchCapitaliseEachWord(c.IlceAdiEn);
     let k = seen.get(c.DrzavaIme);
     if (k === undefined) {
       k = countries.length;
-      countries.push(stringCapitaliseEachWord(c.DrzavaIme));
+      countries.push(searchCapitaliseEachWord(c.DrzavaIme));
       seen.set(c.DrzavaIme, k);
     }
     countryOf[i] = k;
@@ -37,7 +38,7 @@ export function buildGradoviIndex(cities: readonly GradRecord[]): GradoviIndex {
 
 /** The query as compared: the typed text without its outer spaces, each word capitalised. */
 export function searchQuery(text: string): string {
-  return stringCapitaliseEachWord(text.trim());
+  return searchCapitaliseEachWord(text.trim());
 }
 
 /**
