@@ -261,12 +261,12 @@ describe('the daily timetable', () => {
         'četvrtak, 05.03.2026 / 16. ramazan 1447. \n' +
         'Zora: 04:35 | I. sunca: 06:10\n' +
         'Podne: 12:00 | Ikindija: 15:07\n' +
-        'Akšam: 17:45 | Jacija: 19:10',
+        'Akšam: 17:46 | Jacija: 19:10',
       htmlBody:
         'četvrtak, <b>05.03.2026</b> / <b>16. ramazan 1447.</b><br>' +
         '<b>Zora: </b>04:35 <b>I. sunca: </b>06:10 <br> ' +
         '<b>Podne: </b>12:00 <b>Ikindija: </b>15:07 <br> ' +
-        '<b>Akšam: </b>17:45 <b>Jacija: </b>19:10',
+        '<b>Akšam: </b>17:46 <b>Jacija: </b>19:10',
       payload: '4',
       timeoutMs: (86280 - 15 * 3600) * 1000,
     });

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 
 import { gradoviIDList } from '../../src/tab_vaktija/function/vaktija_data';
 import { averagedYear, BASE_PLACE, baseTable, monthlyCorrections } from './timetable';
+import { sarajevoAgreement } from './reference';
 import { buildPlaces, type ServiceCity } from './places';
 import { PROVINCE_COUNTRIES } from './countries';
 
@@ -14,6 +15,8 @@ const root = join(__dirname, '..', '..');
 // The data files sit in public/, which the web export copies as it is; the app names them without it.
 const publicDir = join(root, 'public');
 const assetDir = join(publicDir, 'assets', 'vaktija');
+/** The year over which the shipped table is checked against the independent computation. */
+const AGREEMENT_YEAR = 2026;
 
 /** Arrays one element a line: small diffs when a place changes, still compact. */
 function linesJson(rows: readonly unknown[]): string {
@@ -104,6 +107,18 @@ async function main() {
 
   write(join(root, 'src/platform/assets/registry.generated.ts'), registryTs(written));
   write(join(root, 'server/prayer/cities.generated.json'), serviceIndexJson(places.serviceCities));
+
+  // The figure assets/vaktija/README.md records (the data test checks it).
+  const check = sarajevoAgreement(
+    { table: base, differences },
+    BASE_PLACE.lat,
+    BASE_PLACE.lng,
+    AGREEMENT_YEAR,
+  );
+  console.log(
+    `Sarajevo ${AGREEMENT_YEAR}: the shown minute is the independent one on ${(check.share * 100).toFixed(1)} % ` +
+      `of ${check.count} prayer-days, never more than ${check.maxMinutes} min off`,
+  );
 
   const cityCount = [...places.cityFiles.values()].reduce((n, rows) => n + rows.length, 0);
   const files = readdirSync(join(assetDir, 'gradovi')).length;

@@ -1,4 +1,12 @@
-import { averagedYear, baseTable, BASE_PLACE, dayTimes, monthlyCorrections, MONTH_DAYS } from './timetable';
+import {
+  averagedYear,
+  baseTable,
+  BASE_PLACE,
+  dayTimes,
+  monthlyCorrections,
+  MONTH_DAYS,
+  toWholeMinute,
+} from './timetable';
 
 describe('timetable', () => {
   test('days are computed in fixed UTC+1, never shifted by summer time', () => {
@@ -17,13 +25,30 @@ describe('timetable', () => {
     expect(year[0][0][0]).toBeCloseTo(jan1.reduce((a, b) => a + b) / 4, 6);
   });
 
-  test('a month correction is the midrange of its daily differences, in whole seconds', () => {
+  test('the base table and every correction are whole minutes; a correction is the rounded midrange', () => {
     const flat = (v: number) => MONTH_DAYS.map((n) => Array.from({ length: n }, () => [v, v, v, v, v, v]));
+    // 1000 s is 16 min 40 s: the base keeps 17 minutes.
     const base = baseTable(flat(1000));
-    const place = flat(1000);
-    place[0] = place[0].map((t, d) => t.map(() => 1000 + (d === 3 ? 91 : d === 7 ? -10 : 20)));
+    expect(base.months[0].days[0].vakat).toEqual([1020, 1020, 1020, 1020, 1020, 1020]);
+    const place = flat(1020);
+    // Daily differences of 200, 20 and 100 s: midrange 110 s, rounded to 2 minutes.
+    place[0] = place[0].map((t, d) => t.map(() => 1020 + (d === 3 ? 200 : d === 7 ? 20 : 100)));
+    // A month whose midrange is −29 s rounds to no correction, never to "-0".
+    place[1] = place[1].map((t) => t.map(() => 1020 - 29));
     const c = monthlyCorrections(place, base);
-    expect(c.months[0].vakat).toEqual([41, 41, 41, 41, 41, 41]);
+    expect(c.months[0].vakat).toEqual([120, 120, 120, 120, 120, 120]);
+    expect(c.months[1].vakat.map((v) => Object.is(v, -0))).toEqual(Array(6).fill(false));
     expect(c.months[1].vakat).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+
+  test.each([
+    [29.9, 0],
+    [30, 60],
+    [-30, 0],
+    [-31, -60],
+    [89, 60],
+    [5429.9, 5400],
+  ])('%p s is kept as %p', (s, minute) => {
+    expect(toWholeMinute(s)).toBe(minute);
   });
 });

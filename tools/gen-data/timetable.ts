@@ -58,16 +58,23 @@ export function averagedYear(lat: number, lng: number): number[][][] {
 
 export type MonthVakat = { vakat: number[] };
 
-/** The base table in whole seconds, in the shipped shape. */
+/**
+ * Seconds rounded to the nearest whole minute. The app shows hours and minutes and drops the seconds, so
+ * every value it adds up is kept in whole minutes and the sum is the minute to show.
+ */
+export const toWholeMinute = (seconds: number): number => Math.round(seconds / 60) * 60 + 0;
+
+/** The base table in whole minutes (as seconds), in the shipped shape. */
 export function baseTable(year: number[][][]): { months: { days: MonthVakat[] }[] } {
   return {
-    months: year.map((days) => ({ days: days.map((t) => ({ vakat: t.map((s) => Math.round(s)) })) })),
+    months: year.map((days) => ({ days: days.map((t) => ({ vakat: t.map(toWholeMinute) })) })),
   };
 }
 
 /**
  * A place's monthly corrections: per prayer the midrange of that month's daily differences to the shipped
- * base, so the worst day of the month is off by as little as possible.
+ * (already rounded) base, so the worst day of the month is off by as little as possible, then rounded to
+ * the nearest whole minute, so base + correction is a whole minute too.
  */
 export function monthlyCorrections(place: number[][][], base: { months: { days: MonthVakat[] }[] }) {
   return {
@@ -80,8 +87,8 @@ export function monthlyCorrections(place: number[][][], base: { months: { days: 
           lo = Math.min(lo, diff);
           hi = Math.max(hi, diff);
         });
-        // + 0 turns a -0 into 0 so the JSON never shows "-0".
-        return Math.round((lo + hi) / 2) + 0;
+        // toWholeMinute adds 0, which turns a -0 into 0 so the JSON never shows "-0".
+        return toWholeMinute((lo + hi) / 2);
       }),
     })),
   };

@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { sarajevoAgreement, sarajevoDay } from '../../../tools/gen-data/reference';
+import { BASE_PLACE } from '../../../tools/gen-data/timetable';
 import { assetRegistry } from '../../platform/assets/registry.generated';
 import { parseVaktijaJson, type GradRecord } from './types';
 import {
@@ -91,18 +93,65 @@ describe('shipped data', () => {
     expect(zora(feb[28])).toBeGreaterThan(zora(vaktija!.table.months[2].days[0]));
   });
 
-  // Reference times for Sarajevo on 1 January (UTC+1); tolerance one minute.
+  test('every base time and every correction is a whole minute', () => {
+    const values = [
+      ...vaktija!.table.months.flatMap((m) => m.days.flatMap((d) => d.vakat)),
+      ...vaktija!.differences.flatMap((p) => p.months.flatMap((m) => m.vakat)),
+    ];
+    expect(values.filter((v) => v % 60 !== 0)).toEqual([]);
+  });
+
+  const minutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3));
+  const gaps = (a: string[], b: string[]) => a.map((t, k) => Math.abs(minutes(t) - minutes(b[k])));
+
+  // Sarajevo, noon by the timetable, the summer hour in force at each prayer. Shown: the app's arithmetic
+  // over the shipped table. Independent: tools/gen-data/reference.ts, rounded to the nearest minute.
+  // Reference: the times the shown minutes were checked against for 1 January. Tolerance: one minute.
   test.each([
-    [0, '05:31'],
-    [1, '07:15'],
-    [2, '11:51'],
-    [3, '14:01'],
-    [4, '16:25'],
-    [5, '17:57'],
-  ])('Sarajevo 1 January, prayer %p, is %p within a minute', (k, ref) => {
-    const [h, m] = ref.split(':').map(Number);
-    const sec = vaktija!.table.months[0].days[0].vakat[k] + vaktija!.differences[77].months[0].vakat[k];
-    expect(Math.abs(sec - (h * 3600 + m * 60))).toBeLessThan(60);
+    [
+      '1 January 2026',
+      { year: 2026, month: 1, day: 1 },
+      '05:31 07:15 11:51 14:02 16:25 17:58',
+      '05:31 07:15 11:51 14:02 16:25 17:58',
+      '05:31 07:15 11:51 14:01 16:25 17:57',
+    ],
+    [
+      '29 February 2028',
+      { year: 2028, month: 2, day: 29 },
+      '04:43 06:18 12:00 15:03 17:40 19:04',
+      '04:43 06:18 12:00 15:03 17:40 19:04',
+      null,
+    ],
+    [
+      '29 March 2026, clocks forward at 02:00',
+      { year: 2026, month: 3, day: 29 },
+      '04:49 06:27 12:52 16:24 19:16 20:43',
+      '04:49 06:28 12:52 16:24 19:15 20:42',
+      null,
+    ],
+    [
+      '25 October 2026, clocks back at 03:00',
+      { year: 2026, month: 10, day: 25 },
+      '04:31 06:07 11:31 14:19 16:53 18:18',
+      '04:31 06:07 11:31 14:20 16:53 18:18',
+      null,
+    ],
+  ])('Sarajevo on %s shows the right minutes', (_label, date, shownText, independentText, referenceText) => {
+    const day = sarajevoDay(vaktija!, BASE_PLACE.lat, BASE_PLACE.lng, date);
+    expect(day.shown.join(' ')).toBe(shownText);
+    expect(day.independent.join(' ')).toBe(independentText);
+    expect(Math.max(...gaps(day.shown, day.independent))).toBeLessThanOrEqual(1);
+    if (referenceText) expect(Math.max(...gaps(day.shown, referenceText.split(' ')))).toBeLessThanOrEqual(1);
+  });
+
+  test('over 2026 the shown minute is the independent one on the share the data README records', () => {
+    const { share, maxMinutes, count } = sarajevoAgreement(vaktija!, BASE_PLACE.lat, BASE_PLACE.lng, 2026);
+    expect(count).toBe(365 * 6);
+    expect(maxMinutes).toBeLessThanOrEqual(1);
+    expect(share).toBeGreaterThan(0.8);
+    const readme = readFileSync(join(root, 'assets/vaktija/README.md'), 'utf8');
+    const recorded = /on ([\d.]+) % of the 2190 prayer-days of 2026/.exec(readme);
+    expect(recorded?.[1]).toBe((share * 100).toFixed(1));
   });
 
   const cityFiles = gradoviJsonList.map((path) => ({ path, rows: readAsset(path) as GradRecord[] }));
