@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { hijriDateText } from '../src/tab_vaktija/function/hijri';
 import { daniSedmice, mjeseci } from '../src/tab_vaktija/function/vaktija_data';
 import { appUrl, journeyEnvironment, phonePage } from './harness';
 
@@ -54,6 +55,10 @@ describe('the prayer-times tab', () => {
       // The card also holds the pin, an icon-font glyph; the place is its own text.
       await page.getByTestId('vaktija-location').getByText('Sarajevo', { exact: true }).waitFor();
       assert.equal(await page.getByTestId('vaktija-date').innerText(), dateText(start));
+      // The browser and this process share the machine's zone, so the calendar day is the same.
+      const today = { year: start.getFullYear(), month: start.getMonth() + 1, day: start.getDate() };
+      assert.equal(await page.getByTestId('vaktija-hijri').innerText(), hijriDateText(today));
+      assert.match(hijriDateText(today), /^\d\d\. \S+ 14\d\d\.$/);
 
       const times: string[] = [];
       for (let k = 0; k < 6; k++) times.push(await page.getByTestId(`vakat-time-${k}`).innerText());

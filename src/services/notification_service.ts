@@ -29,7 +29,7 @@ import type { VaktijaNotificationsSeam, VaktijaScheduleInput } from '../tab_vakt
 /** Days covered by one build of either schedule, today included. */
 export const SCHEDULE_DAYS = 7;
 /** The daily timetable of a day disappears at 23:58 of that day, before the next day's appears. */
-export const DAILY_UNTIL = 86280;
+const DAILY_UNTIL = 86280;
 /** The daily timetable of a later day appears at 01:00. */
 const DAILY_AT = 3600;
 

@@ -66,7 +66,7 @@ function solarEvent(lat: number, lng: number, date: CivilDate, altitude: number,
 }
 
 /** The six times of a date as moments. */
-export function referenceTimes(lat: number, lng: number, date: CivilDate): Date[] {
+function referenceTimes(lat: number, lng: number, date: CivilDate): Date[] {
   // The single shadow's angle from the declination at the start of the day (UT), as the generator has it.
   const noonShadow = Math.tan(Math.abs(lat - sun(julianDay(date)).decl) * RAD);
   const asrAltitude = Math.atan(1 / (1 + noonShadow)) / RAD;
@@ -82,8 +82,8 @@ export function referenceTimes(lat: number, lng: number, date: CivilDate): Date[
   return minutes.map((m) => new Date(midnight + m * 60_000));
 }
 
-export const SARAJEVO_ZONE = 'Europe/Sarajevo';
-export const SARAJEVO_PLACE_INDEX = 77;
+const SARAJEVO_ZONE = 'Europe/Sarajevo';
+const SARAJEVO_PLACE_INDEX = 77;
 
 const toMinutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3));
 
