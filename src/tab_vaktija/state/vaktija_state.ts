@@ -129,11 +129,6 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
     return this.state.vaktijaSaveDate;
   }
 
-  /** The time zone everything of this state is reckoned in. */
-  get timeZone(): TimeZone {
-    return this.zone;
-  }
-
   /**
    * A token of the place now chosen; it changes whenever another place is chosen or a choice begins. A
    * download hands it back with its answer, and an answer for a place no longer chosen is dropped.
