@@ -39,3 +39,28 @@ it('re-renders a reader only when the field it selects changes', async () => {
   expect(view.getByText('Mostar')).toBeTruthy();
   expect(renders.place).toBe(2);
 });
+
+it('honours a changed selector while the snapshot stays the same', async () => {
+  // A reader re-rendered for another prayer must show that prayer's time, not the one it showed before.
+  class Times extends Store<{ times: readonly string[] }> {
+    constructor() {
+      super({ times: ['05:10', '12:00', '15:20'] });
+    }
+    set(times: readonly string[]) {
+      this.update({ times });
+    }
+  }
+  const times = new Times();
+  function PrayerTime({ index }: { index: number }) {
+    return <Text>{useSelector(times, (s) => s.times[index])}</Text>;
+  }
+  const view = await render(<PrayerTime index={0} />);
+  expect(view.getByText('05:10')).toBeTruthy();
+  await view.rerender(<PrayerTime index={2} />);
+  expect(view.getByText('15:20')).toBeTruthy();
+  await view.rerender(<PrayerTime index={1} />);
+  expect(view.getByText('12:00')).toBeTruthy();
+  // After a change of the snapshot the current selector still decides.
+  await act(async () => times.set(['05:11', '12:01', '15:21']));
+  expect(view.getByText('12:01')).toBeTruthy();
+});

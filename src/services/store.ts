@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 /**
  * A small observable: an immutable snapshot replaced on every change, listeners told after each
@@ -32,25 +32,23 @@ export class Store<S extends object> {
   }
 }
 
+/**
+ * The selected part of a store's snapshot. The selector runs again whenever the snapshot or the selector
+ * itself changes (a reader re-rendered with another argument gets its new value at once); `isEqual` keeps
+ * the previous value, and saves a re-render, when the new one equals it.
+ */
 export function useSelector<S extends object, T>(
   store: Store<S>,
   selector: (s: S) => T,
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
-  const memo = useRef<{ snap: S; value: T } | null>(null);
-  const read = (): T => {
-    const snap = store.getSnapshot();
-    const prev = memo.current;
-    if (prev && prev.snap === snap) return prev.value;
-    const value = selector(snap);
-    if (prev && isEqual(prev.value, value)) {
-      memo.current = { snap, value: prev.value };
-      return prev.value;
-    }
-    memo.current = { snap, value };
-    return value;
-  };
-  return useSyncExternalStore(store.subscribe, read, read);
+  return useSyncExternalStoreWithSelector(
+    store.subscribe,
+    store.getSnapshot,
+    store.getSnapshot,
+    selector,
+    isEqual,
+  );
 }
 
 /** Element-wise equality for selectors that return a small tuple or array. */
