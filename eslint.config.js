@@ -2,6 +2,25 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers under src/. Shared code (and the platform below it) imports only from the layers it
+// builds on, never a feature folder or the app root; features reach each other's screens by name
+// through the registry (src/screens.ts), so nothing needs an import that goes the wrong way.
+const SHARED = ['./common', './function', './services', './platform', './config'];
+const layerZones = [
+  ...['common', 'function', 'services', 'domain_data'].map((folder) => ({
+    target: `./src/${folder}`,
+    from: './src',
+    except: folder === 'domain_data' ? [...SHARED, './domain_data'] : SHARED,
+    message: `src/${folder}/ is shared code: it imports no feature folder and not the app root.`,
+  })),
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform', './config'],
+    message: 'A platform port imports only other ports and the settings, no app code.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -31,6 +50,16 @@ module.exports = defineConfig([
     // jest.mock factories must require lazily.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', '__mocks__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // Tests may put the whole app together; the code they test may not.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx'],

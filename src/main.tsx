@@ -12,14 +12,19 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createAppServices } from './app_services';
 import { colorWhite } from './common/data';
-import { ScreenStackHost } from './function/screens';
+import { ScreenStackHost } from './function/screen_host';
 import { runStartup } from './init_page/startup';
 import { platform as defaultPlatform } from './platform';
 import type { Platform } from './platform/types';
+import { preloadScreens, screens } from './screens';
 import { DialogHost } from './services/dialogs';
 import { SnackbarHost } from './services/snackbar';
-import { AppStateProvider, createAppServices, type AppServices } from './services/state_context';
+import { AppStateProvider, type AppServices } from './services/state_context';
+
+/** Screens load in the background once the start-up work is under way. */
+const PRELOAD_SCREENS_AFTER_MS = 3000;
 
 export const APP_TITLE = 'Velorana u BiH';
 
@@ -55,6 +60,7 @@ export function QeApp({
     void runStartup(platform).then(() => setReady(true));
   }, [platform]);
   const app = appServices(platform);
+  useEffect(() => app.platform.timers.after(PRELOAD_SCREENS_AFTER_MS, () => void preloadScreens()), [app]);
   if (!ready || (!fontsLoaded && !fontError)) return <View style={styles.blank} />;
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -62,7 +68,7 @@ export function QeApp({
         <AppStateProvider services={app}>
           <View style={styles.root}>
             {children}
-            <ScreenStackHost stack={app.screens} />
+            <ScreenStackHost stack={app.screens} screens={screens} />
             <SnackbarHost store={app.snackbars} />
             <DialogHost store={app.dialogs} />
           </View>

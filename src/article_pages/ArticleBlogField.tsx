@@ -13,7 +13,6 @@ import { openSansFont } from '../common/text_styles/fonts';
 import { dateText, hasGallery, leadImage, shownTitle, type FeedItem } from '../function/feed';
 import { openNewScreen } from '../function/screens';
 import { useAppState } from '../services/state_context';
-import { ArticleNews } from './ArticleNews';
 import { CoverImage } from './parts/images';
 
 export type ArticleBlogFieldProps = {
@@ -28,7 +27,7 @@ export function ArticleBlogField({ item, category, onPress }: ArticleBlogFieldPr
   const app = useAppState();
   const { width } = useWindowDimensions();
   const title = shownTitle(item);
-  const open = onPress ?? (() => openNewScreen(app.screens, <ArticleNews item={item} category={category} />));
+  const open = onPress ?? (() => openNewScreen(app.screens, 'newsArticle', { item, category }));
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,17 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { config } from '../config';
 import type { FeedItem } from '../function/feed';
 import { createFakePlatform } from '../platform/fake';
 import { processValues } from '../services/process_values';
-import { AppStateProvider, createAppServices, setIsOnline } from '../services/state_context';
+import { createAppServices } from '../app_services';
+import { AppStateProvider, setIsOnline } from '../services/state_context';
 import { ArticleNews } from './ArticleNews';
-import { PhotoGallery, type PhotoGalleryProps } from './gallery/PhotoGallery';
-
-// The galleries are another screen's work (and pull in native animation); here only their opening counts.
-jest.mock('./gallery/PhotoGallery', () => ({ PhotoGallery: () => null }));
-jest.mock('./gallery/PhotoGallerySearch', () => ({ PhotoGallerySearch: () => null }));
 
 const item = (n: number, gallery = false): FeedItem => ({
   title: `  Vijest ${n}  `,
@@ -142,13 +137,11 @@ describe('the article of a feed item', () => {
     answer(feed(2));
     const { app } = await open(item(1), 'Aktuelno');
     await fireEvent.press(screen.getByLabelText('Povezana 2'));
-    const el = app.screens.getSnapshot().entries[0].element as ReactElement<{
-      item: FeedItem;
-      category: string;
-    }>;
-    expect(el.type).toBe(ArticleNews);
-    expect(el.props.item.title).toBe('Povezana 2');
-    expect(el.props.category).toBe('Aktuelno');
+    const [opened] = app.screens.getSnapshot().entries;
+    expect(opened.name).toBe('newsArticle');
+    const params = opened.params as { item: FeedItem; category: string };
+    expect(params.item.title).toBe('Povezana 2');
+    expect(params.category).toBe('Aktuelno');
   });
 });
 
@@ -167,9 +160,10 @@ describe('the gallery badge, the offline strip and the bar', () => {
     expect(screen.queryByTestId('article-offline-strip')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Fotogalerija'));
     const [gallery] = app.screens.getSnapshot().entries;
-    const el = gallery.element as ReactElement<PhotoGalleryProps>;
-    expect(el.type).toBe(PhotoGallery);
-    expect(el.props.url).toBe(`${config.siteOrigin}/index.php/vijesti/3-vijest`);
+    expect([gallery.name, gallery.params]).toEqual([
+      'gallery',
+      { url: `${config.siteOrigin}/index.php/vijesti/3-vijest` },
+    ]);
   });
 
   it('has no badge without a gallery', async () => {

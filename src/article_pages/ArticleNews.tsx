@@ -10,8 +10,7 @@ import { openNewScreen, useCurrentScreen } from '../function/screens';
 import { shareLink } from '../function/share_link';
 import { processValues } from '../services/process_values';
 import { useAppState, useNetworkStatus } from '../services/state_context';
-import { PhotoGallery } from './gallery/PhotoGallery';
-import { sendAdminPush } from '../function/admin_push';
+import { sendAdminPush } from '../home_page/admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
 import { FittedImage, GalleryArea } from './parts/images';
 import { OfflineStrip } from '../domain_data/OfflineStrip';
@@ -42,7 +41,7 @@ export function ArticleNews({ item, category }: ArticleNewsProps) {
   const [page] = useState(() => fromItem(item, category));
 
   const openGallery = () => {
-    if (isOnline) openNewScreen(app.screens, <PhotoGallery url={page.link} />);
+    if (isOnline) openNewScreen(app.screens, 'gallery', { url: page.link });
   };
 
   return (

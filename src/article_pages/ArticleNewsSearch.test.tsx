@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import type { ReactElement } from 'react';
 
 import { ARCHIVE_CATEGORY } from '../../server/site/content/news';
 import { createSiteApp } from '../../server/site/app';
@@ -8,20 +7,12 @@ import { config } from '../config';
 import type { GalleryEntry } from '../function/html';
 import { ScreenHandleProvider } from '../function/screens';
 import { createFakePlatform } from '../platform/fake';
-import {
-  AppStateProvider,
-  createAppServices,
-  setSearchActive,
-  setSearchTag,
-} from '../services/state_context';
+import { createAppServices } from '../app_services';
+import { AppStateProvider, setSearchActive, setSearchTag } from '../services/state_context';
 import { ArticleNewsSearch, articleFields, shownCategory } from './ArticleNewsSearch';
-import { PhotoGallerySearch } from './gallery/PhotoGallerySearch';
 
-// The galleries are another screen's work (and pull in native animation); here only their opening counts.
-jest.mock('./gallery/PhotoGallery', () => ({ PhotoGallery: () => null }));
-jest.mock('./gallery/PhotoGallerySearch', () => ({ PhotoGallerySearch: () => null }));
 jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() },
+  router: { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() },
 }));
 
 const origin = config.siteOrigin;
@@ -99,9 +90,10 @@ describe('an article opened by its address', () => {
     const { app } = await open(`${origin}/index.php/vijesti/1045-pocela-zimska-akcija-toplina-za-svaki-dom`);
     expect(screen.queryByText(/sige|Simple Image/)).toBeNull();
     await fireEvent.press(screen.getByLabelText('Fotogalerija'));
-    const el = app.screens.getSnapshot().entries[0].element as ReactElement<{ gallery: GalleryEntry[] }>;
-    expect(el.type).toBe(PhotoGallerySearch);
-    expect(el.props.gallery.map((g) => g.link?.replace(/^.*\//, ''))).toEqual(['01.png', '02.png', '03.png']);
+    const [opened] = app.screens.getSnapshot().entries;
+    expect(opened.name).toBe('articleGallery');
+    const { gallery } = opened.params as { gallery: GalleryEntry[] };
+    expect(gallery.map((g) => g.link?.replace(/^.*\//, ''))).toEqual(['01.png', '02.png', '03.png']);
   });
 
   it('a page without heading, category and date shows only its picture and text', async () => {
@@ -163,18 +155,17 @@ describe('back', () => {
     await fireEvent.press(screen.getByLabelText('Nazad'));
     expect(close).toHaveBeenCalledTimes(1);
     expect(router.back).not.toHaveBeenCalled();
+    expect(router.dismissTo).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [true, 'back'],
-    [false, 'replace'],
-  ])('from a deep link, with history %s, goes by %s towards the home page', async (history, how) => {
+  it.each([true, false])('from a deep link (router history %s) leads home in one step', async (history) => {
     jest.mocked(router.canGoBack).mockReturnValue(history);
     const { close } = await open(url, true);
     await fireEvent.press(screen.getByLabelText('Nazad'));
     expect(close).not.toHaveBeenCalled();
-    if (how === 'back') expect(router.back).toHaveBeenCalledTimes(1);
-    else expect(router.replace).toHaveBeenCalledWith('/');
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.dismissTo).toHaveBeenCalledTimes(1);
+    expect(router.dismissTo).toHaveBeenCalledWith('/');
   });
 });
 

@@ -16,8 +16,7 @@ import { openNewScreen, useCurrentScreen } from '../function/screens';
 import { shareLink } from '../function/share_link';
 import { processValues } from '../services/process_values';
 import { useAppState } from '../services/state_context';
-import { PhotoGallerySearch } from './gallery/PhotoGallerySearch';
-import { sendAdminPush } from '../function/admin_push';
+import { sendAdminPush } from '../home_page/admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
 import { FittedImage, GalleryArea } from './parts/images';
 
@@ -25,7 +24,7 @@ export type ArticleNewsSearchProps = {
   /** The article page's full address. */
   url: string;
   /** Opened from outside (a link or the router): back leads to the home page. */
-  isNotification: boolean;
+  isNotification?: boolean;
 };
 
 const PADDING = 12;
@@ -79,9 +78,8 @@ export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSe
       screen?.close();
       return;
     }
-    // The first page of a deep link sits in the router, not on the screen stack.
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
+    // A deep link's pages sit in the router over the start-up screen: one step back leads home, at "/".
+    router.dismissTo('/');
   };
 
   const firstImage = page?.gallery[0]?.link;
@@ -110,7 +108,7 @@ export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSe
                 <FittedImage uri={withSiteOrigin(firstImage, config.siteOrigin)} loader="small" />
                 {page.gallery.length > 1 ? (
                   <GalleryArea
-                    onPress={() => openNewScreen(app.screens, <PhotoGallerySearch gallery={page.gallery} />)}
+                    onPress={() => openNewScreen(app.screens, 'articleGallery', { gallery: page.gallery })}
                   />
                 ) : null}
               </View>

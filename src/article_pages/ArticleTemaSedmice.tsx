@@ -6,7 +6,7 @@ import { useCurrentScreen } from '../function/screens';
 import { shareLink } from '../function/share_link';
 import { processValues } from '../services/process_values';
 import { useAppState } from '../services/state_context';
-import { sendAdminPush } from '../function/admin_push';
+import { sendAdminPush } from '../home_page/admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
 import { NoticeHeader } from './parts/NoticeHeader';
 

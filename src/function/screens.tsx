@@ -1,31 +1,108 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Dimensions, Easing, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { createContext, lazy, useContext, type ComponentType, type ReactNode } from 'react';
 
-import { colorBackdrop, colorWhite } from '../common/data';
-import { Store, useSelector } from '../services/store';
-
-type Entry = { id: number; kind: 'page' | 'filter'; element: ReactNode };
+import type { HistoryPort } from '../platform/history/port';
+import { Store } from '../services/store';
 
 /**
- * Screens pushed over the home page. They are not URL routes: the route table keeps one to three
- * path segments for article deep links, so pushed screens live in this stack instead.
+ * Screen name → its parameters (the screen's props). Filled in by the registry, src/screens.ts, so that
+ * openers name a screen without importing it.
  */
-export class ScreenStack extends Store<{ entries: Entry[] }> {
-  private seq = 0;
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenParamList {}
 
-  constructor() {
+export type ScreenName = keyof ScreenParamList;
+
+/** A registered screen: its component is loaded on first use (a bundle of its own where the build splits). */
+export type LazyScreen<P> = {
+  readonly Component: ComponentType<P>;
+  /** Loads the component ahead of its first opening; never fails. */
+  preload(): Promise<void>;
+  /** After a failed load: the next render tries again. */
+  retry(): void;
+};
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+  const makeLazy = () => lazy(async () => ({ default: await start() }));
+  let pending = makeLazy();
+  return {
+    // Once loaded, the component itself: a screen opened later shows at once, without a fallback frame.
+    get Component() {
+      return loaded ?? pending;
+    },
+    preload: () =>
+      start().then(
+        () => undefined,
+        () => undefined,
+      ),
+    retry() {
+      pending = makeLazy();
+    },
+  };
+}
+
+export type ScreenRegistry = { readonly [N in ScreenName]: LazyScreen<ScreenParamList[N]> };
+
+export type ScreenKind = 'page' | 'filter';
+
+/** One opened screen: which one, with what, and how it is shown. */
+export type ScreenEntry = {
+  [N in ScreenName]: { id: number; kind: ScreenKind; name: N; params: ScreenParamList[N] };
+}[ScreenName];
+
+/** Parameters may be left out when the screen takes none (or only optional ones). */
+type ParamsArg<N extends ScreenName> =
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  {} extends ScreenParamList[N] ? [params?: ScreenParamList[N]] : [params: ScreenParamList[N]];
+
+const noHistory: HistoryPort = {
+  pushScreen() {},
+  dropScreens() {},
+  onScreenDepth: () => () => undefined,
+};
+
+/**
+ * Screens pushed over the router's page. They are not URL routes (the route table keeps one to three
+ * path segments for article deep links); on the web each still owns a browser history entry, so the
+ * browser's back closes it and forward opens it again.
+ */
+export class ScreenStack extends Store<{ entries: readonly ScreenEntry[] }> {
+  private seq = 0;
+  /**
+   * Screens the browser's back closed, the one to reopen first last. An opening or a close in the app
+   * forgets them: what lay beneath may have changed (a finished place choice closes two screens).
+   */
+  private forward: ScreenEntry[] = [];
+
+  constructor(private readonly history: HistoryPort = noHistory) {
     super({ entries: [] });
+    history.onScreenDepth((depth) => this.showDepth(depth));
   }
 
-  push(kind: Entry['kind'], element: ReactNode): number {
+  push<N extends ScreenName>(kind: ScreenKind, name: N, params: ScreenParamList[N]): number {
     const id = ++this.seq;
-    this.update({ entries: [...this.state.entries, { id, kind, element }] });
+    this.forward = [];
+    this.update({ entries: [...this.state.entries, { id, kind, name, params } as ScreenEntry] });
+    this.history.pushScreen(this.depth);
     return id;
   }
 
   close(id: number): void {
-    this.update({ entries: this.state.entries.filter((e) => e.id !== id) });
+    const entries = this.state.entries;
+    const i = entries.findIndex((e) => e.id === id);
+    if (i < 0) return;
+    this.forward = [];
+    this.update({ entries: entries.filter((e) => e.id !== id) });
+    this.history.dropScreens(1);
   }
 
   /** Closes the topmost screen; false when none is open. */
@@ -39,6 +116,44 @@ export class ScreenStack extends Store<{ entries: Entry[] }> {
   get depth(): number {
     return this.state.entries.length;
   }
+
+  /** The browser went back or forward onto the entry of this depth. */
+  private showDepth(depth: number): void {
+    const entries = this.state.entries;
+    if (depth < entries.length) {
+      this.forward = [...this.forward, ...entries.slice(depth).reverse()];
+      this.update({ entries: entries.slice(0, depth) });
+      return;
+    }
+    if (depth === entries.length) return;
+    const n = Math.min(depth - entries.length, this.forward.length);
+    const reopened = this.forward
+      .slice(this.forward.length - n)
+      .reverse()
+      .map((e) => ({ ...e, id: ++this.seq }));
+    this.forward = this.forward.slice(0, this.forward.length - n);
+    if (n > 0) this.update({ entries: [...entries, ...reopened] });
+    // An entry whose screen is gone (closed from below, or from before a reload) is stepped over.
+    if (entries.length + n < depth) this.history.dropScreens(depth - entries.length - n);
+  }
+}
+
+/** Pushes a full-screen page with the named screen; the page below keeps its state. */
+export function openNewScreen<N extends ScreenName>(
+  stack: ScreenStack,
+  name: N,
+  ...[params]: ParamsArg<N>
+): number {
+  return stack.push('page', name, (params ?? {}) as ScreenParamList[N]);
+}
+
+/** Shows the named screen as a full-screen dialog sliding up from the bottom (the place choice). */
+export function openFilterScreen<N extends ScreenName>(
+  stack: ScreenStack,
+  name: N,
+  ...[params]: ParamsArg<N>
+): number {
+  return stack.push('filter', name, (params ?? {}) as ScreenParamList[N]);
 }
 
 /** The screen a component is shown in: lets it close itself (`ButtonVrati`, a finished choice). */
@@ -53,72 +168,3 @@ export function ScreenHandleProvider({ handle, children }: { handle: ScreenHandl
 export function useCurrentScreen(): ScreenHandle | null {
   return useContext(ScreenHandleContext);
 }
-
-export function openNewScreen(stack: ScreenStack, screen: ReactNode): number {
-  return stack.push('page', screen);
-}
-
-export function openFilterScreen(stack: ScreenStack, screen: ReactNode): number {
-  return stack.push('filter', screen);
-}
-
-export function ScreenStackHost({ stack }: { stack: ScreenStack }) {
-  const entries = useSelector(stack, (s) => s.entries);
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => stack.pop());
-    return () => sub.remove();
-  }, [stack]);
-  if (entries.length === 0) return null;
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {entries.map((e) => (
-        <StackedScreen key={e.id} entry={e} stack={stack} />
-      ))}
-    </View>
-  );
-}
-
-function StackedScreen({ entry, stack }: { entry: Entry; stack: ScreenStack }) {
-  const insets = useSafeAreaInsets();
-  const { width, height } = Dimensions.get('window');
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: entry.kind === 'filter' ? 300 : 250,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [entry.kind, progress]);
-  const [handle] = useState<ScreenHandle>(() => ({ close: () => stack.close(entry.id) }));
-  if (entry.kind === 'filter') {
-    const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
-    return (
-      <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
-        <Animated.View
-          style={[
-            styles.filter,
-            { marginTop: insets.top, marginLeft: insets.left, marginRight: insets.right },
-            { transform: [{ translateY }] },
-          ]}
-        >
-          <ScreenHandleProvider handle={handle}>{entry.element}</ScreenHandleProvider>
-        </Animated.View>
-      </View>
-    );
-  }
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
-  return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, styles.page, { paddingTop: insets.top, transform: [{ translateX }] }]}
-    >
-      <ScreenHandleProvider handle={handle}>{entry.element}</ScreenHandleProvider>
-    </Animated.View>
-  );
-}
-
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: colorBackdrop },
-  filter: { flex: 1, backgroundColor: colorWhite, overflow: 'hidden' },
-  page: { backgroundColor: colorWhite },
-});

@@ -4,7 +4,8 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createFakePlatform } from '../platform/fake';
-import { AppStateProvider, createAppServices, type AppServices } from '../services/state_context';
+import { createAppServices } from '../app_services';
+import { AppStateProvider, type AppServices } from '../services/state_context';
 import { DrawerMenu } from './DrawerMenu';
 
 function Harness({ app }: { app: AppServices }) {

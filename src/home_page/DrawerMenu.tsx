@@ -1,9 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ArticleNewsSearch } from '../article_pages/ArticleNewsSearch';
 import {
   colorBackdrop,
   colorBlackBody,
@@ -17,13 +16,10 @@ import { openSansFont } from '../common/text_styles/fonts';
 import { config } from '../config';
 import { EXPANDED_TITLES, EXPANDED_URL } from '../domain_data/domain_strings';
 import { openNewScreen } from '../function/screens';
-import { KategorijaBlog } from '../kategorija_news_blog/KategorijaBlog';
-import { ObavjestenjaBlog } from '../obavjestenja_blog/ObavjestenjaBlog';
-import { SearchBlog } from '../search_blog/SearchBlog';
 import { offlineTapSnackbar } from '../services/connection_notices';
 import { setCurrentTab, useAppState, useNetworkStatus } from '../services/state_context';
-import { TemaSedmiceBlog } from '../tema_sedmice_blog/TemaSedmiceBlog';
 import { HeaderLogo } from '../common/HeaderLogo';
+import { TAB } from './tabs';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -61,7 +57,6 @@ export function DrawerMenu({ visible, onClose, barHeight }: Props) {
   }, [visible, mounted, offset]);
 
   if (!mounted) return null;
-  const open = (screen: ReactNode) => openNewScreen(app.screens, screen);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Zatvori meni" />
@@ -82,27 +77,32 @@ export function DrawerMenu({ visible, onClose, barHeight }: Props) {
               label="Početna"
               action={() => {
                 onClose();
-                setCurrentTab(app, 0);
+                setCurrentTab(app, TAB.vijesti);
               }}
             />
+            <ListItem icon="search" label="Pretraga" action={() => openNewScreen(app.screens, 'search')} />
             <ListItem
-              icon="search"
-              label="Pretraga"
-              action={() => open(<SearchBlog onClose={() => undefined} />)}
+              icon="timelapse"
+              label="Vijesti"
+              action={() => openNewScreen(app.screens, 'newsList')}
             />
-            <ListItem icon="timelapse" label="Vijesti" action={() => open(<KategorijaBlog />)} />
-            <ListItem icon="hearing" label="Obavještenja" action={() => open(<ObavjestenjaBlog />)} />
-            <ListItem icon="description" label="Tema sedmice" action={() => open(<TemaSedmiceBlog />)} />
+            <ListItem
+              icon="hearing"
+              label="Obavještenja"
+              action={() => openNewScreen(app.screens, 'noticeList')}
+            />
+            <ListItem
+              icon="description"
+              label="Tema sedmice"
+              action={() => openNewScreen(app.screens, 'weekTopicList')}
+            />
             <ListItem
               icon="notifications-active"
               label="Kalendar događaja"
               action={() =>
-                open(
-                  <ArticleNewsSearch
-                    url={config.siteOrigin + '/index.php/android-kalendar-dogadjaja'}
-                    isNotification={false}
-                  />,
-                )
+                openNewScreen(app.screens, 'article', {
+                  url: config.siteOrigin + '/index.php/android-kalendar-dogadjaja',
+                })
               }
             />
             <Pressable
@@ -119,7 +119,7 @@ export function DrawerMenu({ visible, onClose, barHeight }: Props) {
                   <ListItemExpanded
                     key={title}
                     title={title}
-                    onPress={() => open(<ArticleNewsSearch url={EXPANDED_URL[i]} isNotification={false} />)}
+                    onPress={() => openNewScreen(app.screens, 'article', { url: EXPANDED_URL[i] })}
                   />
                 ))
               : null}

@@ -6,11 +6,11 @@ import { colorGreyLightVery, colorWhite, iconThemeData } from '../common/data';
 import { processValues } from '../services/process_values';
 import { setCurrentTab, setSearchActive, useAppState, useCacheData } from '../services/state_context';
 import { OfflineStrip } from '../domain_data/OfflineStrip';
-import { sendAdminPush } from '../function/admin_push';
+import { sendAdminPush } from './admin_push';
 import { DrawerMenu } from './DrawerMenu';
 import { HomeBottomNavigation } from './HomeBottomNavigation';
 import { InfoDialog } from './InfoDialog';
-import { tabScreens } from './tab_screens';
+import { TAB, tabAt } from './tabs';
 import { useVaktijaRefresh } from './vaktija_refresh';
 import { HeaderLogo } from '../common/HeaderLogo';
 
@@ -31,7 +31,7 @@ export function HomePage() {
 
   const onSelect = useCallback((i: number) => setCurrentTab(app, i), [app]);
 
-  const Tab = tabScreens[currentTab] ?? tabScreens[0];
+  const Tab = tabAt(currentTab).screen;
   return (
     <View style={styles.page}>
       <View style={styles.appBar}>
@@ -47,7 +47,7 @@ export function HomePage() {
           <HeaderLogo barHeight={BAR_HEIGHT} />
         </View>
         <View style={styles.actions}>
-          {processValues.adminLogin && currentTab === 1 ? (
+          {processValues.adminLogin && currentTab === TAB.pitanja ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Pošalji notifikaciju"

@@ -1,6 +1,6 @@
 import { createFakePlatform } from '../platform/fake';
 import { createFakeTimers } from '../platform/timers/fake';
-import { createAppServices } from '../services/state_context';
+import { createAppServices } from '../app_services';
 import { VAKTIJA_SAVE_KEY } from '../tab_vaktija/state';
 import { fetchNewVaktijaData } from './vaktija_refresh';
 

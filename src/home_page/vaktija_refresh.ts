@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { vakatDiyanet } from '../api_data/vakat_diyanet';
-import { useAppState, useVaktija, type AppServices } from '../services/state_context';
+import { useAppState, type AppServices } from '../services/state_context';
+import { useVaktija } from '../tab_vaktija/state/hooks';
 import { needsVaktijaRefresh } from '../tab_vaktija/state';
 
 const RETRY_MS = 60_000;

@@ -4,6 +4,7 @@ import { BackHandler, Image, StyleSheet, View, useWindowDimensions } from 'react
 import { feedPocetna } from '../api_data/feeds';
 import { colorWhite } from '../common/data';
 import { HomePage } from '../home_page/HomePage';
+import { TAB } from '../home_page/tabs';
 import { setCurrentTab, useAppState } from '../services/state_context';
 import { useSelector } from '../services/store';
 import { InitController } from './init_controller';
@@ -29,8 +30,8 @@ export function InitPage() {
     // At the root, back returns to the first tab before it leaves the app; pushed screens close first.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (app.screens.depth > 0) return false;
-      if (app.cache.currentTab === 0) return false;
-      setCurrentTab(app, 0);
+      if (app.cache.currentTab === TAB.vijesti) return false;
+      setCurrentTab(app, TAB.vijesti);
       return true;
     });
     return () => sub.remove();

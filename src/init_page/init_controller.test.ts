@@ -2,7 +2,8 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakePush } from '../platform/push/fake';
 import { processValues } from '../services/process_values';
-import { createAppServices, type AppServices } from '../services/state_context';
+import { createAppServices } from '../app_services';
+import { type AppServices } from '../services/state_context';
 import { InitController } from './init_controller';
 
 const settle = async () => {

@@ -1,4 +1,5 @@
 import { parseCacheSaveData, saveCache } from '../function/feed_cache';
+import { TAB } from '../home_page/tabs';
 import { offlineSnackbar, onlineSnackbar } from '../services/connection_notices';
 import { processValues } from '../services/process_values';
 import { setCurrentTab, setIsOnline, type AppServices } from '../services/state_context';
@@ -58,7 +59,7 @@ export class InitController extends Store<InitState> {
   }
 
   handleLocalNotification = (): void => {
-    setCurrentTab(this.app, 3);
+    setCurrentTab(this.app, TAB.vaktija);
   };
 
   async initLocalNotification(): Promise<void> {

@@ -1,7 +1,5 @@
-import { createElement } from 'react';
-
-import { ArticleNewsSearch } from '../article_pages/ArticleNewsSearch';
 import { config } from '../config';
+import { TAB } from '../home_page/tabs';
 import { openNewScreen } from '../function/screens';
 import type { PushMessage } from '../platform/push/port';
 import { setCurrentTab, type AppServices } from '../services/state_context';
@@ -23,11 +21,11 @@ export function openStorePage(app: AppServices): Promise<boolean> {
 /** What a started-from or tapped message does. */
 export function performPushTarget(app: AppServices, target: string): void {
   if (target === 'pitanja') {
-    setCurrentTab(app, 1);
+    setCurrentTab(app, TAB.pitanja);
   } else if (target === 'update') {
     void openStorePage(app);
   } else {
-    openNewScreen(app.screens, createElement(ArticleNewsSearch, { url: target, isNotification: false }));
+    openNewScreen(app.screens, 'article', { url: target });
   }
 }
 

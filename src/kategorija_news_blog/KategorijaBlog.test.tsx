@@ -1,5 +1,4 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import { ArticleNews } from '../article_pages/ArticleNews';
 import type { FeedItem } from '../function/feed';
 import { KategorijaBlog } from './KategorijaBlog';
 import {
@@ -13,7 +12,6 @@ import {
 } from './list_test_kit';
 
 // The article pages are their own screens; here only what the list hands them matters.
-jest.mock('../article_pages/ArticleNews', () => ({ ArticleNews: () => null }));
 jest.mock('../article_pages/ArticleBlogField', () => ({
   ArticleBlogField: ({ item, onPress }: { item: FeedItem; onPress: () => void }) => {
     const { Pressable, Text } = require('react-native');
@@ -83,8 +81,8 @@ describe('KategorijaBlog', () => {
       fireEvent.press(screen.getAllByTestId('kategorija-card')[1]);
     });
     const opened = lastOpened(app);
-    expect(opened?.type).toBe(ArticleNews);
-    const { item, category } = opened!.props as { item: FeedItem; category: string };
+    expect(opened?.name).toBe('newsArticle');
+    const { item, category } = opened!.params as { item: FeedItem; category: string };
     const second = t.site.corpus.news[1];
     expect(item.title).toBe(second.title);
     expect(item.link).toBe(t.site.origin + second.path);

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { feedVijestiBlog, pagedAddress, siteAddresses } from '../api_data/feeds';
 import { ArticleBlogField } from '../article_pages/ArticleBlogField';
-import { ArticleNews } from '../article_pages/ArticleNews';
 import { colorGreyLightVery } from '../common/data';
 import { ScreenLoader } from '../common/loaders';
 import { AppBarTitle } from '../common/text_styles';
@@ -33,7 +32,7 @@ export function KategorijaBlog() {
         item={entry.item}
         category={entry.category}
         onPress={() =>
-          openNewScreen(app.screens, <ArticleNews item={entry.item} category={entry.category} />)
+          openNewScreen(app.screens, 'newsArticle', { item: entry.item, category: entry.category })
         }
       />
     ),

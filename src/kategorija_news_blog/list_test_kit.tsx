@@ -5,7 +5,8 @@ import type { ReactElement } from 'react';
 
 import { createSiteApp } from '../../server/site/app';
 import { createFakePlatform } from '../platform/fake';
-import { AppStateProvider, createAppServices, type AppServices } from '../services/state_context';
+import { createAppServices } from '../app_services';
+import { AppStateProvider, type AppServices } from '../services/state_context';
 
 export type SiteUnderTest = {
   site: ReturnType<typeof createSiteApp>;
@@ -78,8 +79,8 @@ export async function scrollToEnd(list: Parameters<typeof fireEvent.scroll>[0]) 
   });
 }
 
-/** The screen pushed last, as the element that was opened. */
-export function lastOpened(app: AppServices): ReactElement<Record<string, unknown>> | undefined {
+/** The screen pushed last: its name and parameters. */
+export function lastOpened(app: AppServices): { name: string; params: object } | undefined {
   const entries = app.screens.getSnapshot().entries;
-  return entries[entries.length - 1]?.element as ReactElement<Record<string, unknown>> | undefined;
+  return entries[entries.length - 1];
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { feedObavjestenja } from '../api_data/feeds';
-import { ArticleObavjestenja } from '../article_pages/ArticleObavjestenja';
 import { dateText } from '../function/feed';
 import {
   failures,
@@ -11,8 +10,6 @@ import {
   type SiteUnderTest,
 } from '../kategorija_news_blog/list_test_kit';
 import { ObavjestenjaBlog } from './ObavjestenjaBlog';
-
-jest.mock('../article_pages/ArticleObavjestenja', () => ({ ArticleObavjestenja: () => null }));
 
 let t: SiteUnderTest;
 beforeEach(() => {
@@ -43,8 +40,8 @@ describe('ObavjestenjaBlog', () => {
       fireEvent.press(screen.getAllByTestId('obavjestenja-card')[3]);
     });
     const opened = lastOpened(app);
-    expect(opened?.type).toBe(ArticleObavjestenja);
-    expect(opened?.props).toEqual({
+    expect(opened?.name).toBe('notice');
+    expect(opened?.params).toEqual({
       link: item.link,
       category: feed.value.categories[3],
       description: item.description,

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { feedObavjestenja } from '../api_data/feeds';
-import { ArticleObavjestenja } from '../article_pages/ArticleObavjestenja';
 import { colorGreyLightVery } from '../common/data';
 import { ScreenLoader } from '../common/loaders';
 import { dateText, type FeedItem } from '../function/feed';
@@ -38,16 +37,13 @@ export function ObavjestenjaBlog() {
           item={item}
           category={category}
           onPress={() =>
-            openNewScreen(
-              app.screens,
-              <ArticleObavjestenja
-                link={item.link ?? ''}
-                category={category}
-                description={item.description ?? ''}
-                datum={dateText(item)}
-                title={item.title ?? ''}
-              />,
-            )
+            openNewScreen(app.screens, 'notice', {
+              link: item.link ?? '',
+              category,
+              description: item.description ?? '',
+              datum: dateText(item),
+              title: item.title ?? '',
+            })
           }
         />
       );

@@ -1,5 +1,6 @@
 import { createFakeAssets } from './assets/fake';
 import { createFakeConnectivity } from './connectivity/fake';
+import { createFakeHistory } from './history/fake';
 import { createFakeLocation } from './location/fake';
 import { createFakeNotifications } from './notifications/fake';
 import { createFakeOpener } from './opener/fake';
@@ -21,6 +22,7 @@ function fakes() {
   return {
     assets: createFakeAssets(),
     connectivity: createFakeConnectivity(),
+    history: createFakeHistory(),
     location: createFakeLocation(),
     notifications: createFakeNotifications(),
     opener: createFakeOpener(),

@@ -1,5 +1,6 @@
 import type { AssetsPort } from './assets/port';
 import type { ConnectivityPort } from './connectivity/port';
+import type { HistoryPort } from './history/port';
 import type { LocationPort } from './location/port';
 import type { NotificationsPort } from './notifications/port';
 import type { OpenerPort } from './opener/port';
@@ -14,6 +15,7 @@ import type { TimersPort } from './timers/port';
 export type Platform = {
   assets: AssetsPort;
   connectivity: ConnectivityPort;
+  history: HistoryPort;
   location: LocationPort;
   notifications: NotificationsPort;
   opener: OpenerPort;

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 
-import { ArticleNewsSearch } from '../article_pages/ArticleNewsSearch';
 import {
   failures,
   lastOpened,
@@ -11,11 +10,10 @@ import {
   type SiteUnderTest,
 } from '../kategorija_news_blog/list_test_kit';
 import { createFakePlatform } from '../platform/fake';
-import { AppStateProvider, createAppServices } from '../services/state_context';
+import { createAppServices } from '../app_services';
+import { AppStateProvider } from '../services/state_context';
 import { SearchBlog } from './SearchBlog';
 import { SearchRezultatiField } from './SearchRezultatiField';
-
-jest.mock('../article_pages/ArticleNewsSearch', () => ({ ArticleNewsSearch: () => null }));
 
 let t: SiteUnderTest;
 beforeEach(() => {
@@ -62,10 +60,9 @@ describe('SearchBlog', () => {
       fireEvent.press(screen.getAllByTestId('search-result')[0]);
     });
     const opened = lastOpened(app);
-    expect(opened?.type).toBe(ArticleNewsSearch);
-    expect(opened?.props).toEqual({
+    expect(opened?.name).toBe('article');
+    expect(opened?.params).toEqual({
       url: t.site.origin + '/index.php/vijesti/1045-pocela-zimska-akcija-toplina-za-svaki-dom',
-      isNotification: false,
     });
   });
 

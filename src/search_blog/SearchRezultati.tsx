@@ -3,7 +3,6 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getSearchResults, siteAddresses } from '../api_data/feeds';
-import { ArticleNewsSearch } from '../article_pages/ArticleNewsSearch';
 import { colorBlueGrey } from '../common/data';
 import { ScreenLoader } from '../common/loaders';
 import { openSansFont } from '../common/text_styles/fonts';
@@ -30,12 +29,7 @@ export function SearchRezultati({ query }: { query: string }) {
     ({ item }: { item: SearchResult }) => (
       <SearchRezultatiField
         result={item}
-        onPress={() =>
-          openNewScreen(
-            app.screens,
-            <ArticleNewsSearch url={withSiteOrigin(item.link)} isNotification={false} />,
-          )
-        }
+        onPress={() => openNewScreen(app.screens, 'article', { url: withSiteOrigin(item.link) })}
       />
     ),
     [app],

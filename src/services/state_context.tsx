@@ -1,44 +1,27 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { CacheData, type CacheDataState } from '../function/cache_data';
-import { ScreenStack } from '../function/screens';
+import type { CacheData, CacheDataState } from '../function/cache_data';
+import type { ScreenStack } from '../function/screens';
 import type { Platform } from '../platform/types';
-import { SearchDataStateProvider, type SearchState } from '../search_blog/search_state';
-import { VaktijaStateProvider, type VaktijaState } from '../tab_vaktija/state';
-import { DialogStore } from './dialogs';
-import { NetworkStatusProvider, type NetworkStatus } from './network_status';
-import { NotificationService } from './notification_service';
-import { SnackbarStore } from './snackbar';
+import type { DialogStore } from './dialogs';
+import type { NetworkStatus, NetworkStatusProvider } from './network_status';
+import type { SearchDataStateProvider, SearchState } from './search_state';
+import type { SnackbarStore } from './snackbar';
 import { useSelector } from './store';
 
-/** Everything a screen reaches through its context: the four state objects, the platform, the hosts. */
-export type AppServices = {
+/**
+ * Everything a screen reaches through its context: the shared state objects, the platform, the hosts.
+ * The app root (src/app_services.ts) creates the one instance and adds the state of features (the
+ * prayer times) to this type, so that nothing here depends on a feature.
+ */
+export interface AppServices {
   platform: Platform;
   network: NetworkStatusProvider;
-  vaktija: VaktijaStateProvider;
   cache: CacheData;
   search: SearchDataStateProvider;
   snackbars: SnackbarStore;
   dialogs: DialogStore;
   screens: ScreenStack;
-};
-
-export function createAppServices(platform: Platform): AppServices {
-  return {
-    platform,
-    network: new NetworkStatusProvider(),
-    vaktija: new VaktijaStateProvider({
-      preferences: platform.preferences,
-      timers: platform.timers,
-      timeZone: platform.timeZone,
-      notifications: new NotificationService(platform.notifications, { timeZone: platform.timeZone }),
-    }),
-    cache: new CacheData(),
-    search: new SearchDataStateProvider(),
-    snackbars: new SnackbarStore(),
-    dialogs: new DialogStore(),
-    screens: new ScreenStack(),
-  };
 }
 
 const AppContext = createContext<AppServices | null>(null);
@@ -64,10 +47,6 @@ export function useCacheData<T>(select: (s: CacheDataState) => T): T {
 
 export function useSearchState<T>(select: (s: SearchState) => T): T {
   return useSelector(useAppState().search, select);
-}
-
-export function useVaktija<T>(select: (s: VaktijaState) => T, isEqual?: (a: T, b: T) => boolean): T {
-  return useSelector(useAppState().vaktija, select, isEqual);
 }
 
 // Accessors named as the screens use them; each acts on the shared instance without subscribing.

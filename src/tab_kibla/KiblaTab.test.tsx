@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { createFakePlatform } from '../platform/fake';
 import { createFakeLocation } from '../platform/location/fake';
 import type { LocationPermissionState } from '../platform/location/port';
-import { AppStateProvider, createAppServices } from '../services/state_context';
+import { createAppServices } from '../app_services';
+import { AppStateProvider } from '../services/state_context';
 import {
   CALIBRATION_HINT,
   NO_COMPASS_MESSAGE,

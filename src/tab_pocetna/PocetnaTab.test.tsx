@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import { ArticleNews, type ArticleNewsProps } from '../article_pages/ArticleNews';
+import type { ArticleNewsProps } from '../article_pages/ArticleNews';
 import { CACHE_KEY } from '../function/feed_cache';
 import { createFakePlatform } from '../platform/fake';
 import { processValues } from '../services/process_values';
-import { AppStateProvider, createAppServices } from '../services/state_context';
+import { createAppServices } from '../app_services';
+import { AppStateProvider } from '../services/state_context';
 import { PocetnaTab } from './PocetnaTab';
-
-// The galleries are another screen's work (and pull in native animation); here only their opening counts.
-jest.mock('../article_pages/gallery/PhotoGallery', () => ({ PhotoGallery: () => null }));
-jest.mock('../article_pages/gallery/PhotoGallerySearch', () => ({ PhotoGallerySearch: () => null }));
 
 /** A feed page in the site's form: lead picture, three intro paragraphs, one category per item. */
 function rss(items: { title: string; category: string }[]): string {
@@ -102,10 +98,10 @@ describe('the news tab', () => {
     expect(shownCards()).toHaveLength(5);
     await fireEvent.press(screen.getByLabelText('Nova 2'));
     const [opened] = app.screens.getSnapshot().entries;
-    const el = opened.element as ReactElement<ArticleNewsProps>;
-    expect(el.type).toBe(ArticleNews);
-    expect(el.props.category).toBe('Kat Nova 2');
-    expect(el.props.item.title?.trim()).toBe('Nova 2');
+    expect(opened.name).toBe('newsArticle');
+    const params = opened.params as ArticleNewsProps;
+    expect(params.category).toBe('Kat Nova 2');
+    expect(params.item.title?.trim()).toBe('Nova 2');
   });
 
   it('pull to refresh shows the loader, then the fresh cards', async () => {

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ArticleNews } from '../article_pages/ArticleNews';
 import { CoverImage } from '../article_pages/parts/images';
 import { colorGreyLight, colorWhite } from '../common/data';
 import { TextH1, TextMeta } from '../common/text_styles';
@@ -18,7 +17,7 @@ export function VijestBlock({ item, category }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={() => openNewScreen(app.screens, <ArticleNews item={item} category={category} />)}
+      onPress={() => openNewScreen(app.screens, 'newsArticle', { item, category })}
       style={styles.card}
       testID="vijest-block"
     >

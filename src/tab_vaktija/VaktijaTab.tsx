@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextMeta } from '../common/text_styles';
-import { useVaktija } from '../services/state_context';
+import { useVaktija } from './state/hooks';
 import { cardStyles } from './components/card_styles';
 import { VakatRow } from './components/VakatRow';
 import { createOpenRows, OpenRowsContext } from './components/VakatSwipeRow';

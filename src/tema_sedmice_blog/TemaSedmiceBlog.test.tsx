@@ -1,7 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { getTemaSedmice, pagedAddress, siteAddresses, type Page } from '../api_data/feeds';
-import { ArticleTemaSedmice } from '../article_pages/ArticleTemaSedmice';
 import { bodyText, dateText, type DecodedFeed } from '../function/feed';
 import {
   lastOpened,
@@ -13,7 +12,6 @@ import {
 } from '../kategorija_news_blog/list_test_kit';
 import { fetchTemaSedmicePage, TemaSedmiceBlog } from './TemaSedmiceBlog';
 
-jest.mock('../article_pages/ArticleTemaSedmice', () => ({ ArticleTemaSedmice: () => null }));
 jest.mock('../api_data/feeds', () => {
   const actual = jest.requireActual('../api_data/feeds');
   return { ...actual, getTemaSedmice: jest.fn(actual.getTemaSedmice) };
@@ -77,8 +75,8 @@ describe('TemaSedmiceBlog', () => {
       fireEvent.press(screen.getAllByTestId('tema-sedmice-card')[2]);
     });
     const opened = lastOpened(app);
-    expect(opened?.type).toBe(ArticleTemaSedmice);
-    expect(opened?.props).toEqual({
+    expect(opened?.name).toBe('weekTopic');
+    expect(opened?.params).toEqual({
       category: feed.categories[2],
       datum: dateText(item),
       title: '  Sabur u iskušenjima ',

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getTemaSedmice, pagedAddress, siteAddresses } from '../api_data/feeds';
-import { ArticleTemaSedmice } from '../article_pages/ArticleTemaSedmice';
 import { colorGreyLightVery } from '../common/data';
 import { ScreenLoader } from '../common/loaders';
 import { bodyText, dateText } from '../function/feed';
@@ -35,16 +34,13 @@ export function TemaSedmiceBlog() {
         item={item}
         category={category}
         onPress={() =>
-          openNewScreen(
-            app.screens,
-            <ArticleTemaSedmice
-              category={category}
-              datum={dateText(item)}
-              title={item.title ?? ''}
-              text={bodyText(item)}
-              link={item.link ?? ''}
-            />,
-          )
+          openNewScreen(app.screens, 'weekTopic', {
+            category,
+            datum: dateText(item),
+            title: item.title ?? '',
+            text: bodyText(item),
+            link: item.link ?? '',
+          })
         }
       />
     ),

@@ -1,32 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { isValidElement, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ArticleNewsSearch, type ArticleNewsSearchProps } from '../../article_pages/ArticleNewsSearch';
 import { config } from '../../config';
 import { createFakePlatform } from '../../platform/fake';
-import {
-  AppStateProvider,
-  createAppServices,
-  setSearchActive,
-  setSearchTag,
-} from '../../services/state_context';
+import { createAppServices } from '../../app_services';
+import { AppStateProvider, setSearchActive, setSearchTag } from '../../services/state_context';
 import { colorBlackBody } from '../data';
 import { TextBody, TextHtml } from './body_html';
 import { HtmlView } from './html_view';
-
-// The galleries are another screen's work (and pull in native animation); here only their opening counts.
-jest.mock('../../article_pages/gallery/PhotoGallery', () => ({ PhotoGallery: () => null }));
-jest.mock('../../article_pages/gallery/PhotoGallerySearch', () => ({ PhotoGallerySearch: () => null }));
 
 function setup() {
   const platform = createFakePlatform();
   const app = createAppServices(platform);
   const pushedArticles = () =>
     app.screens.getSnapshot().entries.map((e) => {
-      const el = e.element as ReactElement<ArticleNewsSearchProps>;
-      expect(isValidElement(el) && el.type === ArticleNewsSearch).toBe(true);
-      return el.props;
+      expect([e.kind, e.name]).toEqual(['page', 'article']);
+      return e.params;
     });
   return { app, opener: platform.opener, pushedArticles };
 }
@@ -75,7 +64,7 @@ describe('links in article text', () => {
     await fireEvent.press(screen.getByText('ovaj tekst'));
     await act(async () => {});
 
-    expect(pushedArticles()).toEqual(expected === 'article' ? [{ url: address, isNotification: false }] : []);
+    expect(pushedArticles()).toEqual(expected === 'article' ? [{ url: address }] : []);
     expect(opener.opened).toEqual(expected === 'opener' ? [address] : []);
     expect(opener.refused).toEqual([]);
   });
@@ -93,7 +82,7 @@ describe('links in article text', () => {
     );
     await fireEvent.press(screen.getByText('skripta'));
     await fireEvent.press(screen.getByText('vijest'));
-    expect(pushedArticles()).toEqual([{ url: `${site}/index.php/vijesti/1019-x`, isNotification: false }]);
+    expect(pushedArticles()).toEqual([{ url: `${site}/index.php/vijesti/1019-x` }]);
     expect(opener.opened).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import { useCallback, useMemo } from 'react';
 
-import { ArticleNewsSearch } from '../../article_pages/ArticleNewsSearch';
 import { openNewScreen } from '../../function/screens';
 import { classifyLink, markSearchTag, parseHtmlString } from '../../function/html';
 import { useAppState, useSearchState, type AppServices } from '../../services/state_context';
@@ -15,7 +14,7 @@ export function openArticleLink(app: AppServices, href: string | undefined): voi
   const target = classifyLink(href);
   switch (target.kind) {
     case 'article':
-      openNewScreen(app.screens, <ArticleNewsSearch url={target.address} isNotification={false} />);
+      openNewScreen(app.screens, 'article', { url: target.address });
       return;
     case 'outside':
     case 'download':

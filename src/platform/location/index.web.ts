@@ -1,5 +1,4 @@
-import { headingFromOrientationAlpha } from '@/tab_kibla/function/compass';
-
+import { headingFromOrientationAlpha } from './orientation_heading';
 import type { DevicePosition, HeadingWatcher, LocationPermissionState, LocationPort } from './port';
 
 const REQUEST_TIMEOUT_MS = 10000;

@@ -1,7 +1,6 @@
 import {
   arrowAngle,
   chooseHeading,
-  headingFromOrientationAlpha,
   nearestEquivalentAngle,
   needsCalibration,
   normalizeDegrees,
@@ -79,16 +78,6 @@ describe('compass helpers', () => {
     [undefined, false],
   ])('accuracy %p needs calibration: %p', (accuracy, hint) => {
     expect(needsCalibration(accuracy)).toBe(hint);
-  });
-
-  it.each([
-    [0, 0],
-    [90, 270],
-    [270, 90],
-    [359, 1],
-    [null, null],
-  ])('orientation alpha %p is heading %p', (alpha, heading) => {
-    expect(headingFromOrientationAlpha(alpha)).toBe(heading);
   });
 
   it.each([

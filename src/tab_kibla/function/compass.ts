@@ -68,15 +68,6 @@ export function needsCalibration(accuracy: number | null | undefined): boolean {
 }
 
 /**
- * The heading from the browser's absolute device orientation: alpha turns counter-clockwise from north,
- * a heading clockwise. Null when the event carries no alpha.
- */
-export function headingFromOrientationAlpha(alpha: number | null | undefined): number | null {
-  if (typeof alpha !== 'number' || !Number.isFinite(alpha)) return null;
-  return normalizeDegrees(360 - alpha);
-}
-
-/**
  * The target moved by whole turns to lie within half a turn of the previous angle, so a turn from the
  * previous angle to it takes the short way round (359° → 1° moves by +2°, not −358°).
  */

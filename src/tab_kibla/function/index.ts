@@ -18,7 +18,6 @@ export {
   NO_COMPASS_MESSAGE,
   arrowAngle,
   chooseHeading,
-  headingFromOrientationAlpha,
   nearestEquivalentAngle,
   needsCalibration,
   normalizeDegrees,

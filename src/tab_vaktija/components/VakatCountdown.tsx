@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colorGreenDark } from '../../common/data';
 import { openSansFont } from '../../common/text_styles/fonts';
-import { useVaktija } from '../../services/state_context';
+import { useVaktija } from '../state/hooks';
 import { selectCountdown } from '../state/selectors';
 
 /** The one element that changes every second. */

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { colorGreyLight } from '../../common/data';
 import { createFakePlatform } from '../../platform/fake';
 import { createFakeTimers } from '../../platform/timers/fake';
-import { AppStateProvider, createAppServices, type AppServices } from '../../services/state_context';
+import { createAppServices } from '../../app_services';
+import { AppStateProvider, type AppServices } from '../../services/state_context';
 import { leadText, VakatSettingsScreen } from './VakatPostavke';
 
 const NOON_ROW = 'Vrijeme Podne-namaza po takvimu';

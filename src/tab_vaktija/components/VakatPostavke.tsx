@@ -6,9 +6,14 @@ import { colorGreyLight, colorGreyLightVery, colorWhite } from '../../common/dat
 import { VerticalListDivider, VerticalListSeparator } from '../../common/rows';
 import { ToggleSwitch } from '../../common/switches/ToggleSwitch';
 import { AppBarTitle, TextH2, TextMeta } from '../../common/text_styles';
-import { useAppState, useVaktija } from '../../services/state_context';
+import { useAppState } from '../../services/state_context';
 import { vaktoviName } from '../function/vaktija_data';
-import { setVakatNotifikacijaSound, setVakatNotifikacijaTime, setVaktijaPodneVrijeme } from '../state/hooks';
+import {
+  setVakatNotifikacijaSound,
+  setVakatNotifikacijaTime,
+  setVaktijaPodneVrijeme,
+  useVaktija,
+} from '../state/hooks';
 import { VakatSlider } from './VakatSlider';
 
 /** The slider's range in whole minutes. */

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useVaktija } from '../../services/state_context';
+import { useVaktija } from '../state/hooks';
 import { cardStyles } from './card_styles';
 import { VakatField, VakatFieldCurrent, type VakatProps } from './VakatField';
 import { VakatSwipeRow } from './VakatSwipeRow';

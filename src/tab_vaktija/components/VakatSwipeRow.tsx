@@ -7,7 +7,6 @@ import { colorPrimary } from '../../common/data';
 import { openNewScreen } from '../../function/screens';
 import { useAppState } from '../../services/state_context';
 import { setVakatPostavkeHint } from '../state/hooks';
-import { VakatSettingsScreen } from './VakatPostavke';
 
 /** Keeps at most one prayer card swiped open: opening one closes the other. */
 export type OpenRows = {
@@ -46,7 +45,7 @@ export function VakatSwipeRow({ k, children }: { k: number; children: ReactNode 
 
   const openSettings = useCallback(() => {
     setVakatPostavkeHint(app);
-    openNewScreen(app.screens, <VakatSettingsScreen k={k} />);
+    openNewScreen(app.screens, 'prayerSettings', { k });
   }, [app, k]);
 
   const onAccessibilityAction = useCallback(

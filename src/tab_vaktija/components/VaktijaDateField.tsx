@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colorGreyDark, colorGreyMedium } from '../../common/data';
 import { openSansFont } from '../../common/text_styles/fonts';
-import { useVaktija } from '../../services/state_context';
+import { useVaktija } from '../state/hooks';
 import { selectDateText, selectHijriDateText } from '../state/selectors';
 import { cardStyles } from './card_styles';
 

@@ -6,8 +6,8 @@ import { colorBlackBody, colorPrimary } from '../../common/data';
 import { openSansFont } from '../../common/text_styles/fonts';
 import { openFilterScreen } from '../../function/screens';
 import { offlineTapSnackbarVaktija } from '../../services/connection_notices';
-import { useAppState, useVaktija } from '../../services/state_context';
-import { VaktijaDrzaveScreen } from '../location_choice';
+import { useAppState } from '../../services/state_context';
+import { useVaktija } from '../state/hooks';
 import { cardStyles } from './card_styles';
 
 /** The chosen place; a tap opens the place choice, which needs the network. */
@@ -16,7 +16,7 @@ export function VaktijaLocationField() {
   const place = useVaktija((s) => s.currentLocation);
   // Read at the tap, not subscribed: the card need not redraw when the connection changes.
   const onPress = useCallback(() => {
-    if (app.network.isOnline) openFilterScreen(app.screens, <VaktijaDrzaveScreen />);
+    if (app.network.isOnline) openFilterScreen(app.screens, 'placeChoice');
     else offlineTapSnackbarVaktija(app.snackbars);
   }, [app]);
   return (

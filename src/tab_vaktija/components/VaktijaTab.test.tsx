@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { createFakePlatform } from '../../platform/fake';
 import { createFakeTimers } from '../../platform/timers/fake';
-import { AppStateProvider, createAppServices, type AppServices } from '../../services/state_context';
+import { createAppServices } from '../../app_services';
+import { AppStateProvider, type AppServices } from '../../services/state_context';
 import type { VaktijaDifferences, VaktijaTable } from '../function/types';
-import { VaktijaDrzaveScreen } from '../location_choice';
 import { instantAt } from '../function/time_zone';
 import { VaktijaTab } from '../VaktijaTab';
-import { VakatSettingsScreen } from './VakatPostavke';
 import { createOpenRows } from './VakatSwipeRow';
 
 type MockSwipeProps = {
@@ -252,10 +251,7 @@ describe('the settings button and the place card', () => {
     expect(saved[14]).toBe(false);
     const entries = app.screens.getSnapshot().entries;
     expect(entries).toHaveLength(1);
-    expect(entries[0].kind).toBe('page');
-    const element = entries[0].element as ReactElement<{ k: number }>;
-    expect(element.type).toBe(VakatSettingsScreen);
-    expect(element.props.k).toBe(4);
+    expect(entries[0]).toMatchObject({ kind: 'page', name: 'prayerSettings', params: { k: 4 } });
     expect(mockSwipes().map((m) => m.close.mock.calls.length)).toEqual([0, 0, 0, 0, 1, 0]);
     expect(screen.queryByTestId('vakat-postavke-4')).toBeNull();
   });
@@ -270,7 +266,7 @@ describe('the settings button and the place card', () => {
     await fireEvent.press(screen.getByTestId('vaktija-location'));
     const entries = app.screens.getSnapshot().entries;
     expect(entries.map((e) => e.kind)).toEqual(opened ? [opened] : []);
-    if (opened) expect((entries[0].element as ReactElement).type).toBe(VaktijaDrzaveScreen);
+    if (opened) expect(entries[0].name).toBe('placeChoice');
     expect(app.snackbars.getSnapshot().current?.text ?? null).toBe(notice);
   });
 });

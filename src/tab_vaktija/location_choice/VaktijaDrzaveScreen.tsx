@@ -14,7 +14,6 @@ import { loadDrzave } from './load';
 import { PanelHost, usePushPanel } from './panels';
 import { useAssetList } from './use_asset_list';
 import { VaktijaGradoviScreen } from './VaktijaGradoviScreen';
-import { VaktijaGradoviSearch } from './VaktijaGradoviSearch';
 import { VaktijaPokrajineScreen } from './VaktijaPokrajineScreen';
 
 /**
@@ -51,7 +50,7 @@ function DrzaveList({ close }: { close: () => void }) {
       <LocationBar
         back={<ButtonVrati label="Zatvori" />}
         title="Izaberi državu"
-        onSearch={() => openFilterScreen(app.screens, <VaktijaGradoviSearch close={close} />)}
+        onSearch={() => openFilterScreen(app.screens, 'citySearch', { close })}
       />
       {drzave && drzave.length > 0 ? (
         <FlatList

@@ -12,7 +12,6 @@ import { gradItemLayout, gradKey, listStyles } from './list_parts';
 import { loadJSON } from './load';
 import { useAssetList } from './use_asset_list';
 import { VaktijaGradoviListField } from './VaktijaGradoviListField';
-import { VaktijaGradoviSearch } from './VaktijaGradoviSearch';
 
 type Props = {
   /** The country (without provinces) or the province whose city file is listed. */
@@ -30,7 +29,7 @@ export function VaktijaGradoviScreen({ id, close }: Props) {
       <LocationBar
         back={<ButtonVrati />}
         title="Izaberi grad"
-        onSearch={() => openFilterScreen(app.screens, <VaktijaGradoviSearch close={close} />)}
+        onSearch={() => openFilterScreen(app.screens, 'citySearch', { close })}
       />
       {gradovi && gradovi.length > 0 ? (
         <FlatList

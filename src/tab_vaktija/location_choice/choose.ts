@@ -1,5 +1,6 @@
 import { vakatDiyanet } from '../../api_data/vakat_diyanet';
 import { stringCapitaliseEachWord } from '../../function/text_sort';
+import { TAB } from '../../home_page/tabs';
 import { setCurrentTab, type AppServices } from '../../services/state_context';
 import type { GradRecord } from '../function/types';
 import { cityId } from '../function/vaktija_data';
@@ -8,9 +9,6 @@ import {
   setVaktijaLocationBosna,
   setVaktijaVaktoviDataFetching,
 } from '../state/hooks';
-
-/** The prayer-times tab, where a finished choice leads. */
-export const VAKTIJA_TAB = 3;
 
 /** The name a city is shown and stored under. */
 export const gradName = (grad: GradRecord): string => stringCapitaliseEachWord(grad.IlceAdiEn);
@@ -44,5 +42,5 @@ export async function setVaktijaData(app: AppServices, grad: GradRecord): Promis
 export function finishChoice(app: AppServices, close: () => void, stepBack: (() => void) | undefined): void {
   close();
   stepBack?.();
-  setCurrentTab(app, VAKTIJA_TAB);
+  setCurrentTab(app, TAB.vaktija);
 }

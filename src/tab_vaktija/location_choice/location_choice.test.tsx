@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { openFilterScreen, ScreenStackHost } from '../../function/screens';
+import { ScreenStackHost } from '../../function/screen_host';
+import { openFilterScreen } from '../../function/screens';
 import { createFakePlatform } from '../../platform/fake';
-import { AppStateProvider, createAppServices, type AppServices } from '../../services/state_context';
+import { createAppServices } from '../../app_services';
+import { screens } from '../../screens';
+import { AppStateProvider, type AppServices } from '../../services/state_context';
 import { VAKTIJA_SAVE_KEY } from '../state';
-import { VaktijaDrzaveScreen } from './index';
 import { SEARCH_ICON_LABEL } from './bar';
 import { CLEAR_LABEL, countLine, NO_RESULTS_TEXT, SEARCH_HINT } from './VaktijaGradoviSearch';
 
@@ -62,11 +64,11 @@ function deferred<T>() {
 /** The home page's stack of pushed screens with the place choice opened on it. */
 async function openChoice(): Promise<AppServices> {
   const app = createAppServices(createFakePlatform());
-  openFilterScreen(app.screens, <VaktijaDrzaveScreen />);
+  openFilterScreen(app.screens, 'placeChoice');
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppStateProvider services={app}>
-        <ScreenStackHost stack={app.screens} />
+        <ScreenStackHost stack={app.screens} screens={screens} />
       </AppStateProvider>
     </SafeAreaProvider>,
   );

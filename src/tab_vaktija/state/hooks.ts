@@ -1,6 +1,12 @@
-import type { AppServices } from '../../services/state_context';
+import { useAppState, type AppServices } from '../../services/state_context';
+import { useSelector } from '../../services/store';
 import type { VakatDayRecord } from '../function/types';
-import type { VaktijaStateProvider } from './vaktija_state';
+import type { VaktijaState, VaktijaStateProvider } from './vaktija_state';
+
+/** The selected part of the prayer-times state; the reader re-renders only when that part changes. */
+export function useVaktija<T>(select: (s: VaktijaState) => T, isEqual?: (a: T, b: T) => boolean): T {
+  return useSelector(useAppState().vaktija, select, isEqual);
+}
 
 // Accessors named as the screens call them; each acts on the shared instance without subscribing.
 export const vaktijaStateProvider = (app: AppServices): VaktijaStateProvider => app.vaktija;

@@ -1,16 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { createFakeNotifications, type FakeNotifications } from '../platform/notifications/fake';
-import { createFakePreferences } from '../platform/preferences/fake';
-import { ianaTimeZone } from '../platform/time_zone/iana';
-import { createFakeTimers } from '../platform/timers/fake';
-import type { TimeZone } from '../tab_vaktija/function/time_zone';
-import { parseVaktijaJson, type VaktijaDifferences, type VaktijaTable } from '../tab_vaktija/function/types';
-import { VaktijaStateProvider, type VaktijaState } from '../tab_vaktija/state/vaktija_state';
+import { createFakeNotifications, type FakeNotifications } from '../../platform/notifications/fake';
+import { createFakePreferences } from '../../platform/preferences/fake';
+import { ianaTimeZone } from '../../platform/time_zone/iana';
+import { createFakeTimers } from '../../platform/timers/fake';
+import type { TimeZone } from '../function/time_zone';
+import { parseVaktijaJson, type VaktijaDifferences, type VaktijaTable } from '../function/types';
+import { VaktijaStateProvider, type VaktijaState } from '../state/vaktija_state';
 import { NotificationService } from './notification_service';
 
-const root = join(__dirname, '..', '..');
+const root = join(__dirname, '..', '..', '..');
 const shipped = parseVaktijaJson(
   JSON.parse(readFileSync(join(root, 'public/assets/vaktija/vaktija.json'), 'utf8')),
 )!;

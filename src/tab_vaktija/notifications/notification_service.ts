@@ -1,5 +1,5 @@
-import type { LocalNotification, NotificationsPort } from '../platform/notifications/port';
-import { hijriDateText } from '../tab_vaktija/function/hijri';
+import type { LocalNotification, NotificationsPort } from '../../platform/notifications/port';
+import { hijriDateText } from '../function/hijri';
 import {
   addDays,
   instantAt,
@@ -7,8 +7,8 @@ import {
   wallClock,
   type CivilDate,
   type TimeZone,
-} from '../tab_vaktija/function/time_zone';
-import type { VakatDayRecord } from '../tab_vaktija/function/types';
+} from '../function/time_zone';
+import type { VakatDayRecord } from '../function/types';
 import {
   bosnaVakatTime,
   NO_TIME,
@@ -17,14 +17,9 @@ import {
   vakatRecordAt,
   vakatRecordIndex,
   vaktijaSec2HourString,
-} from '../tab_vaktija/function/vakat_time';
-import {
-  daniSedmice,
-  vakatKeyTurski,
-  vaktoviName,
-  vaktoviNotifikacija,
-} from '../tab_vaktija/function/vaktija_data';
-import type { VaktijaNotificationsSeam, VaktijaScheduleInput } from '../tab_vaktija/state/notifications_seam';
+} from '../function/vakat_time';
+import { daniSedmice, vakatKeyTurski, vaktoviName, vaktoviNotifikacija } from '../function/vaktija_data';
+import type { VaktijaNotificationsSeam, VaktijaScheduleInput } from '../state/notifications_seam';
 
 /** Days covered by one build of either schedule, today included. */
 export const SCHEDULE_DAYS = 7;

@@ -1,0 +1,143 @@
+import { Component, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Animated, BackHandler, Dimensions, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colorBackdrop, colorBlueGrey, colorPrimary, colorWhite } from '../common/data';
+import { ScreenLoader } from '../common/loaders';
+import { openSansFont } from '../common/text_styles/fonts';
+import { useSelector } from '../services/store';
+import {
+  ScreenHandleProvider,
+  type ScreenEntry,
+  type ScreenHandle,
+  type ScreenRegistry,
+  type ScreenStack,
+} from './screens';
+
+/** Shows the opened screens over the router's page, each resolved by name in the registry. */
+export function ScreenStackHost({ stack, screens }: { stack: ScreenStack; screens: ScreenRegistry }) {
+  const entries = useSelector(stack, (s) => s.entries);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => stack.pop());
+    return () => sub.remove();
+  }, [stack]);
+  if (entries.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {entries.map((e) => (
+        <StackedScreen key={e.id} entry={e} stack={stack} screens={screens} />
+      ))}
+    </View>
+  );
+}
+
+function StackedScreen({
+  entry,
+  stack,
+  screens,
+}: {
+  entry: ScreenEntry;
+  stack: ScreenStack;
+  screens: ScreenRegistry;
+}) {
+  const insets = useSafeAreaInsets();
+  const { width, height } = Dimensions.get('window');
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: entry.kind === 'filter' ? 300 : 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [entry.kind, progress]);
+  const [handle] = useState<ScreenHandle>(() => ({ close: () => stack.close(entry.id) }));
+  const screen = screens[entry.name];
+  const content = (
+    <ScreenHandleProvider handle={handle}>
+      <LoadBoundary
+        onRetry={screen.retry}
+        onClose={handle.close}
+        render={() => {
+          // Read at each render: after a retry the registry holds a fresh loader.
+          const Screen = screen.Component as ComponentType<object>;
+          return (
+            <Suspense fallback={<ScreenLoader />}>
+              <Screen {...entry.params} />
+            </Suspense>
+          );
+        }}
+      />
+    </ScreenHandleProvider>
+  );
+  if (entry.kind === 'filter') {
+    const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
+        <Animated.View
+          style={[
+            styles.filter,
+            { marginTop: insets.top, marginLeft: insets.left, marginRight: insets.right },
+            { transform: [{ translateY }] },
+          ]}
+        >
+          {content}
+        </Animated.View>
+      </View>
+    );
+  }
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.page, { paddingTop: insets.top, transform: [{ translateX }] }]}
+    >
+      {content}
+    </Animated.View>
+  );
+}
+
+export const SCREEN_LOAD_FAILED_TEXT = 'Provjerite internet konekciju';
+
+type BoundaryProps = { onRetry: () => void; onClose: () => void; render: () => ReactNode };
+
+/**
+ * A screen whose code could not be fetched (the web build loads screens on first use, and the device may
+ * be offline then) says so, with a retry and a way back, instead of taking the whole app down.
+ */
+class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  private readonly retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.render();
+    return (
+      <View style={styles.failed} testID="screen-load-failed">
+        <Text style={styles.failedText}>{SCREEN_LOAD_FAILED_TEXT}</Text>
+        <Pressable accessibilityRole="button" onPress={this.retry} style={styles.action}>
+          <Text style={styles.actionLabel}>Pokušaj ponovo</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={this.props.onClose} style={styles.action}>
+          <Text style={styles.actionLabel}>Vrati se</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: colorBackdrop },
+  filter: { flex: 1, backgroundColor: colorWhite, overflow: 'hidden' },
+  page: { backgroundColor: colorWhite },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  failedText: { ...openSansFont(), fontSize: 20, color: colorBlueGrey, textAlign: 'center' },
+  action: { paddingHorizontal: 16, paddingVertical: 10, marginTop: 8 },
+  actionLabel: { ...openSansFont('semibold'), fontSize: 15, color: colorPrimary },
+});

@@ -1,0 +1,52 @@
+/**
+ * The screens opened over the home page, by name. Openers name a screen and never import it:
+ *
+ *   openNewScreen(app.screens, 'article', { url });   // a page sliding in from the right
+ *   openFilterScreen(app.screens, 'placeChoice');      // a full-screen dialog sliding up
+ *
+ * Adding a screen: write its component (its props are its parameters) and add one line below,
+ * `name: lazyScreen(() => import('./folder/File').then((m) => m.Component)),`. The name and its
+ * parameters are then known to every opener's type check. Each screen is loaded on first use, so the
+ * web build can give it a bundle of its own.
+ */
+import { lazyScreen, type LazyScreen } from './function/screens';
+
+export const screens = {
+  article: lazyScreen(() => import('./article_pages/ArticleNewsSearch').then((m) => m.ArticleNewsSearch)),
+  newsArticle: lazyScreen(() => import('./article_pages/ArticleNews').then((m) => m.ArticleNews)),
+  notice: lazyScreen(() => import('./article_pages/ArticleObavjestenja').then((m) => m.ArticleObavjestenja)),
+  weekTopic: lazyScreen(() => import('./article_pages/ArticleTemaSedmice').then((m) => m.ArticleTemaSedmice)),
+  gallery: lazyScreen(() => import('./article_pages/gallery/PhotoGallery').then((m) => m.PhotoGallery)),
+  articleGallery: lazyScreen(() =>
+    import('./article_pages/gallery/PhotoGallerySearch').then((m) => m.PhotoGallerySearch),
+  ),
+  newsList: lazyScreen(() => import('./kategorija_news_blog/KategorijaBlog').then((m) => m.KategorijaBlog)),
+  noticeList: lazyScreen(() =>
+    import('./obavjestenja_blog/ObavjestenjaBlog').then((m) => m.ObavjestenjaBlog),
+  ),
+  weekTopicList: lazyScreen(() =>
+    import('./tema_sedmice_blog/TemaSedmiceBlog').then((m) => m.TemaSedmiceBlog),
+  ),
+  search: lazyScreen(() => import('./search_blog/SearchBlog').then((m) => m.SearchBlog)),
+  prayerSettings: lazyScreen(() =>
+    import('./tab_vaktija/components/VakatPostavke').then((m) => m.VakatSettingsScreen),
+  ),
+  placeChoice: lazyScreen(() =>
+    import('./tab_vaktija/location_choice/VaktijaDrzaveScreen').then((m) => m.VaktijaDrzaveScreen),
+  ),
+  citySearch: lazyScreen(() =>
+    import('./tab_vaktija/location_choice/VaktijaGradoviSearch').then((m) => m.VaktijaGradoviSearch),
+  ),
+};
+
+type ParamsOf<T> = { [N in keyof T]: T[N] extends LazyScreen<infer P> ? P : never };
+
+declare module './function/screens' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ScreenParamList extends ParamsOf<typeof screens> {}
+}
+
+/** Loads every screen in the background, so that one opened later (or offline) needs no fetch. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all(Object.values(screens).map((s) => s.preload())).then(() => undefined);
+}
