@@ -25,8 +25,9 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
-      'dist/*',
-      'dist-*/*',
+      // Whole folders, so a build that replaces one while lint walks the tree cannot trip it.
+      'dist/',
+      'dist-*/',
       'node_modules/*',
       '.expo/*',
       '**/*.json',
