@@ -153,11 +153,11 @@ describe('refused requests', () => {
   });
 
   it('fails on purpose when the failure switch says so', async () => {
-    const { app } = createPlacesApp({ apiKey: KEY });
+    const { app } = createPlacesApp({ apiKey: KEY, controlToken: 'run-token' });
     await app.request('/__control/failure', {
       method: 'POST',
       body: JSON.stringify({ mode: 'error', status: 500 }),
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer run-token' },
     });
     const res = await app.request(`${PATH}?${new URLSearchParams(near(SARAJEVO.lat, SARAJEVO.lng, 1000))}`);
     expect(res.status).toBe(500);

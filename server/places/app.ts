@@ -57,9 +57,9 @@ function sameKey(given: string, expected: string): boolean {
 const attributions: string[] = [];
 
 /** The places stand-in: nearby mosques in the shape of a nearby-search answer. */
-export function createPlacesApp(opts: { apiKey: string }) {
+export function createPlacesApp(opts: { apiKey: string; controlToken?: string }) {
   if (!opts.apiKey) throw new Error('the places stand-in needs an API key');
-  const { app, failure } = createServiceApp();
+  const { app, failure } = createServiceApp({ controlToken: opts.controlToken });
 
   // Like the real service, every answer is HTTP 200; the outcome is in "status".
   app.get('/maps/api/place/nearbysearch/json', (c) => {

@@ -234,7 +234,7 @@ describe('the events calendar', () => {
 
 describe('the version file and the failure switch', () => {
   it('publishes the app version without a banner, and can be changed for a journey', async () => {
-    const s = createSiteApp();
+    const s = createSiteApp({ controlToken: 'run-token' });
     expect(JSON.parse((await get('/app_version_data.json', s)).text)).toMatchObject({
       version: '4.1.6',
       showBanner: false,
@@ -243,7 +243,7 @@ describe('the version file and the failure switch', () => {
       s.app.request(`${s.origin}/__control/version`, {
         method: 'POST',
         body,
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer run-token' },
       });
     expect((await post('{"version":"4.2.0","showBanner":"true"}')).status).toBe(200);
     expect(JSON.parse((await get('/app_version_data.json', s)).text)).toMatchObject({
