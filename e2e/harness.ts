@@ -1,4 +1,5 @@
 import type { ServerType } from '@hono/node-server';
+import { randomBytes } from 'node:crypto';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -15,6 +16,8 @@ import { serveWebBuild } from '../server/web/static';
 const base = Number(process.env.E2E_PORT_BASE ?? 18700);
 export const E2E_PORTS = { site: base + 10, prayer: base + 11, places: base + 12, web: base + 81 };
 export const E2E_PLACES_KEY = 'e2e-places-key';
+/** The control routes' token of this run; journeys may also set `failure.current` directly. */
+export const E2E_CONTROL_TOKEN = randomBytes(12).toString('hex');
 export const E2E_WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist-e2e';
 export const appUrl = (path = '/') => `http://127.0.0.1:${E2E_PORTS.web}${path}`;
 export const siteUrl = (path = '/') => `http://127.0.0.1:${E2E_PORTS.site}${path}`;
@@ -28,11 +31,12 @@ function close(server: ServerType): Promise<void> {
 
 /** The stand-ins and the web build, started in this process; each journey file starts its own. */
 export async function startStack() {
-  const site = createSiteApp({ origin: siteUrl('').replace(/\/$/, '') });
+  const controlToken = E2E_CONTROL_TOKEN;
+  const site = createSiteApp({ origin: siteUrl('').replace(/\/$/, ''), controlToken });
   let siteServer: ServerType | null = await listen(site.app, E2E_PORTS.site);
-  const prayer = createPrayerApp();
+  const prayer = createPrayerApp({ controlToken });
   const prayerServer = await listen(prayer.app, E2E_PORTS.prayer);
-  const places = createPlacesApp({ apiKey: E2E_PLACES_KEY });
+  const places = createPlacesApp({ apiKey: E2E_PLACES_KEY, controlToken });
   const placesServer = await listen(places.app, E2E_PORTS.places);
   const web = await serveWebBuild(E2E_WEB_DIR, E2E_PORTS.web);
   return {

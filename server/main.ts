@@ -1,31 +1,65 @@
-import { listen } from './lib/service';
-import { createPlacesApp } from './places/app';
-import { createPrayerApp } from './prayer/app';
-import { createSiteApp } from './site/app';
-import { serveWebBuild } from './web/static';
+// Starts every local service of server/services.ts, each in a child process, prints their addresses
+// and the run's control token, and ends them all on Ctrl-C or SIGTERM (or when one of them dies).
+import { fork, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
 
-/** Starts every local service; ports and the places key come from the environment. */
-async function main() {
-  const port = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
-  const placesKey = process.env.PLACES_API_KEY;
-  if (!placesKey) throw new Error('PLACES_API_KEY must be set for the places stand-in');
-  const started: string[] = [];
-  const site = createSiteApp();
-  await listen(site.app, port('SITE_PORT', 8710));
-  started.push(`content site   http://127.0.0.1:${port('SITE_PORT', 8710)}`);
-  await listen(createPrayerApp().app, port('PRAYER_PORT', 8711));
-  started.push(`prayer times   http://127.0.0.1:${port('PRAYER_PORT', 8711)}`);
-  await listen(createPlacesApp({ apiKey: placesKey }).app, port('PLACES_PORT', 8712));
-  started.push(`places         http://127.0.0.1:${port('PLACES_PORT', 8712)}`);
-  const webDir = process.env.WEB_DIR;
-  if (webDir) {
-    await serveWebBuild(webDir, port('WEB_PORT', 8081));
-    started.push(`app (web)      http://127.0.0.1:${port('WEB_PORT', 8081)}`);
+import { portOf, SERVICES, type ServiceEntry } from './services';
+
+type Child = { entry: ServiceEntry; proc: ChildProcess; exited: Promise<number> };
+
+const controlToken = process.env.CONTROL_TOKEN || randomBytes(16).toString('hex');
+const env = { ...process.env, CONTROL_TOKEN: controlToken };
+const children: Child[] = [];
+let stopping = false;
+
+function startChild(entry: ServiceEntry): Promise<Child> {
+  const proc = fork(path.join(__dirname, 'run.ts'), [entry.name], {
+    env,
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const exited = new Promise<number>((resolve) => proc.once('exit', (code) => resolve(code ?? 1)));
+  const child = { entry, proc, exited };
+  children.push(child);
+  return new Promise((resolve, reject) => {
+    proc.once('message', () => resolve(child));
+    void exited.then((code) => reject(new Error(`${entry.label} stopped while starting (exit ${code})`)));
+  });
+}
+
+async function stopAll(code: number): Promise<never> {
+  if (!stopping) {
+    stopping = true;
+    for (const c of children) if (c.proc.exitCode === null) c.proc.kill('SIGTERM');
+    await Promise.all(children.map((c) => c.exited));
   }
+  process.exit(code);
+}
+
+async function main() {
+  process.on('SIGINT', () => void stopAll(0));
+  process.on('SIGTERM', () => void stopAll(0));
+  const started = await Promise.all(
+    SERVICES.map(async (entry) => {
+      const why = entry.skip?.(env);
+      if (why) return `${entry.label.padEnd(15)}not started: ${why}`;
+      await startChild(entry);
+      return `${entry.label.padEnd(15)}http://127.0.0.1:${portOf(entry, env)}`;
+    }),
+  );
   for (const line of started) console.log(line);
+  console.log(`control token  ${controlToken}  (Authorization: Bearer … on /__control/*)`);
+  for (const c of children) {
+    void c.exited.then((code) => {
+      if (stopping) return;
+      console.error(`${c.entry.label} stopped (exit ${code}); stopping the others`);
+      void stopAll(code === 0 ? 0 : 1);
+    });
+  }
 }
 
 main().catch((e) => {
   console.error(e instanceof Error ? e.message : e);
-  process.exit(1);
+  void stopAll(1);
 });

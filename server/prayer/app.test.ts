@@ -1,5 +1,8 @@
-import { cityIndexOf, generatedCityIndex } from './cities';
+/** @jest-environment node */
 import { createPrayerApp } from './app';
+import { cityIndexOf, generatedCityIndex } from './cities';
+import { cityDays } from './compute';
+import { inlineComputer, workerComputer, type DayComputer } from './computer';
 
 const cities = cityIndexOf({
   126818: { lat: 50.93333, lng: 6.95, zone: 'Europe/Berlin', name: 'Köln' },
@@ -81,17 +84,59 @@ describe('GET /vakitler/:id', () => {
     },
   );
 
-  test('answers are cached per city and day', async () => {
+  /** Counts the days each computation was asked for. */
+  function counting(inner = inlineComputer()) {
+    const asked: number[] = [];
+    const computer: DayComputer = {
+      texts: (job) => (asked.push(job.dates.length), inner.texts(job)),
+      close: () => inner.close(),
+    };
+    return { computer, asked };
+  }
+
+  test('records are cached per city and day: the next day computes only its new one', async () => {
     let now = beforeDst;
-    const { app, cache } = createPrayerApp({ now: () => now, cities });
-    await app.request('/vakitler/126818');
+    const { computer, asked } = counting();
+    const { app, cache } = createPrayerApp({ now: () => now, cities, computer });
+    const first = await (await app.request('/vakitler/126818')).text();
     now = new Date(beforeDst.getTime() + 3600_000);
-    await app.request('/vakitler/126818');
-    expect(cache.size).toBe(1);
+    expect(await (await app.request('/vakitler/126818')).text()).toBe(first);
+    expect(cache.size).toBe(30);
     now = new Date(Date.UTC(2026, 2, 29, 12));
     const next = (await (await app.request('/vakitler/126818')).json()) as Day[];
     expect(next[0].MiladiTarihKisa).toBe('29.03.2026');
-    expect(cache.size).toBe(2);
+    expect(next.slice(0, 29)).toEqual((JSON.parse(first) as Day[]).slice(1));
+    expect(asked).toEqual([30, 1]);
+    expect(cache.size).toBe(31);
+  });
+
+  test('the cache is bounded and forgets the least recently used city first', async () => {
+    const { computer, asked } = counting();
+    const { app, cache } = createPrayerApp({ now: () => beforeDst, cities, computer, cacheDays: 60 });
+    for (const id of [126818, 253786, 126818, 179425]) await app.request(`/vakitler/${id}`);
+    expect(cache.size).toBe(60);
+    expect(asked).toEqual([30, 30, 30]); // Köln's second answer came from the cache
+    await app.request('/vakitler/126818'); // still cached: it was used after Istanbul
+    await app.request('/vakitler/253786'); // forgotten when Oslo came in
+    expect(asked).toEqual([30, 30, 30, 30]);
+    expect(cache.size).toBe(60);
+  });
+
+  test('on worker threads, concurrent requests get their own city and share one computation', async () => {
+    const { computer, asked } = counting(workerComputer(2));
+    const { app, close } = createPrayerApp({ now: () => beforeDst, cities, computer });
+    try {
+      const ids = Array.from({ length: 60 }, (_, i) => [126818, 253786, 179425][i % 3]);
+      const answers = await Promise.all(ids.map((id) => app.request(`/vakitler/${id}`)));
+      const bodies = await Promise.all(answers.map((r) => r.json() as Promise<Day[]>));
+      for (const [i, id] of ids.entries()) {
+        expect(answers[i].status).toBe(200);
+        expect(bodies[i]).toEqual(cityDays(cities.get(id)!, beforeDst));
+      }
+      expect(asked).toEqual([30, 30, 30]);
+    } finally {
+      await close();
+    }
   });
 
   test('the generated index knows the cities the app ships', async () => {

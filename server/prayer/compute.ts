@@ -1,6 +1,10 @@
 import { CalculationMethod, Coordinates, HighLatitudeRule, PolarCircleResolution, PrayerTimes } from 'adhan';
 import { gregorianToHijri } from '@tabby_ai/hijri-converter';
 
+import { clockText, offsetMinutes, zonedDate } from './zone';
+
+export { zonedDate } from './zone';
+
 export type ServiceCity = { lat: number; lng: number; zone: string; name: string };
 
 /** Days in one answer, today first. */
@@ -55,61 +59,33 @@ export function parameters(lat: number) {
   return p;
 }
 
-/** The calendar date of a moment in a zone. */
-export function zonedDate(moment: Date, zone: string): { year: number; month: number; day: number } {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(moment);
-  const get = (t: string) => Number(parts.find((p) => p.type === t)!.value);
-  return { year: get('year'), month: get('month'), day: get('day') };
-}
-
-function clock(moment: Date, zone: string): string {
-  if (Number.isNaN(moment.getTime())) return '--:--';
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: zone,
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(moment);
-  const get = (t: string) => parts.find((p) => p.type === t)!.value;
-  return `${get('hour')}:${get('minute')}`;
-}
-
-/** The zone's UTC offset in minutes at a moment. */
-function offsetMinutes(moment: Date, zone: string): number {
-  const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
-    .formatToParts(moment)
-    .find((p) => p.type === 'timeZoneName')!.value; // "GMT+02:00" or "GMT"
-  const m = /GMT([+-])(\d{2}):?(\d{2})?/.exec(name);
-  if (!m) return 0;
-  return (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3] ?? 0));
-}
-
 function isoOffset(min: number): string {
   const sign = min < 0 ? '-' : '+';
   const a = Math.abs(min);
   return `${sign}${pad(Math.trunc(a / 60))}:${pad(a % 60)}`;
 }
 
+// Both sets of parameters are read, never changed, by the calculation: made once.
+const PARAMS = { usual: parameters(0), high: parameters(HIGH_LATITUDE + 1) };
+
+function hijriOf(date: { year: number; month: number; day: number }) {
+  try {
+    return gregorianToHijri(date);
+  } catch {
+    return null; // outside the converter's range
+  }
+}
+
 /** One day record: the six times in the city's zone and the usual date texts. */
 export function dayRecord(city: ServiceCity, date: { year: number; month: number; day: number }) {
   // adhan reads the calendar fields of the date in the process's zone; noon keeps them clear of DST edges.
   const local = new Date(date.year, date.month - 1, date.day, 12);
-  const pt = new PrayerTimes(new Coordinates(city.lat, city.lng), local, parameters(city.lat));
-  const noonUtc = new Date(Date.UTC(date.year, date.month - 1, date.day, 12));
-  const offset = offsetMinutes(noonUtc, city.zone);
+  const params = Math.abs(city.lat) > HIGH_LATITUDE ? PARAMS.high : PARAMS.usual;
+  const pt = new PrayerTimes(new Coordinates(city.lat, city.lng), local, params);
+  const offset = offsetMinutes(city.zone, Date.UTC(date.year, date.month - 1, date.day, 12));
   const weekday = new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
   const dmy = `${pad(date.day)}.${pad(date.month)}.${date.year}`;
-  let hijri: { year: number; month: number; day: number } | null = null;
-  try {
-    hijri = gregorianToHijri(date);
-  } catch {
-    hijri = null;
-  }
+  const hijri = hijriOf(date);
   return {
     MiladiTarihKisa: dmy,
     MiladiTarihKisaIso8601: dmy,
@@ -119,12 +95,12 @@ export function dayRecord(city: ServiceCity, date: { year: number; month: number
     HicriTarihKisaIso8601: hijri ? `${pad(hijri.day)}.${pad(hijri.month)}.${hijri.year}` : '',
     HicriTarihUzun: hijri ? `${hijri.day} ${HICRI_AYLAR[hijri.month - 1]} ${hijri.year}` : '',
     GreenwichOrtalamaZamani: offset / 60,
-    Imsak: clock(pt.fajr, city.zone),
-    Gunes: clock(pt.sunrise, city.zone),
-    Ogle: clock(pt.dhuhr, city.zone),
-    Ikindi: clock(pt.asr, city.zone),
-    Aksam: clock(pt.maghrib, city.zone),
-    Yatsi: clock(pt.isha, city.zone),
+    Imsak: clockText(pt.fajr, city.zone),
+    Gunes: clockText(pt.sunrise, city.zone),
+    Ogle: clockText(pt.dhuhr, city.zone),
+    Ikindi: clockText(pt.asr, city.zone),
+    Aksam: clockText(pt.maghrib, city.zone),
+    Yatsi: clockText(pt.isha, city.zone),
   };
 }
 

@@ -1,0 +1,49 @@
+/** @jest-environment node */
+import { clockText, intlOffsetMinutes, offsetMinutes, zonedDate } from './zone';
+
+const HOUR = 3_600_000;
+const MINUTE = 60_000;
+
+describe('zone offsets from the yearly tables', () => {
+  // Summer time north and south, a half-hour shift, a zone that leaves summer time for Ramadan, none.
+  test.each([
+    ['Europe/Berlin', 2],
+    ['America/New_York', 2],
+    ['Australia/Sydney', 2],
+    ['Australia/Lord_Howe', 2],
+    ['Africa/Casablanca', 2],
+    ['Asia/Kolkata', 0],
+  ])('%s agrees with Intl every hour of 2026 and every minute around its %d changes', (zone, count) => {
+    const start = Date.UTC(2026, 0, 1);
+    const changes: number[] = [];
+    for (let t = start; t < Date.UTC(2027, 0, 1); t += HOUR) {
+      expect(offsetMinutes(zone, t)).toBe(intlOffsetMinutes(zone, t));
+      if (t > start && intlOffsetMinutes(zone, t) !== intlOffsetMinutes(zone, t - HOUR)) changes.push(t);
+    }
+    expect(changes).toHaveLength(count);
+    for (const c of changes) {
+      for (let t = c - 2 * HOUR; t <= c + HOUR; t += MINUTE) {
+        expect(offsetMinutes(zone, t)).toBe(intlOffsetMinutes(zone, t));
+      }
+    }
+  });
+
+  test.each([
+    // moment, zone, clock, calendar date
+    ['2026-03-29T00:59:00Z', 'Europe/Berlin', '01:59', '2026-3-29'],
+    ['2026-03-29T01:00:00Z', 'Europe/Berlin', '03:00', '2026-3-29'],
+    ['2026-10-25T00:59:00Z', 'Europe/Berlin', '02:59', '2026-10-25'],
+    ['2026-10-25T01:00:00Z', 'Europe/Berlin', '02:00', '2026-10-25'],
+    ['2026-03-28T22:30:00Z', 'Europe/Istanbul', '01:30', '2026-3-29'],
+    ['2026-01-01T04:59:59Z', 'America/New_York', '23:59', '2025-12-31'],
+    ['2026-07-01T12:00:00Z', 'Asia/Kolkata', '17:30', '2026-7-1'],
+  ])('%s in %s reads %s on %s', (iso, zone, clock, date) => {
+    expect(clockText(new Date(iso), zone)).toBe(clock);
+    const d = zonedDate(new Date(iso), zone);
+    expect(`${d.year}-${d.month}-${d.day}`).toBe(date);
+  });
+
+  test('a time that does not exist reads as dashes', () => {
+    expect(clockText(new Date(NaN), 'Europe/Berlin')).toBe('--:--');
+  });
+});

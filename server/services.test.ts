@@ -1,0 +1,91 @@
+/** @jest-environment node */
+import { request } from 'node:http';
+import { createServer } from 'node:net';
+
+import { SERVICES, type RunningService, type ServiceEnv } from './services';
+
+/** A port nothing listens on right now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+const TOKEN = 'token-of-this-run';
+
+/** A plain HTTP exchange over a real socket (Jest's own fetch does not reach the network). */
+function exchange(
+  url: string,
+  opts: { method?: string; headers?: Record<string, string>; chunks?: string[] } = {},
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (d: string) => (text += d));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    for (const c of opts.chunks ?? []) req.write(c);
+    req.end();
+  });
+}
+
+async function startEntry(name: string, env: ServiceEnv = {}) {
+  const entry = SERVICES.find((s) => s.name === name)!;
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const running = await entry.start({ port, origin, controlToken: TOKEN, env });
+  return { origin, running };
+}
+
+describe('the services as npm start runs them', () => {
+  let running: RunningService[] = [];
+  afterEach(async () => {
+    await Promise.all(running.map((r) => r.close()));
+    running = [];
+  });
+
+  test('the content site writes its links with the origin it serves on, or the one it is told', async () => {
+    const own = await startEntry('site');
+    const told = await startEntry('site', { SITE_ORIGIN: 'http://10.0.2.2:9000' });
+    running.push(own.running, told.running);
+    const feed = async (origin: string) =>
+      (await exchange(`${origin}/index.php/vijesti/najnovije?format=feed&type=rss`)).text;
+    const ownFeed = await feed(own.origin);
+    expect(ownFeed).toContain(`<link>${own.origin}/index.php/vijesti/`);
+    expect(ownFeed).toContain(`src="${own.origin}/media/k2/`);
+    expect(ownFeed).not.toContain(':8710');
+    const version = JSON.parse((await exchange(`${own.origin}/app_version_data.json`)).text) as {
+      webUrl: string;
+    };
+    expect(version.webUrl.startsWith(own.origin + '/')).toBe(true);
+    expect(await feed(told.origin)).toContain('<link>http://10.0.2.2:9000/index.php/vijesti/');
+  });
+
+  test('a control body over 16 KB without a length is cut off with 413; a 1xx failure drops the line', async () => {
+    const { origin, running: r } = await startEntry('places', { PLACES_API_KEY: 'k' });
+    running.push(r);
+    const headers = { Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json' };
+    // Written in pieces, the body goes out chunked, with no length to judge it by up front.
+    const big = await exchange(`${origin}/__control/failure`, {
+      method: 'POST',
+      headers,
+      chunks: Array(5).fill(' '.repeat(4096)),
+    });
+    expect(big.status).toBe(413);
+    const set = await exchange(`${origin}/__control/failure`, {
+      method: 'POST',
+      headers,
+      chunks: ['{"mode":"error","status":103}'],
+    });
+    expect(set.status).toBe(200);
+    await expect(exchange(`${origin}/maps/api/place/nearbysearch/json`)).rejects.toThrow();
+  });
+});
