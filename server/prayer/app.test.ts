@@ -84,42 +84,45 @@ describe('GET /vakitler/:id', () => {
     },
   );
 
-  /** Counts the days each computation was asked for. */
+  /** Records the first date and the city of each computation. */
   function counting(inner = inlineComputer()) {
-    const asked: number[] = [];
+    const asked: string[] = [];
     const computer: DayComputer = {
-      texts: (job) => (asked.push(job.dates.length), inner.texts(job)),
+      answer: (job) => {
+        const d = job.dates[0];
+        asked.push(`${job.city.name} ${d.day}.${d.month}.`);
+        return inner.answer(job);
+      },
       close: () => inner.close(),
     };
     return { computer, asked };
   }
 
-  test('records are cached per city and day: the next day computes only its new one', async () => {
+  test('answers are cached per city and day', async () => {
     let now = beforeDst;
     const { computer, asked } = counting();
     const { app, cache } = createPrayerApp({ now: () => now, cities, computer });
     const first = await (await app.request('/vakitler/126818')).text();
     now = new Date(beforeDst.getTime() + 3600_000);
     expect(await (await app.request('/vakitler/126818')).text()).toBe(first);
-    expect(cache.size).toBe(30);
     now = new Date(Date.UTC(2026, 2, 29, 12));
     const next = (await (await app.request('/vakitler/126818')).json()) as Day[];
     expect(next[0].MiladiTarihKisa).toBe('29.03.2026');
     expect(next.slice(0, 29)).toEqual((JSON.parse(first) as Day[]).slice(1));
-    expect(asked).toEqual([30, 1]);
-    expect(cache.size).toBe(31);
+    expect(asked).toEqual(['Köln 28.3.', 'Köln 29.3.']);
+    expect(cache.size).toBe(2);
   });
 
   test('the cache is bounded and forgets the least recently used city first', async () => {
     const { computer, asked } = counting();
-    const { app, cache } = createPrayerApp({ now: () => beforeDst, cities, computer, cacheDays: 60 });
+    const { app, cache } = createPrayerApp({ now: () => beforeDst, cities, computer, cacheSize: 2 });
     for (const id of [126818, 253786, 126818, 179425]) await app.request(`/vakitler/${id}`);
-    expect(cache.size).toBe(60);
-    expect(asked).toEqual([30, 30, 30]); // Köln's second answer came from the cache
+    expect(cache.size).toBe(2);
+    expect(asked).toEqual(['Köln 28.3.', 'Istanbul 28.3.', 'Oslo 28.3.']); // Köln's second from the cache
     await app.request('/vakitler/126818'); // still cached: it was used after Istanbul
     await app.request('/vakitler/253786'); // forgotten when Oslo came in
-    expect(asked).toEqual([30, 30, 30, 30]);
-    expect(cache.size).toBe(60);
+    expect(asked).toEqual(['Köln 28.3.', 'Istanbul 28.3.', 'Oslo 28.3.', 'Istanbul 28.3.']);
+    expect(cache.size).toBe(2);
   });
 
   test('on worker threads, concurrent requests get their own city and share one computation', async () => {
@@ -131,12 +134,31 @@ describe('GET /vakitler/:id', () => {
       const bodies = await Promise.all(answers.map((r) => r.json() as Promise<Day[]>));
       for (const [i, id] of ids.entries()) {
         expect(answers[i].status).toBe(200);
+        expect(answers[i].headers.get('content-type')).toBe('application/json; charset=UTF-8');
         expect(bodies[i]).toEqual(cityDays(cities.get(id)!, beforeDst));
       }
-      expect(asked).toEqual([30, 30, 30]);
+      expect(asked).toHaveLength(3);
     } finally {
       await close();
     }
+  });
+
+  test('a computation that fails answers 500 and is tried afresh by the next request', async () => {
+    let fail = true;
+    const inner = inlineComputer();
+    const computer: DayComputer = {
+      answer: (job) => (fail ? Promise.reject(new Error('worker died')) : inner.answer(job)),
+      close: async () => {},
+    };
+    const { app } = createPrayerApp({ now: () => beforeDst, cities, computer });
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect((await app.request('/vakitler/126818')).status).toBe(500);
+    } finally {
+      quiet.mockRestore();
+    }
+    fail = false;
+    expect((await app.request('/vakitler/126818')).status).toBe(200);
   });
 
   test('the generated index knows the cities the app ships', async () => {

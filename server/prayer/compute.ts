@@ -68,12 +68,22 @@ function isoOffset(min: number): string {
 // Both sets of parameters are read, never changed, by the calculation: made once.
 const PARAMS = { usual: parameters(0), high: parameters(HIGH_LATITUDE + 1) };
 
-function hijriOf(date: { year: number; month: number; day: number }) {
+type Hijri = { year: number; month: number; day: number } | null;
+const hijriDates = new Map<number, Hijri>();
+
+/** The Umm al-Qura date of a Gregorian one; every city asks for the same few dates. */
+function hijriOf(date: { year: number; month: number; day: number }): Hijri {
+  const key = date.year * 10000 + date.month * 100 + date.day;
+  let h = hijriDates.get(key);
+  if (h !== undefined) return h;
   try {
-    return gregorianToHijri(date);
+    h = gregorianToHijri(date);
   } catch {
-    return null; // outside the converter's range
+    h = null; // outside the converter's range
   }
+  if (hijriDates.size >= 1000) hijriDates.clear(); // a long run moves on to new dates
+  hijriDates.set(key, h);
+  return h;
 }
 
 /** One day record: the six times in the city's zone and the usual date texts. */

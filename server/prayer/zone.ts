@@ -25,15 +25,20 @@ export function intlOffsetMinutes(zone: string, ms: number): number {
 /** From each `from` (ms) on, the offset holds until the next entry's `from`. */
 type Segments = { from: number; offset: number }[];
 
-const years = new Map<string, Segments>();
+/** A zone's segments over one UTC year, [start, end). */
+type YearTable = { start: number; end: number; segs: Segments };
 
-function yearSegments(zone: string, year: number): Segments {
+const years = new Map<string, YearTable>();
+/** The table each zone used last: nearly every lookup falls in it. */
+const lastTable = new Map<string, YearTable>();
+
+function yearTable(zone: string, year: number): YearTable {
   const key = `${zone}|${year}`;
-  let segs = years.get(key);
-  if (segs) return segs;
+  const known = years.get(key);
+  if (known) return known;
   const start = Date.UTC(year, 0, 1);
   const end = Date.UTC(year + 1, 0, 1);
-  segs = [{ from: start, offset: intlOffsetMinutes(zone, start) }];
+  const segs: Segments = [{ from: start, offset: intlOffsetMinutes(zone, start) }];
   let prevT = start;
   let prev = segs[0].offset;
   for (let t = start + DAY; t <= end; t += DAY) {
@@ -52,18 +57,21 @@ function yearSegments(zone: string, year: number): Segments {
     }
     prevT = t;
   }
-  years.set(key, segs);
-  return segs;
+  const table = { start, end, segs };
+  years.set(key, table);
+  return table;
 }
 
 /** The zone's UTC offset in minutes at a moment. */
 export function offsetMinutes(zone: string, ms: number): number {
-  const segs = yearSegments(zone, new Date(ms).getUTCFullYear());
-  let off = segs[0].offset;
-  for (const s of segs) {
-    if (s.from > ms) break;
-    off = s.offset;
+  let table = lastTable.get(zone);
+  if (!table || ms < table.start || ms >= table.end) {
+    table = yearTable(zone, new Date(ms).getUTCFullYear());
+    lastTable.set(zone, table);
   }
+  const segs = table.segs;
+  let off = segs[0].offset;
+  for (let i = 1; i < segs.length && segs[i].from <= ms; i++) off = segs[i].offset;
   return off;
 }
 
@@ -79,6 +87,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export function clockText(moment: Date, zone: string): string {
   const ms = moment.getTime();
   if (Number.isNaN(ms)) return '--:--';
-  const local = new Date(ms + offsetMinutes(zone, ms) * MINUTE);
-  return `${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}`;
+  const local = ms + offsetMinutes(zone, ms) * MINUTE;
+  const minute = Math.floor((((local % DAY) + DAY) % DAY) / MINUTE);
+  return `${pad(Math.floor(minute / 60))}:${pad(minute % 60)}`;
 }
