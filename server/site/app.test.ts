@@ -24,7 +24,8 @@ async function allPages(base: string): Promise<string[]> {
   const pages: string[] = [];
   for (let start = 0; ; start += 10) {
     const { text } = await get(`${base}&start=${start}`);
-    if (!text.includes('item')) return pages;
+    // The channel's own links hold "item" too (K2's itemlist view): only an item element counts.
+    if (!text.includes('<item>')) return pages;
     pages.push(text);
   }
 }
@@ -232,6 +233,16 @@ describe('the events calendar', () => {
   });
 });
 
+describe('a page of the older article component', () => {
+  it('has a title but none of the item layout the app scrapes', async () => {
+    const { status, text } = await get('/index.php/impresum');
+    expect(status).toBe(200);
+    const a = parseArticlePage(text);
+    expect(a).toMatchObject({ header: '', text: '', gallery: [], pageTitle: 'Impresum - Velorana u BiH' });
+    expect(text).toContain('itemprop="articleBody"');
+  });
+});
+
 describe('the version file and the failure switch', () => {
   it('publishes the app version without a banner, and can be changed for a journey', async () => {
     const s = createSiteApp({ controlToken: 'run-token' });
@@ -254,6 +265,12 @@ describe('the version file and the failure switch', () => {
     await post('{"__raw":"<html>nije JSON</html>"}');
     expect((await get('/app_version_data.json', s)).text).toBe('<html>nije JSON</html>');
     expect((await post('[1]')).status).toBe(400);
+  });
+
+  it('answers the online check (HEAD of the version file) with headers only', async () => {
+    const r = await site.app.request(`${site.origin}/app_version_data.json`, { method: 'HEAD' });
+    expect(r.status).toBe(200);
+    expect(await r.text()).toBe('');
   });
 
   it('fails every path on demand', async () => {

@@ -49,6 +49,7 @@ export function renderFeed(o: FeedOptions): string {
 		${o.builtAt ? `<lastBuildDate>${rfc822(o.builtAt)}</lastBuildDate>` : ''}
 		<generator>Velorana portal</generator>
 		<atom:link rel="self" type="application/rss+xml" href="${escapeHtml(o.self)}"/>
+		<atom:link rel="alternate" type="text/html" href="${escapeHtml(o.origin)}/index.php?option=com_k2&amp;view=itemlist"/>
 		<language>bs-ba</language>
 		<category>Velorana u BiH</category>${items}
 	</channel>
@@ -116,6 +117,20 @@ ${meta.length ? `<ul>\n${meta.join('\n')}\n</ul>` : ''}
 <div class="itemLinks"><a class="itemPrint" href="?tmpl=component&amp;print=1" rel="nofollow">Štampaj</a></div>
 </div>`;
   return frame(o.title, main, o.charset ?? 'utf-8');
+}
+
+/**
+ * A page of the site's older article component, without the item layout the app reads (no
+ * "itemBody"): the app can only show its title and send the reader to the browser.
+ */
+export function renderContentPage(title: string, paragraphs: string[]): string {
+  const body = paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
+  return frame(
+    title,
+    `<div class="item-page"><div class="page-header"><h2>${escapeHtml(title)}</h2></div>
+<div itemprop="articleBody">${body}</div></div>`,
+    'utf-8',
+  );
 }
 
 /** A plain list page of a category, for visitors who open the list in a browser. */

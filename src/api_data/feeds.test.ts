@@ -1,6 +1,6 @@
 import { createSiteApp } from '../../server/site/app';
-import { homePageDataDecode } from '../function/feed';
 import { encodeSearchQuery, removeGalleryMarkup } from '../function/html';
+import type { HttpResult } from './http';
 import {
   feedGallery,
   feedObavjestenja,
@@ -29,26 +29,27 @@ afterEach(() => {
   global.fetch = realFetch;
 });
 
-const ok = <T>(p: { kind: 'ok'; value: T } | { kind: 'none' }): T => {
+const ok = <T>(p: HttpResult<T>): T => {
   if (p.kind !== 'ok') throw new Error(`no page: ${JSON.stringify(p)}`);
   return p.value;
 };
 const startsAsked = () => asked.map((u) => Number(new URL(u).searchParams.get('start')));
 
 describe('news feeds', () => {
-  it('gives the latest-news text, ten items paired with their categories', async () => {
-    const feed = homePageDataDecode(ok(await feedPocetna()));
-    expect(feed?.items).toHaveLength(10);
-    expect(feed?.categories).toHaveLength(10);
-    expect(feed?.categories[0]).toBe('Aktuelno');
+  it('gives the latest-news text as received, ten items paired with their categories', async () => {
+    const { text, feed } = ok(await feedPocetna());
+    expect(text).toMatch(/^<\?xml/);
+    expect(feed.items).toHaveLength(10);
+    expect(feed.categories).toHaveLength(10);
+    expect(feed.categories[0]).toBe('Aktuelno');
   });
 
   it('pages the news list by ten until a page holds no item', async () => {
     const titles: string[] = [];
     for (let page = 0; ; page++) {
-      const text = ok(await feedVijestiBlog(pagedAddress(siteAddresses.latestNews(), page)));
-      if (!text.includes('item')) break;
-      titles.push(...homePageDataDecode(text)!.items.map((i) => i.title!));
+      const feed = ok(await feedVijestiBlog(pagedAddress(siteAddresses.latestNews(), page)));
+      if (feed.items.length === 0) break;
+      titles.push(...feed.items.map((i) => i.title!));
     }
     expect(startsAsked()).toEqual([0, 10, 20, 30, 40, 50]);
     expect(titles).toHaveLength(45);
@@ -60,11 +61,11 @@ describe('news feeds', () => {
     ['Događaji', 7],
     ['Aktuelno', 10],
   ])('asks for the category %s in lower case and gets its items', async (category, count) => {
-    const feed = homePageDataDecode(ok(await feedVijestiBlog(siteAddresses.categoryFeed(category))));
+    const feed = ok(await feedVijestiBlog(siteAddresses.categoryFeed(category)));
     expect(asked[0]).toContain(
       `/index.php/vijesti/${encodeURIComponent(category.toLowerCase())}?format=feed`,
     );
-    expect(feed?.categories).toEqual(Array(count).fill(category));
+    expect(feed.categories).toEqual(Array(count).fill(category));
   });
 
   it('gives the notices, each with its place as category', async () => {
@@ -75,24 +76,20 @@ describe('news feeds', () => {
 });
 
 describe('getTemaSedmice', () => {
-  it('decodes pages while they hold items, then says there is no page', async () => {
+  it('decodes pages while they hold items, then gives a page without any', async () => {
     const sizes: number[] = [];
     for (let page = 0; page < 5; page++) {
-      const r = await getTemaSedmice(pagedAddress(siteAddresses.sermonTopics(), page));
-      if (r.kind !== 'ok') {
-        expect(r.reason).toBe('no-items');
-        break;
-      }
-      sizes.push(r.value.items.length);
+      const feed = ok(await getTemaSedmice(pagedAddress(siteAddresses.sermonTopics(), page)));
+      if (feed.items.length === 0) break;
+      sizes.push(feed.items.length);
     }
     expect(sizes).toEqual([10, 10, 4]);
     expect(startsAsked()).toEqual([0, 10, 20, 30]);
   });
 
-  it('says there is no page for a status other than 200', async () => {
+  it('gives the status of a page the site does not have', async () => {
     expect(await getTemaSedmice('http://127.0.0.1:8710/dini-islam-m/nema?format=feed&type=rss')).toEqual({
-      kind: 'none',
-      reason: 'status',
+      kind: 'status',
       status: 404,
     });
   });
@@ -111,33 +108,46 @@ describe('feedSearchPost and feedGallery', () => {
     expect(ok(await feedGallery(site.origin + gallery().path))).toHaveLength(3);
   });
 
-  it('says there is no page for a missing article, and when the site fails', async () => {
-    expect(await feedSearchPost(`${site.origin}/index.php/vijesti/9999-nema`)).toMatchObject({
-      kind: 'none',
+  it('gives the status of a missing article, and of every page while the site fails', async () => {
+    expect(await feedSearchPost(`${site.origin}/index.php/vijesti/9999-nema`)).toEqual({
+      kind: 'status',
       status: 404,
     });
     site.failure.current = { mode: 'error' };
-    expect(await feedSearchPost(site.origin + gallery().path)).toMatchObject({ kind: 'none', status: 503 });
-    expect(homePageDataDecode(ok(await feedPocetna()))).toBeNull();
+    expect(await feedSearchPost(site.origin + gallery().path)).toEqual({ kind: 'status', status: 503 });
+    expect(await feedPocetna()).toEqual({ kind: 'status', status: 503 });
+    expect(await feedGallery(site.origin + gallery().path)).toEqual({ kind: 'status', status: 503 });
   });
 
-  it('reads a network failure as no page', async () => {
+  it('reads a network failure as no answer', async () => {
     global.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
-    expect(await feedSearchPost(site.origin + gallery().path)).toMatchObject({
-      kind: 'none',
-      reason: 'network',
-    });
-    expect(await feedObavjestenja()).toMatchObject({ kind: 'none', reason: 'network' });
+    expect(await feedSearchPost(site.origin + gallery().path)).toMatchObject({ kind: 'network' });
+    expect(await feedObavjestenja()).toMatchObject({ kind: 'network' });
   });
 
-  it('gives an empty record for a page of garbage instead of throwing', async () => {
-    global.fetch = (async () =>
-      new Response('<div class="itemBody"><<header><h1>x</div></span>\u0000', {
-        status: 200,
-      })) as typeof fetch;
-    const [a] = ok(await feedSearchPost('http://127.0.0.1:8710/x'));
-    expect(a.gallery).toEqual([]);
+  it.each([
+    ['an HTML page holding "item"', '<html><body><div class="item">x</div></body></html>'],
+    ['a feed cut off before its channel', '<?xml version="1.0"?><rss version="2.0"><!-- item'],
+  ])('reads %s as invalid where a feed is expected', async (_, body) => {
+    global.fetch = (async () => new Response(body, { status: 200 })) as typeof fetch;
+    expect(await feedVijestiBlog(siteAddresses.latestNews())).toMatchObject({ kind: 'invalid' });
+    expect(await feedPocetna()).toMatchObject({ kind: 'invalid' });
   });
+
+  it.each([
+    ['no item anywhere', '<rss version="2.0"><channel><title>Najnovije</title></channel></rss>'],
+    [
+      '"item" only in a link',
+      '<rss version="2.0"><channel><link>http://x/index.php?view=itemlist</link></channel></rss>',
+    ],
+  ])(
+    'reads a feed page with %s as a page without items, and refuses it as the home feed',
+    async (_, body) => {
+      global.fetch = (async () => new Response(body, { status: 200 })) as typeof fetch;
+      expect(ok(await feedVijestiBlog(siteAddresses.latestNews())).items).toEqual([]);
+      expect(await feedPocetna()).toEqual({ kind: 'invalid', reason: 'no news in the feed' });
+    },
+  );
 });
 
 describe('site search paging', () => {
@@ -161,11 +171,11 @@ describe('site search paging', () => {
     expect(hits.map((h) => h.link)).toEqual([site.corpus.news[0].path, site.corpus.news[5].path]);
   });
 
-  it('gives an empty list for words that match nothing and no page for a refused one', async () => {
+  it('gives an empty list for words that match nothing and the status of a refused page', async () => {
     expect(ok(await getSearchResults(siteAddresses.searchPage('xyzzy', 0)))).toEqual([]);
     site.failure.current = { mode: 'error', status: 500 };
-    expect(await getSearchResults(siteAddresses.searchPage('islam', 0))).toMatchObject({
-      kind: 'none',
+    expect(await getSearchResults(siteAddresses.searchPage('islam', 0))).toEqual({
+      kind: 'status',
       status: 500,
     });
   });

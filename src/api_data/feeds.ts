@@ -1,6 +1,7 @@
 /**
- * The content site's feeds and pages. Every operation answers a page or "no page" with the reason;
- * nothing here throws, also not for a page that is no feed or malformed HTML.
+ * The content site's feeds and pages. Every operation answers one result of the HTTP client: the
+ * value, a status, no connection, or an answer that does not read as what was asked for; nothing
+ * here throws, also not for a page that is no feed or malformed HTML.
  */
 import { config } from '@/config';
 
@@ -13,11 +14,7 @@ import {
   type ScrapedArticle,
   type SearchResult,
 } from '../function/html';
-import { httpGet, type HttpFailure } from './http';
-
-export type NoPageReason = HttpFailure | 'status' | 'no-items' | 'not-a-feed' | 'unreadable';
-
-export type Page<T> = { kind: 'ok'; value: T } | { kind: 'none'; reason: NoPageReason; status?: number };
+import { httpGet, ok, readWith, type HttpResult } from './http';
 
 /** Items per feed page and hits per search page, as the site delivers them. */
 export const FEED_PAGE_SIZE = 10;
@@ -47,74 +44,68 @@ export function pagedAddress(base: string, page: number): string {
   return `${base}&start=${page * FEED_PAGE_SIZE}`;
 }
 
-const none = (
-  reason: NoPageReason,
-  status?: number,
-): { kind: 'none'; reason: NoPageReason; status?: number } =>
-  status === undefined ? { kind: 'none', reason } : { kind: 'none', reason, status };
+/** A feed page and its raw text (the home feed is cached as received). */
+export type FeedPage = { text: string; feed: DecodedFeed };
 
-/** Runs a parser over a fetched text; a parser fault becomes "no page", never an exception. */
-function parsed<T>(parse: () => T): Page<T> {
-  try {
-    return { kind: 'ok', value: parse() };
-  } catch {
-    return none('unreadable');
-  }
+const EMPTY: DecodedFeed = { items: [], categories: [] };
+
+/**
+ * A feed page. A text without "item" is a page past the end: an empty feed. A text that does not
+ * decode as a feed is `invalid`.
+ */
+async function feedPage(address: string): Promise<HttpResult<FeedPage>> {
+  return readWith(
+    await httpGet(address),
+    (text) => {
+      if (!text.includes('item')) return { text, feed: EMPTY };
+      const feed = homePageDataDecode(text);
+      return feed ? { text, feed } : null;
+    },
+    'not a feed',
+  );
 }
 
-/** The text of an address whatever the status; only a failed exchange is no page. */
-async function text(address: string): Promise<Page<string>> {
-  const r = await httpGet(address);
-  return r.kind === 'ok' ? { kind: 'ok', value: r.text } : none(r.reason);
+const feedOnly = (r: HttpResult<FeedPage>): HttpResult<DecodedFeed> =>
+  r.kind === 'ok' ? ok(r.value.feed) : r;
+
+/**
+ * The latest-news feed, its text kept for the cache. An answer with no item in it is `invalid`: it
+ * must never stand in for the home feed.
+ */
+export async function feedPocetna(): Promise<HttpResult<FeedPage>> {
+  return readWith(
+    await feedPage(siteAddresses.latestNews()),
+    (p) => (p.feed.items.length > 0 ? p : null),
+    'no news in the feed',
+  );
 }
 
-/** The latest-news feed text, whatever the status code. */
-export function feedPocetna(): Promise<Page<string>> {
-  return text(siteAddresses.latestNews());
+/** The decoded notices feed (one page; each category is a place). */
+export async function feedObavjestenja(): Promise<HttpResult<DecodedFeed>> {
+  return feedOnly(await feedPage(siteAddresses.notices()));
 }
 
-/** The decoded notices feed (one page; each category is a place), whatever the status code. */
-export async function feedObavjestenja(): Promise<Page<DecodedFeed>> {
-  const r = await text(siteAddresses.notices());
-  if (r.kind !== 'ok') return r;
-  const feed = homePageDataDecode(r.value);
-  return feed ? { kind: 'ok', value: feed } : none('not-a-feed');
+/** A sermon-topic feed page, decoded; past the end it has no items. */
+export async function getTemaSedmice(address: string): Promise<HttpResult<DecodedFeed>> {
+  return feedOnly(await feedPage(address));
 }
 
-/** A sermon-topic feed page: decoded when the status is 200 and the text holds "item"; else no page. */
-export async function getTemaSedmice(address: string): Promise<Page<DecodedFeed>> {
-  const r = await httpGet(address);
-  if (r.kind !== 'ok') return none(r.reason);
-  if (r.status !== 200) return none('status', r.status);
-  if (!r.text.includes('item')) return none('no-items');
-  const feed = homePageDataDecode(r.text);
-  return feed ? { kind: 'ok', value: feed } : none('not-a-feed');
+/** A news feed page, decoded (the news list and the related articles); past the end it has no items. */
+export async function feedVijestiBlog(address: string): Promise<HttpResult<DecodedFeed>> {
+  return feedOnly(await feedPage(address));
 }
 
-/** A news feed page's text (the news list and the related articles), whatever the status code. */
-export function feedVijestiBlog(address: string): Promise<Page<string>> {
-  return text(address);
+/** An article page read into its record (a list of one). */
+export async function feedSearchPost(address: string): Promise<HttpResult<ScrapedArticle[]>> {
+  return readWith(await httpGet(address), (text) => [parseArticlePage(text)], 'unreadable page');
 }
 
-/** An article page read into its record (a list of one); any status but 200 is no page. */
-export async function feedSearchPost(address: string): Promise<Page<ScrapedArticle[]>> {
-  const r = await httpGet(address);
-  if (r.kind !== 'ok') return none(r.reason);
-  if (r.status !== 200) return none('status', r.status);
-  return parsed(() => [parseArticlePage(r.text)]);
+/** The photos of an article's gallery, read from its page. */
+export async function feedGallery(address: string): Promise<HttpResult<GalleryEntry[]>> {
+  return readWith(await httpGet(address), parseGalleryPage, 'unreadable page');
 }
 
-/** The photos of an article's gallery, read from its page whatever the status code. */
-export async function feedGallery(address: string): Promise<Page<GalleryEntry[]>> {
-  const r = await text(address);
-  if (r.kind !== 'ok') return r;
-  return parsed(() => parseGalleryPage(r.value));
-}
-
-/** A page of site-search hits; a page without "result-title" is an empty list, any status but 200 no page. */
-export async function getSearchResults(address: string): Promise<Page<SearchResult[]>> {
-  const r = await httpGet(address);
-  if (r.kind !== 'ok') return none(r.reason);
-  if (r.status !== 200) return none('status', r.status);
-  return parsed(() => parseSearchResults(r.text));
+/** A page of site-search hits; a page without "result-title" is an empty list. */
+export async function getSearchResults(address: string): Promise<HttpResult<SearchResult[]>> {
+  return readWith(await httpGet(address), parseSearchResults, 'unreadable page');
 }

@@ -1,6 +1,6 @@
 import { createSiteApp } from '../../server/site/app';
 import { homePageDataDecode } from '../function/feed';
-import { decodeBody, httpGet, httpPost } from './http';
+import { decodeBody, httpGet, httpGetJson, httpPost, readWith, type HttpResult } from './http';
 
 const realFetch = global.fetch;
 afterEach(() => {
@@ -21,10 +21,10 @@ describe('decoding by the declared charset', () => {
     const r = await httpGet(
       'http://127.0.0.1:8710/dini-islam-m/prijedlog-teme-za-hutbu?format=feed&type=rss',
     );
-    if (r.kind !== 'ok') throw new Error(r.reason);
-    expect(r.text).toContain('encoding="ISO-8859-1"');
-    expect(r.text).toContain('· © Velorana u BiH');
-    const feed = homePageDataDecode(r.text);
+    if (r.kind !== 'ok') throw new Error(r.kind);
+    expect(r.value).toContain('encoding="ISO-8859-1"');
+    expect(r.value).toContain('· © Velorana u BiH');
+    const feed = homePageDataDecode(r.value);
     expect(feed?.items[2].title).toBe('«Ko vjeruje u Allaha i Sudnji dan, neka lijepo govori ili neka šuti»');
   });
 
@@ -42,6 +42,18 @@ describe('decoding by the declared charset', () => {
   });
 });
 
+describe('JSON answers', () => {
+  it('are read as UTF-8 when the Content-Type names no charset', async () => {
+    const body = new TextEncoder().encode('{"name":"Ali-pašina džamija"}');
+    useFetch(() => new Response(body, { headers: { 'Content-Type': 'application/json' } }));
+    const read = (v: unknown) => (v as { name: string }).name;
+    expect(await httpGetJson('http://places.example/x', read)).toEqual({
+      kind: 'ok',
+      value: 'Ali-pašina džamija',
+    });
+  });
+});
+
 describe('the size cap', () => {
   it('refuses a declared length over the cap without reading the body', async () => {
     const arrayBuffer = jest.fn();
@@ -54,7 +66,10 @@ describe('the size cap', () => {
           arrayBuffer,
         }) as unknown as Response,
     );
-    expect(await httpGet('http://site.example/big')).toMatchObject({ kind: 'error', reason: 'too-large' });
+    expect(await httpGet('http://site.example/big')).toEqual({
+      kind: 'invalid',
+      reason: 'too large: 6291456 bytes declared',
+    });
     expect(arrayBuffer).not.toHaveBeenCalled();
   });
 
@@ -68,8 +83,8 @@ describe('the size cap', () => {
     });
     useFetch(() => new Response(endless, { status: 200 }));
     expect(await httpGet('http://site.example/endless', { maxBytes: 10 * 1024 })).toMatchObject({
-      kind: 'error',
-      reason: 'too-large',
+      kind: 'invalid',
+      reason: expect.stringMatching(/^too large/),
     });
     expect(pulled).toBeLessThan(20);
   });
@@ -84,11 +99,8 @@ describe('the size cap', () => {
           arrayBuffer: async () => new ArrayBuffer(2048),
         }) as unknown as Response,
     );
-    expect(await httpGet('http://site.example/x', { maxBytes: 2047 })).toMatchObject({ reason: 'too-large' });
-    expect(await httpGet('http://site.example/x', { maxBytes: 2048 })).toMatchObject({
-      kind: 'ok',
-      status: 200,
-    });
+    expect(await httpGet('http://site.example/x', { maxBytes: 2047 })).toMatchObject({ kind: 'invalid' });
+    expect(await httpGet('http://site.example/x', { maxBytes: 2048 })).toMatchObject({ kind: 'ok' });
   });
 });
 
@@ -105,7 +117,7 @@ describe('failures as values', () => {
     jest.advanceTimersByTime(14_999);
     expect(mock.mock.calls[0][1]?.signal?.aborted).toBe(false);
     jest.advanceTimersByTime(1);
-    expect(await pending).toEqual({ kind: 'error', reason: 'timeout' });
+    expect(await pending).toEqual({ kind: 'network', reason: 'timeout' });
   });
 
   it('times out even where fetch ignores the abort signal', async () => {
@@ -113,7 +125,7 @@ describe('failures as values', () => {
     useFetch(() => new Promise<Response>(() => undefined));
     const pending = httpGet('http://site.example/deaf', { timeoutMs: 1000 });
     jest.advanceTimersByTime(1000);
-    expect(await pending).toEqual({ kind: 'error', reason: 'timeout' });
+    expect(await pending).toEqual({ kind: 'network', reason: 'timeout' });
   });
 
   it('times out a body that stalls after the headers', async () => {
@@ -129,42 +141,71 @@ describe('failures as values', () => {
     });
     const pending = httpGet('http://site.example/stall', { timeoutMs: 500 });
     await jest.advanceTimersByTimeAsync(500);
-    expect(await pending).toEqual({ kind: 'error', reason: 'timeout' });
+    expect(await pending).toEqual({ kind: 'network', reason: 'timeout' });
   });
 
   it.each([
-    ['a refused connection', () => Promise.reject(new TypeError('Network request failed')), 'network'],
+    ['a refused connection', () => Promise.reject(new TypeError('Network request failed'))],
     [
       'a fetch that throws at once',
       () => {
         throw new TypeError('boom');
       },
-      'network',
     ],
-  ])('reports %s', async (_, impl, reason) => {
+  ])('reports %s as no answer', async (_, impl) => {
     useFetch(impl as () => Promise<Response>);
-    expect(await httpGet('http://site.example/x')).toMatchObject({ kind: 'error', reason });
+    expect(await httpGet('http://site.example/x')).toMatchObject({ kind: 'network', reason: 'unreachable' });
   });
 
   it('refuses an address that is not http(s) without fetching', async () => {
     const mock = useFetch(() => new Response('x'));
-    expect(await httpGet('file:///etc/passwd')).toMatchObject({ kind: 'error', reason: 'bad-address' });
+    expect(await httpGet('file:///etc/passwd')).toMatchObject({ kind: 'invalid' });
     expect(mock).not.toHaveBeenCalled();
   });
 
-  it('hands back error statuses with their text', async () => {
-    useFetch(
-      () =>
-        new Response('Service unavailable', {
-          status: 503,
-          headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-        }),
-    );
-    expect(await httpGet('http://site.example/x')).toEqual({
-      kind: 'ok',
-      status: 503,
-      text: 'Service unavailable',
+  it.each([
+    [301, 'Moved'],
+    [404, 'Not found'],
+    [503, 'Service unavailable'],
+  ])('gives status %i with its code, not the error page', async (status, body) => {
+    useFetch(() => new Response(body, { status }));
+    expect(await httpGet('http://site.example/x')).toEqual({ kind: 'status', status });
+  });
+});
+
+describe('one result, whatever went wrong', () => {
+  const days = (value: unknown) => (Array.isArray(value) && value.length > 0 ? value : null);
+  const cases: [string, () => Promise<Response> | Response, HttpResult<unknown>][] = [
+    ['an answer that reads', () => new Response('[1,2]'), { kind: 'ok', value: [1, 2] }],
+    ['an error status', () => new Response('[1]', { status: 500 }), { kind: 'status', status: 500 }],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      { kind: 'network', reason: 'unreachable', message: 'Failed to fetch' },
+    ],
+    [
+      'a body that is not JSON',
+      () => new Response('<html>'),
+      { kind: 'invalid', reason: expect.stringMatching(/^not JSON/) },
+    ],
+    ['JSON of another shape', () => new Response('{"a":1}'), { kind: 'invalid', reason: 'unexpected JSON' }],
+  ];
+  it.each(cases)('%s', async (_, impl, expected) => {
+    useFetch(impl);
+    expect(await httpGetJson('http://service.example/x', days)).toEqual(expected);
+  });
+
+  it('turns a reader that throws into invalid and passes failures through unread', () => {
+    const read = jest.fn((): string => {
+      throw new Error('bad markup');
     });
+    expect(readWith({ kind: 'ok', value: 'x' }, read, 'unreadable page')).toEqual({
+      kind: 'invalid',
+      reason: 'unreadable page: bad markup',
+    });
+    read.mockClear();
+    expect(readWith({ kind: 'status', status: 404 }, read)).toEqual({ kind: 'status', status: 404 });
+    expect(read).not.toHaveBeenCalled();
   });
 });
 
@@ -176,7 +217,7 @@ describe('httpPost', () => {
     const r = await httpPost('http://push.example/send', '{"to":"/topics/vijesti"}', {
       'Content-Type': 'application/json',
     });
-    expect(r).toEqual({ kind: 'ok', status: 200, text: '{"success":1}' });
+    expect(r).toEqual({ kind: 'ok', value: '{"success":1}' });
     expect(mock.mock.calls[0][1]).toMatchObject({
       method: 'POST',
       body: '{"to":"/topics/vijesti"}',

@@ -1,13 +1,21 @@
 /**
  * The app's one HTTP client: GET and POST on the global fetch, the body decoded by the charset the
- * Content-Type names (else ISO-8859-1), with a timeout and a size cap. It never throws: every failure
- * comes back as a value.
+ * Content-Type names (else ISO-8859-1), with a timeout and a size cap. It never throws: every answer
+ * comes back as one result that callers switch over.
  */
 
-export type HttpFailure = 'network' | 'timeout' | 'too-large' | 'bad-address';
+/**
+ * What an exchange gave: the value; an HTTP status outside 200–299 (with its code); no answer at all
+ * (`network`: no connection, a refused or dropped connection, the timeout); or an answer that cannot
+ * be used (`invalid`: too large, not what the caller reads, an address that is not http(s)).
+ */
+export type HttpResult<T> =
+  | { kind: 'ok'; value: T }
+  | { kind: 'status'; status: number }
+  | { kind: 'network'; reason: 'unreachable' | 'timeout'; message?: string }
+  | { kind: 'invalid'; reason: string };
 
-export type HttpResult =
-  { kind: 'ok'; status: number; text: string } | { kind: 'error'; reason: HttpFailure; message?: string };
+export type HttpFailure = Exclude<HttpResult<never>, { kind: 'ok' }>;
 
 export interface HttpOptions {
   /** Default 15 000 ms; covers the whole exchange, body included. */
@@ -15,12 +23,20 @@ export interface HttpOptions {
   /** Default 5 MB. Larger answers are refused before they are decoded. */
   maxBytes?: number;
   headers?: Record<string, string>;
+  /** The charset of a body whose Content-Type names none: ISO-8859-1 unless said (JSON is UTF-8). */
+  defaultCharset?: string;
+  /** The fetch to use; the global one by default. */
+  fetch?: (input: string, init: RequestInit) => Promise<Response>;
 }
 
 export const DEFAULT_TIMEOUT_MS = 15_000;
 export const DEFAULT_MAX_BYTES = 5 * 1024 * 1024;
 
-export function httpGet(url: string, opts: HttpOptions = {}): Promise<HttpResult> {
+export const ok = <T>(value: T): HttpResult<T> => ({ kind: 'ok', value });
+export const invalid = (reason: string): HttpFailure => ({ kind: 'invalid', reason });
+
+/** The text of an address. */
+export function httpGet(url: string, opts: HttpOptions = {}): Promise<HttpResult<string>> {
   return exchange(url, { method: 'GET', headers: opts.headers }, opts);
 }
 
@@ -29,16 +45,46 @@ export function httpPost(
   body: string,
   headers: Record<string, string> = {},
   opts: HttpOptions = {},
-): Promise<HttpResult> {
+): Promise<HttpResult<string>> {
   return exchange(url, { method: 'POST', headers, body }, opts);
+}
+
+/**
+ * Reads a successful answer with `read`; a reader that gives null or throws makes the answer
+ * `invalid`. Failures pass through unchanged.
+ */
+export function readWith<T, U>(
+  r: HttpResult<T>,
+  read: (value: T) => U | null,
+  what = 'unreadable answer',
+): HttpResult<U> {
+  if (r.kind !== 'ok') return r;
+  try {
+    const value = read(r.value);
+    return value === null ? invalid(what) : ok(value);
+  } catch (e) {
+    return invalid(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** A JSON answer checked by `read` (null when the decoded value is not what the caller expects). */
+export async function httpGetJson<T>(
+  url: string,
+  read: (value: unknown) => T | null,
+  opts: HttpOptions = {},
+): Promise<HttpResult<T>> {
+  const text = await httpGet(url, { defaultCharset: 'utf-8', ...opts });
+  const r = readWith(text, (t) => JSON.parse(t) as unknown, 'not JSON');
+  return readWith(r, read, 'unexpected JSON');
 }
 
 class TooLarge extends Error {}
 class TimedOut extends Error {}
 
-async function exchange(url: string, init: RequestInit, opts: HttpOptions): Promise<HttpResult> {
-  if (!/^https?:\/\//i.test(url)) return { kind: 'error', reason: 'bad-address', message: url };
+async function exchange(url: string, init: RequestInit, opts: HttpOptions): Promise<HttpResult<string>> {
+  if (!/^https?:\/\//i.test(url)) return invalid(`not an http(s) address: ${url}`);
   const maxBytes = opts.maxBytes ?? DEFAULT_MAX_BYTES;
+  const doFetch = opts.fetch ?? ((input: string, i: RequestInit) => fetch(input, i));
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Raced against every wait, so the call ends on time even where fetch ignores the abort signal.
@@ -50,22 +96,22 @@ async function exchange(url: string, init: RequestInit, opts: HttpOptions): Prom
   });
   deadline.catch(() => undefined);
   try {
-    const response = await Promise.race([fetch(url, { ...init, signal: controller.signal }), deadline]);
+    const response = await Promise.race([doFetch(url, { ...init, signal: controller.signal }), deadline]);
+    if (response.status < 200 || response.status > 299) {
+      controller.abort();
+      return { kind: 'status', status: response.status };
+    }
     const declared = Number(response.headers.get('content-length'));
     if (Number.isFinite(declared) && declared > maxBytes) {
       controller.abort();
-      return { kind: 'error', reason: 'too-large', message: `${declared} bytes declared` };
+      return invalid(`too large: ${declared} bytes declared`);
     }
     const bytes = await Promise.race([readCapped(response, maxBytes, controller), deadline]);
-    return {
-      kind: 'ok',
-      status: response.status,
-      text: decodeBody(bytes, response.headers.get('content-type')),
-    };
+    return ok(decodeBody(bytes, response.headers.get('content-type'), opts.defaultCharset));
   } catch (e) {
-    if (e instanceof TooLarge) return { kind: 'error', reason: 'too-large', message: e.message };
-    if (e instanceof TimedOut || controller.signal.aborted) return { kind: 'error', reason: 'timeout' };
-    return { kind: 'error', reason: 'network', message: e instanceof Error ? e.message : String(e) };
+    if (e instanceof TooLarge) return invalid(`too large: ${e.message}`);
+    if (e instanceof TimedOut || controller.signal.aborted) return { kind: 'network', reason: 'timeout' };
+    return { kind: 'network', reason: 'unreachable', message: e instanceof Error ? e.message : String(e) };
   } finally {
     clearTimeout(timer);
   }
@@ -157,10 +203,17 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
-/** Decodes a body by its declared charset; no charset, or one this runtime cannot decode, means ISO-8859-1. */
-export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
-  const charset = charsetOf(contentType);
-  if (charset === null || LATIN1_LABELS.has(charset)) return decodeLatin1(bytes);
+/**
+ * Decodes a body by its declared charset, else by `fallback` (ISO-8859-1 unless given); a charset
+ * this runtime cannot decode means ISO-8859-1.
+ */
+export function decodeBody(
+  bytes: Uint8Array,
+  contentType: string | null | undefined,
+  fallback = 'iso-8859-1',
+): string {
+  const charset = charsetOf(contentType) ?? fallback.toLowerCase();
+  if (LATIN1_LABELS.has(charset)) return decodeLatin1(bytes);
   try {
     return new TextDecoder(charset).decode(bytes);
   } catch {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { createPlacesApp } from '../../server/places/app';
-import { NEARBY_SEARCH_TIMEOUT_MS, searchNearbyMosques, type NearbySearchOptions } from './places';
+import { DEFAULT_TIMEOUT_MS } from './http';
+import { isServiceRefusal, searchNearbyMosques, type NearbySearchOptions } from './places';
 
 const KEY = 'test-places-key-0123456789abcdefghijklm';
 const SETTINGS = { placesOrigin: 'http://127.0.0.1:8712', placesApiKey: KEY };
@@ -25,10 +26,11 @@ describe('searchNearbyMosques', () => {
       `http://127.0.0.1:8712/maps/api/place/nearbysearch/json?key=${KEY}&language=bs&location=43.8563,18.4131&radius=10000&keyword=mosque`,
     );
     expect(fetch.mock.calls[0][1]).toEqual(expect.objectContaining({ method: 'GET' }));
-    expect(r).toEqual(expect.objectContaining({ kind: 'ok', serviceStatus: 'OK', errorMessage: null }));
-    if (r.kind !== 'ok') return;
-    expect(r.markers).toHaveLength(10);
-    expect(r.markers[0].name).toBe('Ali-pašina džamija');
+    if (r.kind !== 'ok') throw new Error(r.kind);
+    expect(r.value).toMatchObject({ serviceStatus: 'OK', errorMessage: null });
+    expect(isServiceRefusal(r.value)).toBe(false);
+    expect(r.value.markers).toHaveLength(10);
+    expect(r.value.markers[0].name).toBe('Ali-pašina džamija');
   });
 
   it('passes on the service’s refusal of a wrong key, with no markers', async () => {
@@ -38,25 +40,25 @@ describe('searchNearbyMosques', () => {
     });
     expect(r).toEqual({
       kind: 'ok',
-      markers: [],
-      serviceStatus: 'REQUEST_DENIED',
-      errorMessage: expect.any(String),
+      value: { markers: [], serviceStatus: 'REQUEST_DENIED', errorMessage: expect.any(String) },
     });
+    expect(r.kind === 'ok' && isServiceRefusal(r.value)).toBe(true);
   });
 
-  it.each<[string, FakeFetch, string]>([
-    ['a status other than 200', answer(500, 'Service unavailable'), 'HTTP 500'],
-    ['an answer that is not JSON', answer(200, '<html>'), 'answer is not JSON'],
+  it.each<[string, FakeFetch, object]>([
+    ['a status other than 200', answer(500, 'Service unavailable'), { kind: 'status', status: 500 }],
+    ['an answer that is not JSON', answer(200, '<html>'), { kind: 'invalid' }],
+    ['a JSON list', answer(200, '[]'), { kind: 'invalid', reason: 'unexpected JSON' }],
     [
       'no connection',
       jest.fn(async () => {
         throw new TypeError('Network request failed');
       }),
-      'Network request failed',
+      { kind: 'network', reason: 'unreachable' },
     ],
-  ])('reports %s as the search error', async (_label, fetch, reason) => {
+  ])('reports %s as its failure', async (_label, fetch, expected) => {
     const r = await searchNearbyMosques(43.85, 18.4, 1000, { fetch, settings: SETTINGS });
-    expect(r).toEqual({ kind: 'error', message: 'An error occurred getting places nearby', reason });
+    expect(r).toMatchObject(expected);
   });
 
   it('gives up when the service does not answer in time', async () => {
@@ -67,8 +69,8 @@ describe('searchNearbyMosques', () => {
           init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         });
       const pending = searchNearbyMosques(43.85, 18.4, 1000, { fetch: hanging, settings: SETTINGS });
-      await jest.advanceTimersByTimeAsync(NEARBY_SEARCH_TIMEOUT_MS);
-      await expect(pending).resolves.toEqual(expect.objectContaining({ kind: 'error', reason: 'timed out' }));
+      await jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
+      await expect(pending).resolves.toEqual({ kind: 'network', reason: 'timeout' });
     } finally {
       jest.useRealTimers();
     }
@@ -80,7 +82,7 @@ describe('searchNearbyMosques', () => {
   ])('sends nothing when %s', async (_label, lat, lng, settings) => {
     const fetch = jest.fn(standIn());
     const r = await searchNearbyMosques(lat, lng, 1000, { fetch, settings });
-    expect(r.kind).toBe('error');
+    expect(r.kind).toBe('invalid');
     expect(fetch).not.toHaveBeenCalled();
   });
 });

@@ -1,36 +1,42 @@
 import { config } from '@/config';
 import {
-  NEARBY_SEARCH_ERROR,
   nearbySearchAddress,
   parseNearbyResults,
   type MosqueMarker,
   type PlacesSettings,
 } from '@/tab_dzamije/function/nearby_search';
 
-/**
- * The answer of one mosque search. "ok" carries the markers and the service's own status text
- * ("OK", "ZERO_RESULTS", "REQUEST_DENIED", …) and message, if any; "error" is a search that gave no
- * readable answer (no connection, time-out, HTTP status other than 200, not JSON, no key configured).
- */
-export type NearbySearchResult =
-  | { kind: 'ok'; markers: MosqueMarker[]; serviceStatus: string | null; errorMessage: string | null }
-  | { kind: 'error'; message: typeof NEARBY_SEARCH_ERROR; reason: string };
+import { httpGetJson, invalid, type HttpOptions, type HttpResult } from './http';
 
-export interface NearbySearchOptions {
-  /** Defaults to the global fetch. */
-  fetch?: (input: string, init: RequestInit) => Promise<Response>;
-  /** Whole request, body included; defaults to 15 s. */
-  timeoutMs?: number;
-  settings?: PlacesSettings;
+/**
+ * One mosque search's answer: the markers with the service's own status text ("OK", "ZERO_RESULTS",
+ * "REQUEST_DENIED", …) and message, if any.
+ */
+export type NearbyAnswer = {
+  markers: MosqueMarker[];
+  serviceStatus: string | null;
+  errorMessage: string | null;
+};
+
+export type NearbySearchOptions = HttpOptions & { settings?: PlacesSettings };
+
+/** Statuses with which the service answered the search as asked; any other is its refusal. */
+const ANSWERED = new Set(['OK', 'ZERO_RESULTS']);
+
+/** Whether the service itself refused the search (a wrong key, a quota, its own fault). */
+export function isServiceRefusal(a: NearbyAnswer): boolean {
+  return a.serviceStatus !== null && !ANSWERED.has(a.serviceStatus);
 }
 
-export const NEARBY_SEARCH_TIMEOUT_MS = 15000;
-
-const failed = (reason: string): NearbySearchResult => ({
-  kind: 'error',
-  message: NEARBY_SEARCH_ERROR,
-  reason,
-});
+function readAnswer(body: unknown): NearbyAnswer | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const record = body as Record<string, unknown>;
+  return {
+    markers: parseNearbyResults(body),
+    serviceStatus: typeof record.status === 'string' ? record.status : null,
+    errorMessage: typeof record.error_message === 'string' ? record.error_message : null,
+  };
+}
 
 /** One nearby search for mosques around the point. Never throws. */
 export async function searchNearbyMosques(
@@ -38,43 +44,13 @@ export async function searchNearbyMosques(
   longitude: number,
   radiusMeters: number,
   opts: NearbySearchOptions = {},
-): Promise<NearbySearchResult> {
+): Promise<HttpResult<NearbyAnswer>> {
   const settings = opts.settings ?? config;
-  if (!settings.placesApiKey) return failed('placesApiKey is not configured');
+  if (!settings.placesApiKey) return invalid('placesApiKey is not configured');
   if (![latitude, longitude, radiusMeters].every(Number.isFinite))
-    return failed('position or radius is not a number');
-
-  const doFetch = opts.fetch ?? ((input: string, init: RequestInit) => fetch(input, init));
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, opts.timeoutMs ?? NEARBY_SEARCH_TIMEOUT_MS);
-  try {
-    const res = await doFetch(nearbySearchAddress(latitude, longitude, radiusMeters, settings), {
-      method: 'GET',
-      headers: { Accept: 'application/json' },
-      signal: controller.signal,
-    });
-    if (res.status !== 200) return failed(`HTTP ${res.status}`);
-    const text = await res.text();
-    let body: unknown;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      return failed('answer is not JSON');
-    }
-    const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-    return {
-      kind: 'ok',
-      markers: parseNearbyResults(body),
-      serviceStatus: typeof record.status === 'string' ? record.status : null,
-      errorMessage: typeof record.error_message === 'string' ? record.error_message : null,
-    };
-  } catch (e) {
-    return failed(timedOut ? 'timed out' : e instanceof Error ? e.message : String(e));
-  } finally {
-    clearTimeout(timer);
-  }
+    return invalid('position or radius is not a number');
+  return httpGetJson(nearbySearchAddress(latitude, longitude, radiusMeters, settings), readAnswer, {
+    headers: { Accept: 'application/json' },
+    ...opts,
+  });
 }

@@ -1,28 +1,39 @@
 import { config } from '../config';
 import type { VakatDayRecord } from '../tab_vaktija/function/types';
+import { vakatKeyTurski } from '../tab_vaktija/function/vaktija_data';
+import { httpGetJson, invalid, type HttpOptions, type HttpResult } from './http';
 
-export const VAKAT_DIYANET_TIMEOUT_MS = 15000;
+/** Hours and minutes on the 24-hour clock, blanks around allowed ("05:07", " 5:07 "). */
+const TIME_OF_DAY = /^\s*([01]?\d|2[0-3]):[0-5]\d\s*$/;
+
+/** A day record: an object whose six prayer keys each hold a time of day. Other keys are kept. */
+export function isVakatDayRecord(value: unknown): value is VakatDayRecord {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return vakatKeyTurski.every((k) => typeof record[k] === 'string' && TIME_OF_DAY.test(record[k]));
+}
 
 /**
- * The day records of a city abroad from the prayer-times service, element 0 being today; `false` when the
- * request fails, times out or the answer is not a JSON array. Never throws and stores nothing.
+ * The whole answer or nothing: a list of at least one day, every record readable. One bad record
+ * refuses the list, since storing the rest would shift every later day onto the wrong date.
  */
-export async function vakatDiyanet(
+export function readDayRecords(value: unknown): VakatDayRecord[] | null {
+  if (!Array.isArray(value) || value.length === 0) return null;
+  return value.every(isVakatDayRecord) ? value : null;
+}
+
+/** A year of day records is a few hundred kilobytes; an answer past this is not one. */
+const MAX_BYTES = 1024 * 1024;
+
+/**
+ * The day records of a city abroad from the prayer-times service, element 0 being today. An answer
+ * that is not a non-empty list of readable day records is `invalid`. Never throws and stores nothing.
+ */
+export function vakatDiyanet(
   id: number,
-  opts: { timeoutMs?: number; base?: string } = {},
-): Promise<VakatDayRecord[] | false> {
-  if (!Number.isInteger(id)) return false;
+  opts: HttpOptions & { base?: string } = {},
+): Promise<HttpResult<VakatDayRecord[]>> {
+  if (!Number.isInteger(id)) return Promise.resolve(invalid(`city identifier ${id} is not an integer`));
   const base = (opts.base ?? config.prayerTimesServiceBase).replace(/\/+$/, '');
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), opts.timeoutMs ?? VAKAT_DIYANET_TIMEOUT_MS);
-  try {
-    const res = await fetch(`${base}/vakitler/${id}`, { method: 'GET', signal: controller.signal });
-    if (!res.ok) return false;
-    const body: unknown = JSON.parse(await res.text());
-    return Array.isArray(body) ? (body as VakatDayRecord[]) : false;
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
+  return httpGetJson(`${base}/vakitler/${id}`, readDayRecords, { maxBytes: MAX_BYTES, ...opts });
 }

@@ -59,6 +59,10 @@ async function open(it: FeedItem, category = 'Aktuelno') {
   await act(async () => {});
   return { app, platform, view };
 }
+/** Lets every wait between the attempts at the related feed pass, each answer taken in between. */
+async function waitOutBackoff(platform: ReturnType<typeof createFakePlatform>) {
+  for (const wait of [300, 1000, 3000, 10_000]) await act(async () => platform.timers.advance(wait));
+}
 const relatedCards = () =>
   screen.queryAllByTestId('article-blog-field').map((c) => c.props.accessibilityLabel);
 
@@ -88,22 +92,49 @@ describe('the article of a feed item', () => {
     expect(relatedCards()[0]).toBe('Povezana 1');
   });
 
-  it('asks again every 300 ms while the feed has no items, and stops once it has', async () => {
-    answer(NO_ITEMS, NO_ITEMS, feed(3));
+  it('asks again after 0.3, 1, 3 and 10 s while the feed has no items, and stops once it has', async () => {
+    answer(NO_ITEMS, NO_ITEMS, NO_ITEMS, NO_ITEMS, feed(3));
     const { platform } = await open(item(1));
     expect(asked).toHaveLength(1);
     expect(screen.getByTestId('screen-loader-small')).toBeTruthy();
 
-    await act(async () => platform.timers.advance(299));
-    expect(asked).toHaveLength(1);
-    await act(async () => platform.timers.advance(1));
-    expect(asked).toHaveLength(2);
-    await act(async () => platform.timers.advance(300));
-    expect(asked).toHaveLength(3);
+    for (const [wait, count] of [
+      [300, 2],
+      [1000, 3],
+      [3000, 4],
+      [10_000, 5],
+    ]) {
+      await act(async () => platform.timers.advance(wait - 1));
+      expect(asked).toHaveLength(count - 1);
+      await act(async () => platform.timers.advance(1));
+      expect(asked).toHaveLength(count);
+    }
     expect(relatedCards()).toEqual(['Povezana 1', 'Povezana 2', 'Povezana 3']);
+    await act(async () => platform.timers.advance(60_000));
+    expect(asked).toHaveLength(5);
+  });
 
-    await act(async () => platform.timers.advance(3000));
-    expect(asked).toHaveLength(3);
+  it.each([
+    ['keeps having no items', NO_ITEMS, 'Sadržaj nije moguće učitati.'],
+    ['is not there (404)', null, 'Sadržaj trenutno nije dostupan.'],
+  ])('a feed that %s: after the last wait the retry shows, and asks once more', async (_, text, shown) => {
+    for (let i = 0; i < 5; i++) {
+      if (text) answer(text);
+      else answers.push(async () => new Response('Not found', { status: 404 }));
+    }
+    const { platform } = await open(item(1));
+    await waitOutBackoff(platform);
+    expect(asked).toHaveLength(5);
+    expect(screen.queryByTestId('screen-loader-small')).toBeNull();
+    expect(screen.getByText(shown)).toBeTruthy();
+    await act(async () => platform.timers.advance(60_000));
+    expect(asked).toHaveLength(5);
+
+    answer(feed(2));
+    await fireEvent.press(screen.getByText('Pokušaj ponovo'));
+    await act(async () => {});
+    expect(asked).toHaveLength(6);
+    expect(relatedCards()).toEqual(['Povezana 1', 'Povezana 2']);
   });
 
   it('stops asking when the page closes, also with an answer still on its way', async () => {
@@ -121,16 +152,18 @@ describe('the article of a feed item', () => {
     expect(platform.timers.pendingCount()).toBe(0);
   });
 
-  it.each([
-    ['no connection', () => answers.push(() => Promise.reject(new TypeError('offline')))],
-    ['a text holding "item" that is no feed', () => answer('<html>item</html>')],
-  ])('after %s the small loader stays and nothing more is asked', async (_, fail) => {
-    fail();
-    const { platform } = await open(item(1));
-    await act(async () => platform.timers.advance(3000));
-    expect(asked).toHaveLength(1);
-    expect(screen.getByTestId('screen-loader-small')).toBeTruthy();
+  it('without a connection, offline, shows the no-connection line and loads once back online', async () => {
+    const { app, platform } = await open(item(1));
+    await act(async () => setIsOnline(app, false));
+    await waitOutBackoff(platform);
+    expect(asked).toHaveLength(5);
+    expect(screen.getByTestId('no-internet-inline')).toBeTruthy();
     expect(relatedCards()).toEqual([]);
+
+    answer(feed(1));
+    await act(async () => setIsOnline(app, true));
+    expect(asked).toHaveLength(6);
+    expect(relatedCards()).toEqual(['Povezana 1']);
   });
 
   it('opens a related card as an article of the same category', async () => {

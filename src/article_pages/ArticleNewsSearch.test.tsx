@@ -111,19 +111,48 @@ describe('an article opened by its address', () => {
   });
 
   it.each([
-    ['a refused page', 404, page('<header><h1>Nema</h1></header>')],
-    ['a server error', 500, 'Service unavailable'],
-  ])('%s keeps the loader', async (_, status, html) => {
+    ['a refused page', 404, page('<header><h1>Nema</h1></header>'), 'Sadržaj trenutno nije dostupan.'],
+    ['a server error', 500, 'Service unavailable', 'Sadržaj trenutno nije dostupan.'],
+  ])('%s shows the error, and its retry loads the page once it is there', async (_, status, html, text) => {
     pages.set('/odbijeno', { status, html });
     await open(`${origin}/odbijeno`);
-    expect(screen.getByTestId('screen-loader')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('screen-loader')).toBeNull();
     expect(screen.queryByText('Nema')).toBeNull();
+
+    pages.set('/odbijeno', { status: 200, html: page('<header><h1>Sada ima</h1></header>') });
+    await fireEvent.press(screen.getByText('Pokušaj ponovo'));
+    await act(async () => {});
+    expect(screen.getByText('Sada ima')).toBeTruthy();
   });
 
-  it('keeps the loader without a connection', async () => {
+  it('without a connection shows the error; offline, the no-connection view, reloading once back', async () => {
+    const reachable = global.fetch;
     global.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
-    await open(`${origin}/index.php/vijesti/1044-x`);
-    expect(screen.getByTestId('screen-loader')).toBeTruthy();
+    const { app } = await open(`${origin}/index.php/vijesti/1044-x`);
+    expect(screen.getByText('Nema veze sa serverom.')).toBeTruthy();
+    await act(async () => app.network.setIsOnline(false));
+    expect(screen.getByText('Provjerite internet konekciju')).toBeTruthy();
+    expect(screen.queryByText('Pokušaj ponovo')).toBeNull();
+
+    global.fetch = reachable;
+    await act(async () => app.network.setIsOnline(true));
+    await act(async () => {});
+    expect(screen.getByText('Objavljen konkurs za stipendije učenicima medresa i studentima')).toBeTruthy();
+  });
+
+  it('a page without the article layout shows its title and opens in the browser', async () => {
+    const { platform } = await open(`${origin}/index.php/impresum`);
+    expect(screen.getByText('Impresum - Velorana u BiH')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Otvori u pregledniku'));
+    expect(platform.opener.opened).toEqual([`${origin}/index.php/impresum`]);
+  });
+
+  it('a page without even a title shows its address instead', async () => {
+    pages.set('/prazno', { status: 200, html: '<html><body><p>x</p></body></html>' });
+    await open(`${origin}/prazno`);
+    expect(screen.getByText(`${origin}/prazno`)).toBeTruthy();
+    expect(screen.getByText('Otvori u pregledniku')).toBeTruthy();
   });
 
   it('marks the search words while a search is shown', async () => {

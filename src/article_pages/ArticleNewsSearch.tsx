@@ -1,17 +1,25 @@
 import { decodeHTML } from 'entities';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { feedSearchPost } from '../api_data/feeds';
 import { CustomSelectableText } from '../common/CustomSelectableText';
-import { colorWhite } from '../common/data';
-import { ScreenLoader } from '../common/loaders';
+import { colorPrimary, colorWhite } from '../common/data';
+import { LoadView, useLoad } from '../common/failure';
+import { openSansFont } from '../common/text_styles/fonts';
 import { TextH1, TextMeta, TextMetaCategory } from '../common/text_styles';
 import { TextBody } from '../common/text_styles/body_html';
 import { config } from '../config';
 import { dateTime } from '../function/feed';
-import { cleanCategory, removeGalleryMarkup, withSiteOrigin, type GalleryEntry } from '../function/html';
+import {
+  cleanCategory,
+  isEmptyArticle,
+  removeGalleryMarkup,
+  withSiteOrigin,
+  type GalleryEntry,
+  type ScrapedArticle,
+} from '../function/html';
 import { openNewScreen, useCurrentScreen } from '../function/screens';
 import { shareLink } from '../function/share_link';
 import { processValues } from '../services/process_values';
@@ -57,21 +65,21 @@ export function shownCategory(category: string): string | null {
   return cleanCategory(category);
 }
 
-/** An article opened by its address: scraped once from its page; the loader stays until that succeeds. */
+export const OPEN_IN_BROWSER_LABEL = 'Otvori u pregledniku';
+
+/**
+ * An article opened by its address, scraped once from its page. A page that does not load shows why,
+ * with a retry; a page without the article's elements shows its title and a way to the browser.
+ */
 export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSearchProps) {
   const app = useAppState();
   const screen = useCurrentScreen();
-  const [page, setPage] = useState<Loaded | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    void feedSearchPost(url).then((r) => {
-      if (open && r.kind === 'ok' && r.value[0]) setPage(articleFields(r.value[0]));
-    });
-    return () => {
-      open = false;
-    };
-  }, [url]);
+  const { state, retry } = useLoad(url, () => feedSearchPost(url));
+  const scraped: ScrapedArticle | null = state.phase === 'ok' ? (state.value[0] ?? null) : null;
+  const page = useMemo(
+    () => (scraped && !isEmptyArticle(scraped) ? articleFields(scraped) : null),
+    [scraped],
+  );
 
   const back = () => {
     if (!isNotification) {
@@ -94,7 +102,14 @@ export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSe
         }
       />
       {page === null ? (
-        <ScreenLoader />
+        <LoadView state={state} onRetry={retry}>
+          {() => (
+            <NotAnArticle
+              title={scraped?.pageTitle || url}
+              onOpen={() => void app.platform.opener.openUrl(url)}
+            />
+          )}
+        </LoadView>
       ) : (
         <ScrollView style={styles.scroll} showsVerticalScrollIndicator>
           <CustomSelectableText>
@@ -123,6 +138,18 @@ export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSe
   );
 }
 
+/** A page the app cannot show as an article: its title and the way to the browser. */
+function NotAnArticle({ title, onOpen }: { title: string; onOpen: () => void }) {
+  return (
+    <View style={styles.notArticle} testID="not-an-article">
+      <TextH1 text={title} selectable style={styles.notArticleTitle} />
+      <Pressable accessibilityRole="button" onPress={onOpen} hitSlop={8} style={styles.openButton}>
+        <Text style={styles.openLabel}>{OPEN_IN_BROWSER_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorWhite },
   scroll: { flex: 1 },
@@ -131,4 +158,14 @@ const styles = StyleSheet.create({
   header: { marginTop: 4 },
   date: { marginTop: 4 },
   image: { marginTop: 8 },
+  notArticle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notArticleTitle: { textAlign: 'center' },
+  openButton: {
+    marginTop: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: colorPrimary,
+  },
+  openLabel: { ...openSansFont('semibold'), fontSize: 15, color: colorWhite },
 });

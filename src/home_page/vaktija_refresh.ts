@@ -32,13 +32,14 @@ export function useVaktijaRefresh(): void {
 }
 
 /**
- * Stores fresh records; a failed or empty answer changes nothing so the next check tries again. An answer
- * that comes after the user has chosen another place is dropped: it belongs to the place it was asked for.
+ * Stores fresh records; any failure (no answer, an error, no days or a bad record) changes nothing so
+ * the next check tries again. An answer that comes after the user has chosen another place is dropped:
+ * it belongs to the place it was asked for.
  */
 export async function fetchNewVaktijaData(app: AppServices, id: number): Promise<boolean> {
   const token = app.vaktija.placeToken();
-  const records = await vakatDiyanet(id);
-  if (records === false || records.length === 0) return false;
-  app.vaktija.updateVaktoviData(records, token);
+  const r = await vakatDiyanet(id);
+  if (r.kind !== 'ok') return false;
+  app.vaktija.updateVaktoviData(r.value, token);
   return true;
 }

@@ -11,14 +11,17 @@ import { InitController } from './init_controller';
 
 const introLogo = require('../../assets/images/intro_logo.png');
 
-/** The first load takes any answer the site gives; only no answer at all is retried. */
-const homeFeedText = () => feedPocetna().then((p) => (p.kind === 'ok' ? p.value : null));
+/** The text of the first home feed, or null when the site gave none that reads as news. */
+const homeFeedText = () => feedPocetna().then((p) => (p.kind === 'ok' ? p.value.text : null));
 
-/** The root page: starts the app's background work and shows the intro logo until a home feed exists. */
+/**
+ * The root page: starts the app's background work and shows the intro logo until a home feed exists
+ * or the first request for one has failed.
+ */
 export function InitPage() {
   const app = useAppState();
   const [controller] = useState(() => new InitController(app, homeFeedText));
-  const cachedHomeFeed = useSelector(controller, (s) => s.cachedHomeFeed);
+  const showIntro = useSelector(controller, (s) => s.cachedHomeFeed === 'null' && !s.firstFeedFailed);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -37,7 +40,7 @@ export function InitPage() {
     return () => sub.remove();
   }, [app]);
 
-  if (cachedHomeFeed === 'null') {
+  if (showIntro) {
     return (
       <View style={styles.intro} testID="intro-logo">
         <Image

@@ -21,22 +21,31 @@ function setUp(platform: FakePlatform, feed: () => Promise<string | null> = asyn
 }
 
 describe('start-up screen', () => {
-  it('on a first start keeps the intro until the feed arrives, retrying every 500 ms, then caches it', async () => {
+  it('on a first start keeps the intro until the feed arrives, then caches it', async () => {
     const platform = createFakePlatform();
-    const answers = [null, null, '<rss>erste</rss>'];
-    const feed = jest.fn(async () => answers.shift() ?? null);
+    let release: (text: string) => void = () => {};
+    const feed = jest.fn(() => new Promise<string | null>((r) => (release = r)));
     const { controller } = setUp(platform, feed);
     controller.open();
     await settle();
-    expect(controller.getSnapshot().cachedHomeFeed).toBe('null');
-    platform.timers.advance(500);
+    expect(controller.getSnapshot()).toEqual({ cachedHomeFeed: 'null', firstFeedFailed: false });
+    release('<rss>erste</rss>');
     await settle();
-    expect(controller.getSnapshot().cachedHomeFeed).toBe('null');
-    platform.timers.advance(500);
-    await settle();
-    expect(feed).toHaveBeenCalledTimes(3);
-    expect(controller.getSnapshot().cachedHomeFeed).toBe('<rss>erste</rss>');
+    expect(controller.getSnapshot()).toEqual({ cachedHomeFeed: '<rss>erste</rss>', firstFeedFailed: false });
     expect(JSON.parse(platform.preferences.data.get('cacheSaveData')!)).toEqual(['<rss>erste</rss>', 'null']);
+  });
+
+  it('opens the home page when the first feed request fails, and asks no more by itself', async () => {
+    const platform = createFakePlatform();
+    const feed = jest.fn(async () => null);
+    const { controller } = setUp(platform, feed);
+    controller.open();
+    await settle();
+    expect(controller.getSnapshot()).toEqual({ cachedHomeFeed: 'null', firstFeedFailed: true });
+    platform.timers.advance(60_000);
+    await settle();
+    expect(feed).toHaveBeenCalledTimes(1);
+    expect(platform.preferences.data.has('cacheSaveData')).toBe(false);
   });
 
   it('shows the home page from a stored cache without asking the network', async () => {

@@ -8,13 +8,18 @@ import { createPushSetup, performPushTarget, pushTarget } from './push_messages'
 
 export type HomeFeedFetch = () => Promise<string | null>;
 
-type InitState = { cachedHomeFeed: string };
+type InitState = {
+  cachedHomeFeed: string;
+  /** The first home-feed request of a first start failed: the home page opens without it. */
+  firstFeedFailed: boolean;
+};
 
 const VAKTIJA_FILE = 'assets/vaktija/vaktija.json';
 
 /**
  * The start-up screen's work: notifications, prayer tables and state, push handlers, the connection
- * watch and the first home feed. The view shows the intro logo while `cachedHomeFeed` is "null".
+ * watch and the first home feed. The view shows the intro logo while `cachedHomeFeed` is "null" and
+ * the first request for it has not failed.
  */
 export class InitController extends Store<InitState> {
   private wasOnline = true;
@@ -27,7 +32,7 @@ export class InitController extends Store<InitState> {
     private readonly feedPocetna: HomeFeedFetch,
     private readonly log: (...args: unknown[]) => void = console.log,
   ) {
-    super({ cachedHomeFeed: processValues.cachedHomeFeed });
+    super({ cachedHomeFeed: processValues.cachedHomeFeed, firstFeedFailed: false });
     this.initFirebaseNotification = createPushSetup(app);
   }
 
@@ -107,10 +112,14 @@ export class InitController extends Store<InitState> {
     this.update({ cachedHomeFeed: cache[0] });
   }
 
+  /**
+   * The first load of the home feed. When it fails the home page opens anyway (the prayer times and
+   * the other local features need no network); the news tab then loads the feed itself.
+   */
   async initHome(): Promise<void> {
     const text = await this.feedPocetna().catch(() => null);
     if (text === null) {
-      this.app.platform.timers.after(500, () => void this.initHome());
+      this.update({ firstFeedFailed: true });
       return;
     }
     processValues.cachedHomeFeed = text;

@@ -1,5 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { FeedItem } from '../function/feed';
+import { createFakePlatform } from '../platform/fake';
+import { createAppServices } from '../app_services';
 import { KategorijaBlog } from './KategorijaBlog';
 import {
   failures,
@@ -49,6 +51,10 @@ describe('KategorijaBlog', () => {
     expect(startsOf(t.asked)).toEqual([0, 10, 20, 30, 40, 50]);
     expect(t.asked[0]).toContain('/index.php/vijesti/najnovije?format=feed&type=rss&start=0');
     expect(listLength(screen)).toBe(45);
+    // The page past the end holds the text "item" outside any item: it is the end all the same.
+    const past = await (await t.site.app.request(t.asked[5])).text();
+    expect(past).toContain('item');
+    expect(past).not.toContain('<item>');
     expect(screen.queryByTestId('list-progress')).toBeNull();
   });
 
@@ -65,13 +71,44 @@ describe('KategorijaBlog', () => {
     expect(screen.queryByTestId('list-progress')).toBeNull();
   });
 
-  test.each(failures)('a first page %s leaves the full-screen loader', async (_, fail) => {
+  test.each(failures)('a first page %s shows the error in place of the loader', async (_, fail, text) => {
     fail(t);
     const { screen } = await renderScreen(<KategorijaBlog />);
-    await waitFor(() => expect(t.asked).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
-    expect(screen.getByTestId('screen-loader')).toBeTruthy();
+    await screen.findByText(text);
+    expect(screen.queryByTestId('screen-loader')).toBeNull();
     expect(screen.queryByTestId('kategorija-list')).toBeNull();
+    expect(screen.getByText('Pokušaj ponovo')).toBeTruthy();
+  });
+
+  test('a further page that fails drops the progress bar for the error under the list; the retry asks for it again', async () => {
+    const { screen } = await renderScreen(<KategorijaBlog />);
+    await waitFor(() => expect(listLength(screen)).toBe(10));
+    t.site.failure.current = { mode: 'error', status: 502 };
+    await scrollToEnd(screen.getByTestId('kategorija-list'));
+    await screen.findByText('Sadržaj trenutno nije dostupan.');
+    expect(screen.queryByTestId('list-progress')).toBeNull();
+    for (let i = 0; i < 3; i++) await scrollToEnd(screen.getByTestId('kategorija-list'));
+    expect(startsOf(t.asked)).toEqual([0, 10]);
+
+    t.site.failure.current = { mode: 'ok' };
+    await act(async () => {
+      fireEvent.press(screen.getByText('Pokušaj ponovo'));
+    });
+    await waitFor(() => expect(listLength(screen)).toBe(20));
+    expect(startsOf(t.asked)).toEqual([0, 10, 10]);
+    expect(screen.queryByText('Pokušaj ponovo')).toBeNull();
+  });
+
+  test('offline the failed list shows the no-connection view and loads once the connection is back', async () => {
+    t.unreachable = true;
+    const app = createAppServices(createFakePlatform());
+    app.network.setIsOnline(false);
+    const { screen } = await renderScreen(<KategorijaBlog />, app);
+    await screen.findByText('Provjerite internet konekciju');
+    t.unreachable = false;
+    await act(async () => app.network.setIsOnline(true));
+    await waitFor(() => expect(listLength(screen)).toBe(10));
+    expect(startsOf(t.asked)).toEqual([0, 0]);
   });
 
   test('a card opens the news article for its item and category', async () => {

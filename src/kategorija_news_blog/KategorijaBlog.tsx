@@ -4,21 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { feedVijestiBlog, pagedAddress, siteAddresses } from '../api_data/feeds';
 import { ArticleBlogField } from '../article_pages/ArticleBlogField';
 import { colorGreyLightVery } from '../common/data';
-import { ScreenLoader } from '../common/loaders';
 import { AppBarTitle } from '../common/text_styles';
-import { homePageDataDecode } from '../function/feed';
 import { openNewScreen } from '../function/screens';
 import { useAppState } from '../services/state_context';
-import { BottomProgress, ListBar, PagedFlatList } from './list_parts';
-import { pairWithCategories, usePagedList, type CategorisedItem, type PageAnswer } from './paged_list';
+import { ListBar, PagedListBody } from './list_parts';
+import { feedPageAnswer, usePagedList, type CategorisedItem, type PageAnswer } from './paged_list';
 
-/** Page n of the latest news: a text without "item" is past the end. */
+/** Page n of the latest news: a page without items is past the end. */
 export async function fetchNewsPage(page: number): Promise<PageAnswer<CategorisedItem>> {
-  const r = await feedVijestiBlog(pagedAddress(siteAddresses.latestNews(), page));
-  if (r.kind !== 'ok') return { kind: 'failed' };
-  if (!r.value.includes('item')) return { kind: 'end' };
-  const feed = homePageDataDecode(r.value);
-  return feed ? { kind: 'page', items: pairWithCategories(feed) } : { kind: 'failed' };
+  return feedPageAnswer(await feedVijestiBlog(pagedAddress(siteAddresses.latestNews(), page)), page);
 }
 
 /** The news list, page after page. */
@@ -42,19 +36,14 @@ export function KategorijaBlog() {
   return (
     <View style={styles.page} testID="KategorijaBlog">
       <ListBar title={<AppBarTitle text="Vijesti" accessibilityRole="header" />} />
-      {state.items.length === 0 ? (
-        <ScreenLoader />
-      ) : (
-        <PagedFlatList
-          items={state.items}
-          renderItem={renderItem}
-          onEnd={() => list.reachedEnd()}
-          Separator={Gap}
-          contentStyle={styles.content}
-          testID="kategorija-list"
-        />
-      )}
-      <BottomProgress visible={state.progress} />
+      <PagedListBody
+        state={state}
+        list={list}
+        renderItem={renderItem}
+        Separator={Gap}
+        contentStyle={styles.content}
+        testID="kategorija-list"
+      />
     </View>
   );
 }

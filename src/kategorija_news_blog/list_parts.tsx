@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -23,9 +23,11 @@ import {
   colorWarning,
   colorWhite,
 } from '../common/data';
+import { FailureView } from '../common/failure';
+import { ScreenLoader } from '../common/loaders';
 import { AppBarTitle } from '../common/text_styles';
 import { openSansFont } from '../common/text_styles/fonts';
-import { isAtListEnd } from './paged_list';
+import { isAtListEnd, type PagedList, type PagedListState } from './paged_list';
 
 export const BAR_HEIGHT = 56;
 
@@ -138,6 +140,8 @@ type PagedFlatListProps<T> = {
   onEnd: () => void;
   Separator?: ComponentType;
   contentStyle?: StyleProp<ViewStyle>;
+  /** Shown after the last card (why the next page did not come). */
+  footer?: ReactElement | null;
   testID: string;
 };
 
@@ -148,6 +152,7 @@ export function PagedFlatList<T>({
   onEnd,
   Separator = ListGap,
   contentStyle = narrowListStyles.content,
+  footer,
   testID,
 }: PagedFlatListProps<T>) {
   return (
@@ -156,6 +161,7 @@ export function PagedFlatList<T>({
       renderItem={renderItem}
       keyExtractor={(_, i) => String(i)}
       ItemSeparatorComponent={Separator}
+      ListFooterComponent={footer}
       contentContainerStyle={contentStyle}
       onScroll={(e) => {
         if (isAtListEnd(e.nativeEvent)) onEnd();
@@ -165,5 +171,48 @@ export function PagedFlatList<T>({
       showsVerticalScrollIndicator
       testID={testID}
     />
+  );
+}
+
+type PagedListBodyProps<T> = Omit<PagedFlatListProps<T>, 'items' | 'onEnd' | 'footer'> & {
+  state: PagedListState<T>;
+  list: PagedList<T>;
+  /** Shown for a list that ended without a single entry; by default the failure view. */
+  empty?: ReactElement;
+};
+
+/**
+ * A paged list's body and its bottom bar: the loader until the first page; the failure view when the
+ * first page failed (or, unless `empty` says otherwise, brought nothing); then the cards, with the
+ * failure of a further page and its retry below the last one.
+ */
+export function PagedListBody<T>({ state, list, empty, ...rest }: PagedListBodyProps<T>) {
+  const retry = () => list.retry();
+  let body: ReactElement;
+  if (state.items.length > 0) {
+    body = (
+      <PagedFlatList
+        {...rest}
+        items={state.items}
+        onEnd={() => list.reachedEnd()}
+        footer={
+          state.failure !== null ? (
+            <FailureView kind={state.failure} onRetry={retry} variant="inline" />
+          ) : null
+        }
+      />
+    );
+  } else if (state.failure !== null) {
+    body = <FailureView kind={state.failure} onRetry={retry} />;
+  } else if (!state.firstLoad) {
+    body = empty ?? <FailureView kind="invalid" onRetry={() => list.restart()} />;
+  } else {
+    body = <ScreenLoader />;
+  }
+  return (
+    <>
+      {body}
+      <BottomProgress visible={state.progress} />
+    </>
   );
 }

@@ -49,10 +49,14 @@ export function siteBehindFetch(): SiteUnderTest {
   return t;
 }
 
-/** The two ways a page does not come: the site refuses it, or there is no connection. */
-export const failures: [string, (t: SiteUnderTest) => void][] = [
-  ['refused with an error page', (t) => (t.site.failure.current = { mode: 'error', status: 503 })],
-  ['unreachable', (t) => (t.unreachable = true)],
+/** The two ways a page does not come (the site refuses it, or there is no connection) and what shows. */
+export const failures: [string, (t: SiteUnderTest) => void, string][] = [
+  [
+    'refused with an error page',
+    (t) => (t.site.failure.current = { mode: 'error', status: 503 }),
+    'Sadržaj trenutno nije dostupan.',
+  ],
+  ['unreachable', (t) => (t.unreachable = true), 'Nema veze sa serverom.'],
 ];
 
 /** The "start" values of the fetched addresses. */

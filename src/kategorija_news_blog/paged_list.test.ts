@@ -65,30 +65,64 @@ describe('PagedList', () => {
   });
 
   test.each([
-    ['a failed answer', { kind: 'failed' } as const],
-    ['a fetch that throws', null],
-  ])('%s keeps the list and its progress bar as they were and stops it', async (_, answer) => {
+    ['a failed answer', { kind: 'failed', reason: 'status' } as const, 'status'],
+    ['a fetch that throws', null, 'network'],
+  ])('%s halts the list with its reason; the retry asks for the same page', async (_, answer, reason) => {
     const asked: number[] = [];
+    let fail = true;
     const list = new PagedList<string>(async (p) => {
       asked.push(p);
       if (p === 0) return page('a');
+      if (!fail) return page('b');
       if (answer === null) throw new Error('offline');
       return answer;
     });
+    list.retry();
     list.start();
     await flush();
     list.reachedEnd();
     await flush();
-    expect(list.current).toMatchObject({ items: ['a'], page: 1, busy: true, progress: true });
+    // The progress bar goes; scrolling asks for nothing while the failure shows.
+    expect(list.current).toMatchObject({
+      items: ['a'],
+      page: 1,
+      busy: true,
+      progress: false,
+      failure: reason,
+    });
     list.reachedEnd();
     expect(asked).toEqual([0, 1]);
+
+    fail = false;
+    list.retry();
+    expect(list.current).toMatchObject({ failure: null, progress: true });
+    await flush();
+    expect(list.current).toMatchObject({ items: ['a', 'b'], page: 2, busy: false, failure: null });
+    expect(asked).toEqual([0, 1, 1]);
   });
 
   test('a first page that fails leaves the list empty and still on its first load', async () => {
-    const list = new PagedList<string>(async () => ({ kind: 'failed' }));
+    const list = new PagedList<string>(async () => ({ kind: 'failed', reason: 'network' }));
     list.start();
     await flush();
-    expect(list.current).toMatchObject({ items: [], firstLoad: true, busy: true });
+    expect(list.current).toMatchObject({ items: [], firstLoad: true, busy: true, failure: 'network' });
+  });
+
+  test('a list that ended empty starts over from the first page', async () => {
+    const answers: PageAnswer<string>[] = [{ kind: 'end' }, page('a')];
+    const asked: number[] = [];
+    const list = new PagedList<string>(async (p) => {
+      asked.push(p);
+      return answers.shift()!;
+    });
+    list.start();
+    await flush();
+    expect(list.current).toMatchObject({ items: [], firstLoad: false });
+    list.restart();
+    await flush();
+    expect(list.current).toMatchObject({ items: ['a'], page: 1, firstLoad: false });
+    list.restart();
+    expect(asked).toEqual([0, 0]);
   });
 
   test('an empty first page ends the first load with no items', async () => {

@@ -1,10 +1,19 @@
 import { useEffect, useState } from 'react';
 
+import { watchReconnect, type FailureKind } from '../common/failure';
 import type { DecodedFeed, FeedItem } from '../function/feed';
+import { useAppState } from '../services/state_context';
 import { Store, useSelector } from '../services/store';
 
-/** What one page fetch brought: entries, the end of the list, or a failure that stops the list. */
-export type PageAnswer<T> = { kind: 'page'; items: readonly T[] } | { kind: 'end' } | { kind: 'failed' };
+/** What one page fetch brought: entries, the end of the list, or a failure that halts the list. */
+export type PageAnswer<T> =
+  { kind: 'page'; items: readonly T[] } | { kind: 'end' } | { kind: 'failed'; reason: FailureKind };
+
+/** A page fetch's failure as a page answer: a page past the end that the site refuses is the end. */
+export function pageFailure(r: { kind: FailureKind; status?: number }, page: number): PageAnswer<never> {
+  if (r.kind === 'status' && r.status === 404 && page > 0) return { kind: 'end' };
+  return { kind: 'failed', reason: r.kind };
+}
 
 export type PagedListState<T> = {
   /** Pages appended so far; the next fetch asks for this one. */
@@ -16,18 +25,21 @@ export type PagedListState<T> = {
   items: readonly T[];
   /** No page has been answered yet (a failure keeps it so). */
   firstLoad: boolean;
+  /** Why the last fetch failed; the list asks for nothing more until `retry`. */
+  failure: FailureKind | null;
 };
 
 /**
  * A list that grows page by page as the user reaches its end. The busy flag keeps at most one fetch
- * under way; a page that brings nothing leaves busy set, so no further page is ever asked for.
+ * under way; a page that brings nothing leaves busy set, so no further page is ever asked for. A
+ * failed fetch halts the list with its reason until `retry` asks for the same page again.
  */
 export class PagedList<T> extends Store<PagedListState<T>> {
   private open = false;
   private started = false;
 
   constructor(private readonly fetchPage: (page: number) => Promise<PageAnswer<T>>) {
-    super({ page: 0, busy: false, progress: false, items: [], firstLoad: true });
+    super({ page: 0, busy: false, progress: false, items: [], firstLoad: true, failure: null });
   }
 
   get current(): PagedListState<T> {
@@ -54,7 +66,7 @@ export class PagedList<T> extends Store<PagedListState<T>> {
     try {
       answer = await this.fetchPage(this.state.page);
     } catch {
-      answer = { kind: 'failed' };
+      answer = { kind: 'failed', reason: 'network' };
     }
     if (!this.open) return;
     if (answer.kind === 'page') {
@@ -67,8 +79,24 @@ export class PagedList<T> extends Store<PagedListState<T>> {
       });
     } else if (answer.kind === 'end') {
       this.update({ progress: false, firstLoad: false });
+    } else {
+      // Busy stays set: scrolling asks for nothing until the retry.
+      this.update({ progress: false, failure: answer.reason });
     }
-    // A failure changes nothing: busy stays set, so the list asks for no further page.
+  }
+
+  /** Asks again for the page whose fetch failed; nothing when no fetch failed. */
+  retry(): void {
+    if (this.state.failure === null || !this.open) return;
+    this.update({ failure: null, busy: false, progress: this.state.items.length > 0 });
+    void this.loadNext();
+  }
+
+  /** Starts over from the first page, for a list that ended without a single entry. */
+  restart(): void {
+    if (!this.open || this.state.items.length > 0 || this.state.firstLoad) return;
+    this.update({ page: 0, busy: false, progress: false, firstLoad: true, failure: null });
+    void this.loadNext();
   }
 
   /** The user scrolled to the end of the list. */
@@ -94,6 +122,15 @@ export function isAtListEnd({ contentOffset, contentSize, layoutMeasurement }: S
   return contentOffset.y >= max - END_SLACK;
 }
 
+/** A fetched feed page as a page answer: a page whose feed holds no item is the end of the list. */
+export function feedPageAnswer(
+  r: { kind: 'ok'; value: DecodedFeed } | { kind: FailureKind; status?: number },
+  page: number,
+): PageAnswer<CategorisedItem> {
+  if (r.kind !== 'ok') return pageFailure(r, page);
+  return r.value.items.length > 0 ? { kind: 'page', items: pairWithCategories(r.value) } : { kind: 'end' };
+}
+
 /** A feed item with the category the feed gave it, paired by index. */
 export type CategorisedItem = { item: FeedItem; category: string };
 
@@ -101,15 +138,23 @@ export function pairWithCategories(feed: DecodedFeed): CategorisedItem[] {
   return feed.items.map((item, i) => ({ item, category: feed.categories[i] ?? '' }));
 }
 
-/** One paged list for the life of the screen: started when shown, stopped when closed. */
+/**
+ * One paged list for the life of the screen: started when shown, stopped when closed; a failed fetch
+ * is tried again by itself when the connection comes back.
+ */
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<PageAnswer<T>>,
 ): [PagedListState<T>, PagedList<T>] {
+  const app = useAppState();
   const [list] = useState(() => new PagedList(fetchPage));
   useEffect(() => {
     list.start();
-    return () => list.stop();
-  }, [list]);
+    const stopWatch = watchReconnect(app.network, () => list.retry());
+    return () => {
+      stopWatch();
+      list.stop();
+    };
+  }, [app, list]);
   const state = useSelector(list, (s) => s);
   return [state, list];
 }

@@ -9,6 +9,8 @@ import {
   siteBehindFetch,
   type SiteUnderTest,
 } from '../kategorija_news_blog/list_test_kit';
+import { createFakePlatform } from '../platform/fake';
+import { createAppServices } from '../app_services';
 import { ObavjestenjaBlog } from './ObavjestenjaBlog';
 
 let t: SiteUnderTest;
@@ -51,11 +53,33 @@ describe('ObavjestenjaBlog', () => {
     expect(screen.getByText('Datum: ' + dateText(item))).toBeTruthy();
   });
 
-  test.each(failures)('with the notices page %s the loader stays', async (_, fail) => {
-    fail(t);
-    const { screen } = await renderScreen(<ObavjestenjaBlog />);
-    await waitFor(() => expect(t.asked).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
-    expect(screen.getByTestId('screen-loader')).toBeTruthy();
+  test.each(failures)(
+    'with the notices page %s: the error, and a retry that loads it',
+    async (_, fail, text) => {
+      fail(t);
+      const { screen } = await renderScreen(<ObavjestenjaBlog />);
+      await screen.findByText(text);
+      expect(screen.queryByTestId('screen-loader')).toBeNull();
+      t.site.failure.current = { mode: 'ok' };
+      t.unreachable = false;
+      await act(async () => {
+        fireEvent.press(screen.getByText('Pokušaj ponovo'));
+      });
+      await waitFor(() => expect(screen.getAllByTestId('obavjestenja-card')).toHaveLength(9));
+      expect(t.asked).toHaveLength(2);
+    },
+  );
+
+  test('offline the no-connection view shows, and the notices load once the connection is back', async () => {
+    t.unreachable = true;
+    const app = createAppServices(createFakePlatform());
+    app.network.setIsOnline(false);
+    const { screen } = await renderScreen(<ObavjestenjaBlog />, app);
+    await screen.findByText('Provjerite internet konekciju');
+    expect(screen.queryByText('Pokušaj ponovo')).toBeNull();
+    t.unreachable = false;
+    await act(async () => app.network.setIsOnline(true));
+    await waitFor(() => expect(screen.getAllByTestId('obavjestenja-card')).toHaveLength(9));
+    expect(t.asked).toHaveLength(2);
   });
 });

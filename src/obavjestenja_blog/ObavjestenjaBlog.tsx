@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { feedObavjestenja } from '../api_data/feeds';
 import { colorGreyLightVery } from '../common/data';
-import { ScreenLoader } from '../common/loaders';
-import { dateText, type FeedItem } from '../function/feed';
+import { FailureView, LoadView, useLoad } from '../common/failure';
+import { dateText, type DecodedFeed, type FeedItem } from '../function/feed';
 import { openNewScreen } from '../function/screens';
 import { ListBar, ListGap, ListTitleMedium, narrowListStyles } from '../kategorija_news_blog/list_parts';
 import { useAppState } from '../services/state_context';
@@ -12,23 +12,21 @@ import { ObavjestenjaField } from './ObavjestenjaField';
 
 /** The notices list: the one page of the notices feed, loaded once on opening. */
 export function ObavjestenjaBlog() {
+  const { state, retry } = useLoad('notices', feedObavjestenja);
+  return (
+    <View style={styles.page} testID="ObavjestenjaBlog">
+      <ListBar title={<ListTitleMedium text="Obavještenja i najave" />} />
+      <LoadView state={state} onRetry={retry}>
+        {(feed) =>
+          feed.items.length > 0 ? <NoticeList feed={feed} /> : <FailureView kind="invalid" onRetry={retry} />
+        }
+      </LoadView>
+    </View>
+  );
+}
+
+function NoticeList({ feed: { items, categories } }: { feed: DecodedFeed }) {
   const app = useAppState();
-  const [items, setItems] = useState<readonly FeedItem[]>([]);
-  const [categories, setCategories] = useState<readonly string[]>([]);
-
-  useEffect(() => {
-    let open = true;
-    void feedObavjestenja().then((r) => {
-      // A failed load keeps the loader; there is no message.
-      if (!open || r.kind !== 'ok') return;
-      setCategories(r.value.categories);
-      setItems((old) => [...old, ...r.value.items]);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-
   const renderItem = useCallback(
     ({ item, index }: { item: FeedItem; index: number }) => {
       const category = categories[index] ?? '';
@@ -52,23 +50,16 @@ export function ObavjestenjaBlog() {
   );
 
   return (
-    <View style={styles.page} testID="ObavjestenjaBlog">
-      <ListBar title={<ListTitleMedium text="Obavještenja i najave" />} />
-      {items.length === 0 ? (
-        <ScreenLoader />
-      ) : (
-        <FlatList
-          data={items}
-          renderItem={renderItem}
-          keyExtractor={(_, i) => String(i)}
-          ItemSeparatorComponent={ListGap}
-          contentContainerStyle={narrowListStyles.content}
-          extraData={categories}
-          showsVerticalScrollIndicator={false}
-          testID="obavjestenja-list"
-        />
-      )}
-    </View>
+    <FlatList
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={(_, i) => String(i)}
+      ItemSeparatorComponent={ListGap}
+      contentContainerStyle={narrowListStyles.content}
+      extraData={categories}
+      showsVerticalScrollIndicator={false}
+      testID="obavjestenja-list"
+    />
   );
 }
 

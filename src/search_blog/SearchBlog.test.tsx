@@ -106,14 +106,20 @@ describe('SearchBlog', () => {
     await waitFor(() => expect(screen.getByText('Nema rezultata')).toBeTruthy());
   });
 
-  test.each(failures)('with the first result page %s the full-screen loader stays', async (_, fail) => {
+  test.each(failures)('with the first result page %s: the error and a retry', async (_, fail, text) => {
     fail(t);
     const { screen } = await renderScreen(<SearchBlog />);
     await searchFor(screen, 'zimska akcija');
-    await waitFor(() => expect(t.asked).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
-    expect(screen.getByTestId('screen-loader')).toBeTruthy();
+    await screen.findByText(text);
+    expect(screen.queryByTestId('screen-loader')).toBeNull();
     expect(screen.queryByText('Nema rezultata')).toBeNull();
+    t.site.failure.current = { mode: 'ok' };
+    t.unreachable = false;
+    await act(async () => {
+      fireEvent.press(screen.getByText('Pokušaj ponovo'));
+    });
+    await waitFor(() => expect(hitCount(screen)).toBe(2));
+    expect(t.asked).toHaveLength(2);
   });
 
   test('offline it shows the no-connection view in place of the search', async () => {

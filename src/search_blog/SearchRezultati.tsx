@@ -4,19 +4,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getSearchResults, siteAddresses } from '../api_data/feeds';
 import { colorBlueGrey } from '../common/data';
-import { ScreenLoader } from '../common/loaders';
 import { openSansFont } from '../common/text_styles/fonts';
 import { withSiteOrigin, type SearchResult } from '../function/html';
 import { openNewScreen } from '../function/screens';
-import { BottomProgress, PagedFlatList } from '../kategorija_news_blog/list_parts';
-import { usePagedList, type PageAnswer } from '../kategorija_news_blog/paged_list';
+import { PagedListBody } from '../kategorija_news_blog/list_parts';
+import { pageFailure, usePagedList, type PageAnswer } from '../kategorija_news_blog/paged_list';
 import { useAppState } from '../services/state_context';
 import { SearchRezultatiField } from './SearchRezultatiField';
 
 /** Page n of the hits for an encoded query: a page with no hit is the end, a refused page a failure. */
 export async function fetchSearchPage(query: string, page: number): Promise<PageAnswer<SearchResult>> {
   const r = await getSearchResults(siteAddresses.searchPage(query, page));
-  if (r.kind !== 'ok') return { kind: 'failed' };
+  if (r.kind !== 'ok') return pageFailure(r, page);
   return r.value.length > 0 ? { kind: 'page', items: r.value } : { kind: 'end' };
 }
 
@@ -35,24 +34,24 @@ export function SearchRezultati({ query }: { query: string }) {
     [app],
   );
 
-  if (state.firstLoad) return <ScreenLoader />;
-  if (state.items.length === 0) {
-    return (
-      <View style={styles.empty} testID="search-no-results">
-        <MaterialIcons name="search-off" size={80} color={colorBlueGrey} />
-        <Text style={styles.emptyText}>Nema rezultata</Text>
-      </View>
-    );
-  }
   return (
     <View style={styles.page}>
-      <PagedFlatList
-        items={state.items}
+      <PagedListBody
+        state={state}
+        list={list}
         renderItem={renderItem}
-        onEnd={() => list.reachedEnd()}
+        empty={<NoResults />}
         testID="search-results"
       />
-      <BottomProgress visible={state.progress} />
+    </View>
+  );
+}
+
+function NoResults() {
+  return (
+    <View style={styles.empty} testID="search-no-results">
+      <MaterialIcons name="search-off" size={80} color={colorBlueGrey} />
+      <Text style={styles.emptyText}>Nema rezultata</Text>
     </View>
   );
 }

@@ -68,9 +68,7 @@ function placesServer() {
   const fetchMock = jest.fn((input: string) => {
     requests.push(new URL(input));
     return new Promise<Response>((resolve) => {
-      pending.push(({ status, body }) =>
-        resolve({ status, text: async () => JSON.stringify(body) } as unknown as Response),
-      );
+      pending.push(({ status, body }) => resolve(new Response(JSON.stringify(body), { status })));
     });
   });
   return {
@@ -217,7 +215,7 @@ describe('map body', () => {
     expect(server.requests).toHaveLength(2);
   });
 
-  test('after a failed search the markers are gone and the button works again', async () => {
+  test('after a failed search the markers are gone, the error shows with a retry, and the button works again', async () => {
     await renderTab();
     await fireEvent.press(findButton());
     await server.answer(200, { status: 'OK', results: [place('a', 'Ali-pašina džamija', 43.859, 18.41)] });
@@ -226,9 +224,24 @@ describe('map body', () => {
     await server.answer(500);
     expect(logSpy).toHaveBeenCalledWith('An error occurred getting places nearby');
     expect(screen.queryByRole('button', { name: 'Ali-pašina džamija' })).toBeNull();
+    expect(screen.getByText('Sadržaj trenutno nije dostupan.')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Pokušaj ponovo'));
+    expect(server.requests).toHaveLength(3);
+    expect(screen.queryByText('Sadržaj trenutno nije dostupan.')).toBeNull();
+    await server.answer(200, { status: 'OK', results: [place('a', 'Ali-pašina džamija', 43.859, 18.41)] });
+    expect(screen.getByRole('button', { name: 'Ali-pašina džamija' })).toBeTruthy();
 
     await fireEvent.press(findButton());
-    expect(server.requests).toHaveLength(3);
+    expect(server.requests).toHaveLength(4);
+  });
+
+  test('the service refusing the search (a wrong key) shows the error too', async () => {
+    await renderTab();
+    await fireEvent.press(findButton());
+    await server.answer(200, { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' });
+    expect(screen.getByText('Sadržaj nije moguće učitati.')).toBeTruthy();
+    expect(screen.getByText('Pokušaj ponovo')).toBeTruthy();
   });
 
   test('a marker opens the dialog, whose "Pokaži Uputu" opens directions to the mosque', async () => {

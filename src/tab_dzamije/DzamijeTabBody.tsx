@@ -2,7 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { searchNearbyMosques } from '../api_data/places';
+import { isServiceRefusal, searchNearbyMosques } from '../api_data/places';
+import { FailureView, type FailureKind } from '../common/failure';
 import type { LocationPort } from '../platform/location/port';
 import { colorBlackBody, colorPrimary, colorWhite } from '../common/data';
 import { ScreenLoader } from '../common/loaders';
@@ -57,6 +58,7 @@ export function DzamijeTabBody() {
   const [markers, setMarkers] = useState<ReadonlyMap<string, MosqueMarker>>(() => new Map());
   const [searching, setSearching] = useState(false);
   const [dialog, setDialog] = useState<MosqueMarker | null>(null);
+  const [failure, setFailure] = useState<FailureKind | null>(null);
 
   // Read by actions that must see the latest value, not the one of their render.
   const position = useRef(currentPosition);
@@ -106,10 +108,16 @@ export function DzamijeTabBody() {
 
   const searchNearby = useCallback(async (latitude: number, longitude: number) => {
     setMarkers(new Map());
+    setFailure(null);
     const r = await searchNearbyMosques(latitude, longitude, radius.current);
     if (!live.current) return;
-    if (r.kind === 'error') console.log(NEARBY_SEARCH_ERROR);
-    else setMarkers(new Map(r.markers.map((m) => [m.id, m])));
+    if (r.kind === 'ok' && !isServiceRefusal(r.value)) {
+      setMarkers(new Map(r.value.markers.map((m) => [m.id, m])));
+      return;
+    }
+    console.log(NEARBY_SEARCH_ERROR);
+    // The service's own refusal (a wrong key, a quota) comes with status 200 but is no answer either.
+    setFailure(r.kind === 'ok' ? 'invalid' : r.kind);
   }, []);
 
   const findMosques = useCallback(async () => {
@@ -178,6 +186,11 @@ export function DzamijeTabBody() {
         </Pressable>
       </View>
       <View style={styles.bottom} pointerEvents="box-none">
+        {failure !== null ? (
+          <View style={styles.failure}>
+            <FailureView kind={failure} onRetry={() => void findMosques()} variant="inline" />
+          </View>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={FIND_MOSQUES_LABEL}
@@ -221,6 +234,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bottom: { position: 'absolute', bottom: 15, left: 0, right: 0, alignItems: 'center' },
+  failure: {
+    marginBottom: 10,
+    marginHorizontal: 16,
+    borderRadius: 10,
+    backgroundColor: colorWhite,
+    elevation: 4,
+    shadowColor: colorBlackBody,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
   fab: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -141,12 +141,64 @@ describe('the news tab', () => {
       expect(await platform.preferences.getString(CACHE_KEY)).toBeNull();
     });
 
-    it.each(failures)('%s, with nothing cached', async (_, fail) => {
+    it.each(failures)('%s, with nothing cached: the error with a retry', async (_, fail) => {
       fail();
       await openTab();
       await act(async () => {});
-      expect(screen.getByTestId('screen-loader')).toBeTruthy();
+      expect(screen.queryByTestId('screen-loader')).toBeNull();
+      expect(screen.getByText('Pokušaj ponovo')).toBeTruthy();
       expect(processValues.cachedHomeFeed).toBe('null');
+
+      answer(rss(titles('Nova', 2)));
+      await fireEvent.press(screen.getByText('Pokušaj ponovo'));
+      await screen.findByLabelText('Nova 2');
+      expect(asked).toHaveLength(2);
+    });
+  });
+
+  describe('a first start without the site', () => {
+    it('offline: the no-connection view, one request per return online', async () => {
+      const { app } = await openTab();
+      await act(async () => app.network.setIsOnline(false));
+      expect(screen.getByText('Provjerite internet konekciju')).toBeTruthy();
+      expect(asked).toHaveLength(1);
+      // Repeated reports of the same state ask for nothing.
+      await act(async () => app.network.setIsOnline(false));
+      expect(asked).toHaveLength(1);
+
+      answer(rss(titles('Nova', 3)));
+      await act(async () => app.network.setIsOnline(true));
+      await screen.findByLabelText('Nova 3');
+      expect(asked).toHaveLength(2);
+      expect(processValues.cachedHomeFeed).toContain('Nova 3');
+    });
+
+    it('asks again every 30 s while it fails, keeping the failure shown, until the feed comes', async () => {
+      const { platform } = await openTab();
+      await act(async () => {});
+      expect(asked).toHaveLength(1);
+      await act(async () => platform.timers.advance(29_999));
+      expect(asked).toHaveLength(1);
+      await act(async () => platform.timers.advance(1));
+      expect(asked).toHaveLength(2);
+      expect(screen.getByText('Nema veze sa serverom.')).toBeTruthy();
+
+      answer(rss(titles('Nova', 1)));
+      await act(async () => platform.timers.advance(30_000));
+      await screen.findByLabelText('Nova 1');
+      await act(async () => platform.timers.advance(120_000));
+      expect(asked).toHaveLength(3);
+    });
+
+    it('closed, the tab asks for nothing more', async () => {
+      const { app, platform, view } = await openTab();
+      await act(async () => {});
+      await view.unmount();
+      await act(async () => platform.timers.advance(120_000));
+      await act(async () => app.network.setIsOnline(false));
+      await act(async () => app.network.setIsOnline(true));
+      expect(asked).toHaveLength(1);
+      expect(platform.timers.pendingCount()).toBe(0);
     });
   });
 

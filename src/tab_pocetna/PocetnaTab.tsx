@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { FailureView, LoadTask } from '../common/failure';
 import { ScreenLoader } from '../common/loaders';
 import { VerticalListSeparator } from '../common/rows';
 import type { DecodedFeed, FeedItem } from '../function/feed';
 import { useAppState } from '../services/state_context';
+import { useSelector } from '../services/store';
 import { HomePromoBanner } from './HomePromoBanner';
 import {
-  EMPTY_FEED,
   HOME_RELOAD_DELAY_MS,
+  HOME_RETRY_MS,
   SHOWN_CARDS,
   cachedHomeFeed,
   hasCachedHomeFeed,
@@ -21,56 +23,78 @@ type Card = { item: FeedItem; category: string };
 const cardsOf = (feed: DecodedFeed): Card[] =>
   feed.items.slice(0, SHOWN_CARDS).map((item, i) => ({ item, category: feed.categories[i] ?? '' }));
 
-/** The news tab: the cached latest news at once, then the site's, refreshed by a pull. */
+/**
+ * The news tab: the cached latest news at once, then the site's, refreshed by a pull. A failed reload
+ * keeps the cards shown; with none to show, the failure view, and the load is tried again on every
+ * return online and every 30 s.
+ */
 export function PocetnaTab() {
   const app = useAppState();
-  const [feed, setFeed] = useState<DecodedFeed>(cachedHomeFeed);
-  const open = useRef(true);
-
-  const reload = useCallback(() => {
-    void reloadHomeFeed(app.platform.preferences)
-      .catch(() => null)
-      .then((fresh) => {
-        // A failed reload keeps the cards shown (or the loader).
-        if (fresh && open.current) setFeed(fresh);
-      });
-  }, [app]);
+  const [cached] = useState(cachedHomeFeed);
+  const [cleared, setCleared] = useState(false);
+  const [task] = useState(
+    () =>
+      new LoadTask(() => reloadHomeFeed(app.platform.preferences), {
+        timers: app.platform.timers,
+        network: app.network,
+        retryEveryMs: HOME_RETRY_MS,
+      }),
+  );
+  const load = useSelector(task, (s) => s.load);
+  const started = useRef(false);
+  const cancelDelay = useRef(() => {});
 
   useEffect(() => {
-    open.current = true;
-    let cancel = () => {};
-    if (hasCachedHomeFeed()) cancel = app.platform.timers.after(HOME_RELOAD_DELAY_MS, reload);
-    else reload();
-    return () => {
-      open.current = false;
-      cancel();
+    const start = () => {
+      started.current = true;
+      task.start();
     };
-  }, [app, reload]);
+    if (hasCachedHomeFeed()) cancelDelay.current = app.platform.timers.after(HOME_RELOAD_DELAY_MS, start);
+    else start();
+    return () => {
+      cancelDelay.current();
+      task.stop();
+      started.current = false;
+    };
+  }, [app, task]);
 
   const onRefresh = useCallback(() => {
-    setFeed(EMPTY_FEED);
-    reload();
-  }, [reload]);
+    setCleared(true);
+    if (started.current) {
+      task.retry();
+      return;
+    }
+    cancelDelay.current();
+    started.current = true;
+    task.start();
+  }, [task]);
 
-  const cards = cardsOf(feed);
+  const feed = load.phase === 'ok' ? load.value : cleared ? null : cached;
+  const cards = feed ? cardsOf(feed) : [];
+  let body;
+  if (cards.length > 0) {
+    body = (
+      <FlatList
+        testID="pocetna-list"
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={cards}
+        keyExtractor={(c, i) => `${i}-${c.item.link ?? ''}`}
+        renderItem={({ item: c }) => <VijestBlock item={c.item} category={c.category} />}
+        ItemSeparatorComponent={Separator}
+        refreshing={false}
+        onRefresh={onRefresh}
+      />
+    );
+  } else if (load.phase === 'failed') {
+    body = <FailureView kind={load.kind} onRetry={() => task.retry()} />;
+  } else {
+    body = <ScreenLoader />;
+  }
   return (
     <View style={styles.tab} testID="pocetna-tab">
       <HomePromoBanner />
-      {cards.length === 0 ? (
-        <ScreenLoader />
-      ) : (
-        <FlatList
-          testID="pocetna-list"
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          data={cards}
-          keyExtractor={(c, i) => `${i}-${c.item.link ?? ''}`}
-          renderItem={({ item: c }) => <VijestBlock item={c.item} category={c.category} />}
-          ItemSeparatorComponent={Separator}
-          refreshing={false}
-          onRefresh={onRefresh}
-        />
-      )}
+      {body}
     </View>
   );
 }

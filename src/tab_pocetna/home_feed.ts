@@ -1,4 +1,5 @@
 import { feedPocetna } from '../api_data/feeds';
+import { ok, type HttpResult } from '../api_data/http';
 import { homePageDataDecode, type DecodedFeed } from '../function/feed';
 import { saveCache } from '../function/feed_cache';
 import type { PreferencesPort } from '../platform/preferences/port';
@@ -7,8 +8,10 @@ import { processValues } from '../services/process_values';
 /** The reload after showing the cache waits this long, so the cached cards draw first. */
 export const HOME_RELOAD_DELAY_MS = 100;
 export const SHOWN_CARDS = 5;
+/** Without cards to show, a failed load is tried again this often (and on every return online). */
+export const HOME_RETRY_MS = 30_000;
 
-export const EMPTY_FEED: DecodedFeed = { items: [], categories: [] };
+const EMPTY_FEED: DecodedFeed = { items: [], categories: [] };
 
 /** The cached home feed decoded; an empty cache, or one that no longer decodes, shows nothing. */
 export function cachedHomeFeed(): DecodedFeed {
@@ -20,15 +23,13 @@ export function cachedHomeFeed(): DecodedFeed {
 export const hasCachedHomeFeed = () => processValues.cachedHomeFeed !== 'null';
 
 /**
- * Fetches the latest news. A text that decodes becomes the cached home feed and is stored (without
- * waiting); a failed fetch or a text that is no feed gives null and leaves the cache alone.
+ * Fetches the latest news. A feed with news becomes the cached home feed and is stored (without
+ * waiting); a failed fetch, or a text that is no feed or holds no news, leaves the cache alone.
  */
-export async function reloadHomeFeed(prefs: PreferencesPort): Promise<DecodedFeed | null> {
+export async function reloadHomeFeed(prefs: PreferencesPort): Promise<HttpResult<DecodedFeed>> {
   const r = await feedPocetna();
-  if (r.kind !== 'ok') return null;
-  const feed = homePageDataDecode(r.value);
-  if (!feed) return null;
-  processValues.cachedHomeFeed = r.value;
+  if (r.kind !== 'ok') return r;
+  processValues.cachedHomeFeed = r.value.text;
   void saveCache(prefs);
-  return feed;
+  return ok(r.value.feed);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
-import { getTemaSedmice, pagedAddress, siteAddresses, type Page } from '../api_data/feeds';
+import { getTemaSedmice, pagedAddress, siteAddresses } from '../api_data/feeds';
+import type { HttpResult } from '../api_data/http';
 import { bodyText, dateText, type DecodedFeed } from '../function/feed';
 import {
   lastOpened,
@@ -46,17 +47,41 @@ describe('TemaSedmiceBlog', () => {
     expect(t.asked[0]).toContain('/dini-islam-m/prijedlog-teme-za-hutbu?format=feed&type=rss&start=0');
   });
 
-  test('a refused first page (any status but 200) ends the list and leaves the loader', async () => {
+  test('a refused first page shows the error with a retry, which loads the list', async () => {
     t.site.failure.current = { mode: 'error', status: 500 };
     const { screen } = await renderScreen(<TemaSedmiceBlog />);
-    await waitFor(() => expect(t.asked).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
-    expect(screen.getByTestId('screen-loader')).toBeTruthy();
+    await screen.findByText('Sadržaj trenutno nije dostupan.');
+    expect(screen.queryByTestId('screen-loader')).toBeNull();
+    t.site.failure.current = { mode: 'ok' };
+    await act(async () => {
+      fireEvent.press(screen.getByText('Pokušaj ponovo'));
+    });
+    await waitFor(() => expect(listLength(screen)).toBe(10));
+    expect(startsOf(t.asked)).toEqual([0, 0]);
+  });
+
+  test('a first page without topics shows so with a retry, which starts the list over', async () => {
+    const real = await realGetTemaSedmice(pagedAddress(siteAddresses.sermonTopics(), 0));
+    jest
+      .mocked(getTemaSedmice)
+      .mockClear()
+      .mockResolvedValueOnce({ kind: 'ok', value: { items: [], categories: [] } })
+      .mockResolvedValueOnce(real);
+    const { screen } = await renderScreen(<TemaSedmiceBlog />);
+    await screen.findByText('Sadržaj nije moguće učitati.');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Pokušaj ponovo'));
+    });
+    await waitFor(() => expect(listLength(screen)).toBe(10));
+    expect(jest.mocked(getTemaSedmice).mock.calls.map(([a]) => a.slice(-8))).toEqual([
+      '&start=0',
+      '&start=0',
+    ]);
   });
 
   test('a card opens the topic with its category, date text, title as written, body text and link', async () => {
     const first = await realGetTemaSedmice(pagedAddress(siteAddresses.sermonTopics(), 0));
-    const feed = (first as Extract<Page<DecodedFeed>, { kind: 'ok' }>).value;
+    const feed = (first as Extract<HttpResult<DecodedFeed>, { kind: 'ok' }>).value;
     // A title with blanks around it reaches the page as the feed wrote it.
     const item = { ...feed.items[2], title: '  Sabur u iskušenjima ' };
     jest.mocked(getTemaSedmice).mockImplementation(async (address) =>
@@ -65,7 +90,7 @@ describe('TemaSedmiceBlog', () => {
             kind: 'ok',
             value: { items: [feed.items[0], feed.items[1], item], categories: feed.categories },
           }
-        : { kind: 'none', reason: 'no-items' },
+        : { kind: 'ok', value: { items: [], categories: [] } },
     );
     const { app, screen } = await renderScreen(<TemaSedmiceBlog />);
     await waitFor(() => expect(screen.getAllByTestId('tema-sedmice-card')).toHaveLength(3));
@@ -88,15 +113,20 @@ describe('TemaSedmiceBlog', () => {
 });
 
 describe('fetchTemaSedmicePage', () => {
-  test.each([
-    ['a status other than 200', 'end', { kind: 'none', reason: 'status', status: 404 }],
-    ['a page without items', 'end', { kind: 'none', reason: 'no-items' }],
-    ['a network failure', 'failed', { kind: 'none', reason: 'network' }],
-    ['a timeout', 'failed', { kind: 'none', reason: 'timeout' }],
-    ['a text that is no feed', 'failed', { kind: 'none', reason: 'not-a-feed' }],
-  ] as const)('%s: %s', async (_, kind, answer) => {
+  const empty: HttpResult<DecodedFeed> = { kind: 'ok', value: { items: [], categories: [] } };
+  test.each<[string, number, string, HttpResult<DecodedFeed>]>([
+    ['a page past the end that the site does not have', 3, 'end', { kind: 'status', status: 404 }],
+    ['a first page that the site does not have', 0, 'failed', { kind: 'status', status: 404 }],
+    ['a server error', 3, 'failed', { kind: 'status', status: 500 }],
+    ['a page without items', 3, 'end', empty],
+    ['a network failure', 3, 'failed', { kind: 'network', reason: 'unreachable' }],
+    ['a timeout', 3, 'failed', { kind: 'network', reason: 'timeout' }],
+    ['a text that is no feed', 3, 'failed', { kind: 'invalid', reason: 'not a feed' }],
+  ])('%s (page %i): %s', async (_, page, kind, answer) => {
     jest.mocked(getTemaSedmice).mockResolvedValue(answer);
-    expect((await fetchTemaSedmicePage(3)).kind).toBe(kind);
-    expect(jest.mocked(getTemaSedmice)).toHaveBeenLastCalledWith(expect.stringMatching(/&start=30$/));
+    expect((await fetchTemaSedmicePage(page)).kind).toBe(kind);
+    expect(jest.mocked(getTemaSedmice)).toHaveBeenLastCalledWith(
+      expect.stringMatching(new RegExp(`&start=${page * 10}$`)),
+    );
   });
 });

@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { getTemaSedmice, pagedAddress, siteAddresses } from '../api_data/feeds';
 import { colorGreyLightVery } from '../common/data';
-import { ScreenLoader } from '../common/loaders';
 import { bodyText, dateText } from '../function/feed';
 import { openNewScreen } from '../function/screens';
-import { BottomProgress, ListBar, ListTitleMedium, PagedFlatList } from '../kategorija_news_blog/list_parts';
+import { ListBar, ListTitleMedium, PagedListBody } from '../kategorija_news_blog/list_parts';
 import {
-  pairWithCategories,
+  feedPageAnswer,
   usePagedList,
   type CategorisedItem,
   type PageAnswer,
@@ -16,11 +15,9 @@ import {
 import { useAppState } from '../services/state_context';
 import { TemaSedmiceField } from './TemaSedmiceField';
 
-/** Page n of the sermon topics: any status but 200, or a page without items, is the end. */
+/** Page n of the sermon topics: a page without items, or one the site does not have, is the end. */
 export async function fetchTemaSedmicePage(page: number): Promise<PageAnswer<CategorisedItem>> {
-  const r = await getTemaSedmice(pagedAddress(siteAddresses.sermonTopics(), page));
-  if (r.kind === 'ok') return { kind: 'page', items: pairWithCategories(r.value) };
-  return r.reason === 'status' || r.reason === 'no-items' ? { kind: 'end' } : { kind: 'failed' };
+  return feedPageAnswer(await getTemaSedmice(pagedAddress(siteAddresses.sermonTopics(), page)), page);
 }
 
 /** The sermon-topic list, page after page. */
@@ -50,17 +47,7 @@ export function TemaSedmiceBlog() {
   return (
     <View style={styles.page} testID="TemaSedmiceBlog">
       <ListBar title={<ListTitleMedium text="Prijedlozi teme za hutbu" />} />
-      {state.items.length === 0 ? (
-        <ScreenLoader />
-      ) : (
-        <PagedFlatList
-          items={state.items}
-          renderItem={renderItem}
-          onEnd={() => list.reachedEnd()}
-          testID="tema-sedmice-list"
-        />
-      )}
-      <BottomProgress visible={state.progress} />
+      <PagedListBody state={state} list={list} renderItem={renderItem} testID="tema-sedmice-list" />
     </View>
   );
 }

@@ -3,8 +3,13 @@ import { Hono } from 'hono';
 import { NEWS_BASE, NOTICE_BASE, SERMON_BASE } from '../content';
 import { ORG_PAGES, calendarDateText, upcomingHolyDays } from '../content/pages';
 import { articleResponse, byIdSegment, html, type SiteContext } from '../context';
-import { FEED_PAGE, renderArticle, renderList } from '../render';
+import { FEED_PAGE, renderArticle, renderContentPage, renderList } from '../render';
 import { escapeHtml } from '../text';
+
+const IMPRESUM = [
+  'Izdavač: Velorana u BiH, Informativna služba.',
+  'Sadržaj portala smije se prenositi uz navođenje izvora.',
+];
 
 /** The home page, article pages of news, notices and sermon topics, the organisation's pages, the calendar. */
 export function articleRoutes(ctx: SiteContext) {
@@ -43,5 +48,8 @@ export function articleRoutes(ctx: SiteContext) {
       `<ul>${items}</ul>\n<p>Tačni termini programa u medžlisima objavljuju se u obavještenjima.</p>`;
     return html(c, renderArticle({ title: 'Kalendar događaja', category: 'Kalendar', text }));
   });
+
+  // A page of the older article component, without the item layout.
+  r.get('/index.php/impresum', (c) => html(c, renderContentPage('Impresum', IMPRESUM)));
   return r;
 }

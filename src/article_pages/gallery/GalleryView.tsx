@@ -13,6 +13,7 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { colorBlack80, colorWhite } from '../../common/data';
+import { FailureView, type FailureKind } from '../../common/failure';
 import { openSansFont } from '../../common/text_styles/fonts';
 import { useAppState } from '../../services/state_context';
 import { GalleryPager } from './GalleryPager';
@@ -26,7 +27,14 @@ const PORTRAIT_IMAGE_HEIGHT = 300;
  * page per picture with its counter, inside the pinch-zoom area. The one screen that may turn to
  * landscape while it is open.
  */
-export function GalleryView({ images }: { images: readonly (string | null)[] | null }) {
+export function GalleryView({
+  images,
+  failure,
+}: {
+  images: readonly (string | null)[] | null;
+  /** Why the pictures did not come, shown in place of the loader. */
+  failure?: { kind: FailureKind; retry: () => void };
+}) {
   const app = useAppState();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [zoomed, setZoomed] = useState(false);
@@ -50,7 +58,9 @@ export function GalleryView({ images }: { images: readonly (string | null)[] | n
     <GestureHandlerRootView style={styles.page} testID="photo-gallery">
       <GalleryBar />
       <View style={styles.body} onLayout={onLayout} testID="gallery-body">
-        {images === null ? (
+        {images === null && failure ? (
+          <FailureView kind={failure.kind} onRetry={failure.retry} tone="dark" />
+        ) : images === null ? (
           <View style={styles.center} testID="gallery-loader">
             <ActivityIndicator color={colorWhite} size="large" />
           </View>

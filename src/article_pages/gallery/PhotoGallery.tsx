@@ -1,25 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 
 import { feedGallery } from '../../api_data/feeds';
+import { useLoad } from '../../common/failure';
 import { GalleryView } from './GalleryView';
 import { galleryImageAddresses } from './gallery_images';
 
 export type PhotoGalleryProps = { url: string };
 
-/** The photos of an article, read from its page. */
+/** The photos of an article, read from its page; a page that does not load shows why, with a retry. */
 export function PhotoGallery({ url }: PhotoGalleryProps) {
-  const [images, setImages] = useState<(string | null)[] | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    void feedGallery(url).then((r) => {
-      // A page that cannot be fetched keeps the indicator; there is no message.
-      if (open && r.kind === 'ok') setImages(galleryImageAddresses(r.value));
-    });
-    return () => {
-      open = false;
-    };
-  }, [url]);
-
-  return <GalleryView images={images} />;
+  const { state, retry } = useLoad(url, () => feedGallery(url));
+  const images = useMemo(() => (state.phase === 'ok' ? galleryImageAddresses(state.value) : null), [state]);
+  return (
+    <GalleryView
+      images={images}
+      failure={state.phase === 'failed' ? { kind: state.kind, retry } : undefined}
+    />
+  );
 }

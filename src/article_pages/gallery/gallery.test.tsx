@@ -160,21 +160,30 @@ describe('PhotoGallery', () => {
     expect(imageUris(screen)).toEqual([`${folder}/01.png`, `${folder}/02.png`, `${folder}/03.png`]);
   });
 
-  test('a page that cannot be fetched keeps the indicator', async () => {
-    t.unreachable = true;
-    const { screen } = await renderScreen(<PhotoGallery url={t.site.origin + article().path} />);
-    await waitFor(() => expect(t.asked).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
-    expect(screen.getByTestId('gallery-loader')).toBeTruthy();
-  });
-
-  test('a refused page is read like any other (no gallery markup: no pages)', async () => {
-    t.site.failure.current = { mode: 'error', status: 503 };
-    const { screen } = await renderScreen(<PhotoGallery url={t.site.origin + article().path} />);
-    await waitFor(() => expect(screen.queryByTestId('gallery-loader')).toBeNull());
-    await layOut(screen);
-    expect(counters(screen)).toEqual([]);
-  });
+  test.each([
+    ['cannot be fetched', (t: SiteUnderTest) => (t.unreachable = true), 'Nema veze sa serverom.'],
+    [
+      'is refused',
+      (t: SiteUnderTest) => (t.site.failure.current = { mode: 'error', status: 503 }),
+      'Sadržaj trenutno nije dostupan.',
+    ],
+  ])(
+    'a page that %s shows the error in place of the indicator; the retry loads the pictures',
+    async (_, fail, text) => {
+      fail(t);
+      const { screen } = await renderScreen(<PhotoGallery url={t.site.origin + article().path} />);
+      await screen.findByText(text);
+      expect(screen.queryByTestId('gallery-loader')).toBeNull();
+      t.unreachable = false;
+      t.site.failure.current = { mode: 'ok' };
+      await act(async () => {
+        fireEvent.press(screen.getByText('Pokušaj ponovo'));
+      });
+      await waitFor(() => expect(screen.queryByTestId('gallery-loader')).toBeNull());
+      await layOut(screen);
+      expect(counters(screen)).toEqual(['1/3', '2/3', '3/3']);
+    },
+  );
 
   test('a page without gallery markup gives a gallery of no pages', async () => {
     const plain = t.site.corpus.news.find((d) => !d.gallery)!;

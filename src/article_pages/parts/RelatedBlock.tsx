@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colorBlackBody, colorGreyLight, colorPrimary } from '../../common/data';
+import { LoadView } from '../../common/failure';
 import { ScreenLoaderSmall } from '../../common/loaders';
 import { VerticalListSeparator } from '../../common/rows';
 import { openSansFont } from '../../common/text_styles/fonts';
@@ -9,27 +10,37 @@ import { useRelatedArticles } from './related';
 
 const SHOWN = 6;
 
-/** "Više iz kategorije": the first six articles of the category feed, or the small loader until they come. */
+/**
+ * "Više iz kategorije": the first six articles of the category feed, the small loader until they
+ * come, or why they did not with a retry.
+ */
 export function RelatedBlock({ category }: { category: string }) {
-  const related = useRelatedArticles(category);
+  const { state, retry } = useRelatedArticles(category);
   return (
     <View style={styles.block} testID="related-block">
       <View style={styles.heading}>
         <View style={styles.mark} />
         <Text style={styles.title}>Više iz kategorije</Text>
       </View>
-      {related === null ? (
-        <View style={styles.loaderRow}>
-          <ScreenLoaderSmall />
-        </View>
-      ) : (
-        related.slice(0, SHOWN).map((item, i) => (
-          <View key={`${i}-${item.link ?? ''}`}>
-            {i > 0 ? <VerticalListSeparator count={0.5} /> : null}
-            <ArticleBlogField item={item} category={category} />
+      <LoadView
+        state={state}
+        onRetry={retry}
+        variant="inline"
+        loader={
+          <View style={styles.loaderRow}>
+            <ScreenLoaderSmall />
           </View>
-        ))
-      )}
+        }
+      >
+        {(related) =>
+          related.slice(0, SHOWN).map((item, i) => (
+            <View key={`${i}-${item.link ?? ''}`}>
+              {i > 0 ? <VerticalListSeparator count={0.5} /> : null}
+              <ArticleBlogField item={item} category={category} />
+            </View>
+          ))
+        }
+      </LoadView>
     </View>
   );
 }

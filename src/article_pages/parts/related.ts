@@ -1,45 +1,22 @@
-import { useEffect, useState } from 'react';
-
 import { feedVijestiBlog, siteAddresses } from '../../api_data/feeds';
-import { homePageDataDecode, type FeedItem } from '../../function/feed';
-import type { TimersPort } from '../../platform/timers/port';
-import { useAppState } from '../../services/state_context';
+import { invalid, ok, type HttpResult } from '../../api_data/http';
+import { useLoad, type LoadState } from '../../common/failure';
+import type { FeedItem } from '../../function/feed';
 
-export const RELATED_RETRY_MS = 300;
+/** Waits between the attempts at the related articles; after the last one the retry is offered. */
+export const RELATED_BACKOFF_MS = [300, 1000, 3000, 10_000] as const;
 
-/**
- * Loads the category feed of an open article. A feed page without items is asked again every 300 ms;
- * a failed exchange or a text that is no feed ends the attempts (the loader stays). The returned
- * function stops everything: no further request, and an answer still on its way is dropped.
- */
-export function loadRelated(
-  category: string,
-  timers: TimersPort,
-  onItems: (items: FeedItem[]) => void,
-): () => void {
-  let open = true;
-  let cancelRetry = () => {};
-  const attempt = async () => {
-    const r = await feedVijestiBlog(siteAddresses.categoryFeed(category));
-    if (!open || r.kind !== 'ok') return;
-    if (!r.value.includes('item')) {
-      cancelRetry = timers.after(RELATED_RETRY_MS, () => void attempt());
-      return;
-    }
-    const feed = homePageDataDecode(r.value);
-    if (feed) onItems(feed.items);
-  };
-  void attempt();
-  return () => {
-    open = false;
-    cancelRetry();
-  };
+/** The items of an article's category feed; a feed page without any is no answer. */
+export async function fetchRelated(category: string): Promise<HttpResult<FeedItem[]>> {
+  const r = await feedVijestiBlog(siteAddresses.categoryFeed(category));
+  if (r.kind !== 'ok') return r;
+  return r.value.items.length > 0 ? ok(r.value.items) : invalid('no items in the category feed');
 }
 
-/** The related articles of a page, null until they have arrived; the loading stops when the page closes. */
-export function useRelatedArticles(category: string): FeedItem[] | null {
-  const app = useAppState();
-  const [related, setRelated] = useState<FeedItem[] | null>(null);
-  useEffect(() => loadRelated(category, app.platform.timers, setRelated), [app, category]);
-  return related;
+/**
+ * The related articles of a page: tried again after 0.3, 1, 3 and 10 s while they do not come, then
+ * failed with a retry. The loading stops when the page closes.
+ */
+export function useRelatedArticles(category: string): { state: LoadState<FeedItem[]>; retry: () => void } {
+  return useLoad(category, () => fetchRelated(category), { backoffMs: RELATED_BACKOFF_MS });
 }

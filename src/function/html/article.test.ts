@@ -1,4 +1,4 @@
-import { parseArticlePage, parseGalleryPage } from './article';
+import { isEmptyArticle, parseArticlePage, parseGalleryPage } from './article';
 
 const page = (body: string) => `<!DOCTYPE html><html><body><div id="k2Container">${body}</div></body></html>`;
 
@@ -45,17 +45,22 @@ describe('parseArticlePage', () => {
         '<div class="itemBody"><header><ul><li class="published"><time>jučer</time></li></ul></header></div>',
       ),
     );
-    expect(a).toEqual({ header: '', date: 'null', category: '', text: '', gallery: [] });
+    expect(a).toEqual({ header: '', date: 'null', category: '', text: '', gallery: [], pageTitle: '' });
   });
 
   it('gives an empty record for a page that is no article', () => {
-    expect(parseArticlePage('<html><body><h1>404</h1></body></html>')).toEqual({
+    const a = parseArticlePage(
+      '<html><head><title> Impresum - Velorana </title></head><body><h1>404</h1></body></html>',
+    );
+    expect(a).toEqual({
       header: '',
       date: '',
       category: '',
       text: '',
       gallery: [],
+      pageTitle: 'Impresum - Velorana',
     });
+    expect(isEmptyArticle(a)).toBe(true);
   });
 });
 

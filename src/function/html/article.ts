@@ -1,5 +1,5 @@
 import type { Element } from 'domhandler';
-import { getInnerHTML } from 'domutils';
+import { getInnerHTML, textContent } from 'domutils';
 import { parseDocument } from 'htmlparser2';
 
 import { select } from './dom';
@@ -20,6 +20,8 @@ export interface ScrapedArticle {
   /** Inner HTML of the article text. */
   text: string;
   gallery: GalleryEntry[];
+  /** The document's title, trimmed; named when the page lacks the article's own elements. */
+  pageTitle?: string;
 }
 
 // Letters stay letters; only the characters markup needs are escaped.
@@ -49,13 +51,20 @@ export function parseArticlePage(html: string): ScrapedArticle {
   const time = last(select('div.itemBody > header > ul > li.published > time', doc));
   const category = last(select('div.itemBody > header > ul > li.itemCategory > span', doc));
   const text = last(select('div.itemBody > div > span', doc));
+  const title = select('head > title', doc)[0] ?? select('title', doc)[0];
   return {
     header: header ? inner(header).trim() : '',
     date: time ? (time.attribs.datetime ?? 'null') : '',
     category: category ? inner(category) : '',
     text: text ? inner(text) : '',
     gallery: entries(doc, GALLERY_SELECTORS),
+    pageTitle: title ? textContent(title).trim() : '',
   };
+}
+
+/** Whether a scraped page holds none of what the article page shows. */
+export function isEmptyArticle(a: ScrapedArticle): boolean {
+  return a.header === '' && a.text.trim() === '' && a.gallery.length === 0;
 }
 
 /** The photos of a gallery page: the shown thumbnails' links, then the hidden ones. */

@@ -1,6 +1,12 @@
 export { MARK_OPENER, PARAGRAPH_OPENER, markSearchTag, parseHtmlString, removeGalleryMarkup } from './clean';
 export { classifyLink, withSiteOrigin, type LinkTarget, type SiteNames } from './links';
-export { parseArticlePage, parseGalleryPage, type GalleryEntry, type ScrapedArticle } from './article';
+export {
+  isEmptyArticle,
+  parseArticlePage,
+  parseGalleryPage,
+  type GalleryEntry,
+  type ScrapedArticle,
+} from './article';
 export {
   cleanCategory,
   cleanResultDate,

@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colorGreyLight, colorGreyMedium, colorPrimary, colorWhite } from '../../common/data';
+import { FailureView, type FailureKind } from '../../common/failure';
 import { ScreenLoaderSmall } from '../../common/loaders';
 import { rowCorners } from '../../common/rows';
 import { TextH2, TextMeta } from '../../common/text_styles';
@@ -26,7 +27,7 @@ type Props = {
 
 /**
  * One city. A Bosnian city is taken at once; a city abroad only once its day records are downloaded,
- * with a small busy mark in place of the radio mark meanwhile.
+ * with a small busy mark in place of the radio mark meanwhile, and why it failed when it did.
  */
 export const VaktijaGradoviListField = memo(function VaktijaGradoviListField({
   index,
@@ -39,6 +40,7 @@ export const VaktijaGradoviListField = memo(function VaktijaGradoviListField({
   const id = cityId(grad.IlceID);
   const chosen = useVaktija((s) => id !== null && s.currentGradID === id);
   const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<FailureKind | null>(null);
   const name = gradName(grad);
 
   const onPress = async () => {
@@ -49,9 +51,12 @@ export const VaktijaGradoviListField = memo(function VaktijaGradoviListField({
       return;
     }
     setLoading(true);
-    const taken = await setVaktijaData(app, grad);
+    setFailure(null);
+    const r = await setVaktijaData(app, grad);
     setLoading(false);
-    if (taken) finishChoice(app, close, screen?.close);
+    if (r.kind === 'ok') finishChoice(app, close, screen?.close);
+    // A city chosen meanwhile has taken over: this row has nothing to say.
+    else if (r.kind !== 'superseded') setFailure(r.kind);
   };
 
   return (
@@ -64,7 +69,16 @@ export const VaktijaGradoviListField = memo(function VaktijaGradoviListField({
     >
       <View style={styles.text}>
         <TextH2 text={name} numberOfLines={1} />
-        <TextMeta text={grad.DrzavaIme} numberOfLines={1} />
+        {failure === null ? (
+          <TextMeta text={grad.DrzavaIme} numberOfLines={1} />
+        ) : (
+          <FailureView
+            kind={failure}
+            onRetry={() => void onPress()}
+            variant="inline"
+            style={styles.failure}
+          />
+        )}
       </View>
       <View style={styles.mark}>
         {loading ? (
@@ -91,5 +105,6 @@ const styles = StyleSheet.create({
   },
   chosen: { backgroundColor: colorGreyLight },
   text: { flex: 1, marginRight: 8 },
+  failure: { justifyContent: 'flex-start', paddingVertical: 0, paddingHorizontal: 0 },
   mark: { width: 28, alignItems: 'center', justifyContent: 'center' },
 });

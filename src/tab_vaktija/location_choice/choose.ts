@@ -1,4 +1,5 @@
 import { vakatDiyanet } from '../../api_data/vakat_diyanet';
+import type { FailureKind } from '../../common/failure';
 import { stringCapitaliseEachWord } from '../../function/text_sort';
 import { TAB } from '../../home_page/tabs';
 import { setCurrentTab, type AppServices } from '../../services/state_context';
@@ -21,21 +22,26 @@ export function setVaktijaBosna(app: AppServices, grad: GradRecord): void {
 }
 
 /**
- * A city abroad: taken only when the service answers with at least one day record, and only if no other
- * place was chosen while the answer was on its way. Otherwise the place in force stays and nothing is
- * shown; true when the city was taken.
+ * A city abroad: taken only when the service answers with its day records, all readable, and only if
+ * no other place was chosen while the answer was on its way ("superseded"). Otherwise the place in
+ * force stays, and a failed download is given back for the row to show.
  */
-export async function setVaktijaData(app: AppServices, grad: GradRecord): Promise<boolean> {
+export async function setVaktijaData(
+  app: AppServices,
+  grad: GradRecord,
+): Promise<{ kind: 'ok' | 'superseded' } | { kind: FailureKind }> {
   const id = cityId(grad.IlceID);
-  if (id === null) return false;
+  if (id === null) return { kind: 'invalid' };
   const token = app.vaktija.beginPlaceChoice();
   setVaktijaVaktoviDataFetching(app, true);
   const answer = await vakatDiyanet(id);
-  // Taking the answer (or refusing a late one) also ends the fetching flag.
-  if (answer !== false && setVaktijaCurrentGradVaktoviData(app, id, gradName(grad), answer, token))
-    return true;
+  if (answer.kind === 'ok') {
+    // Taking the answer (or refusing a late one) also ends the fetching flag.
+    const taken = setVaktijaCurrentGradVaktoviData(app, id, gradName(grad), answer.value, token);
+    return { kind: taken ? 'ok' : 'superseded' };
+  }
   setVaktijaVaktoviDataFetching(app, false);
-  return false;
+  return { kind: answer.kind };
 }
 
 /** After a choice: the choice screens close and the prayer-times tab shows the new place. */

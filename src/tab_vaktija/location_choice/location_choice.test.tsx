@@ -198,29 +198,43 @@ describe('choosing a city', () => {
   });
 
   it.each([
-    ['an empty list', () => answer(200, [])],
-    ['an error page', () => answer(503, { error: 'down' })],
-    ['an answer that is not a list', () => answer(200, { Imsak: '04:10' })],
-    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
-  ])('a city abroad is refused after %s: nothing changes, the row can be tapped again', async (_l, reply) => {
-    const app = await openChoice();
-    await openAlbania();
-    const before = unchanged(app);
-    fetchMock.mockImplementationOnce(reply);
-    await press('Bajram Curri');
+    ['an empty list', () => answer(200, []), 'Sadržaj nije moguće učitati.'],
+    ['an error page', () => answer(503, { error: 'down' }), 'Sadržaj trenutno nije dostupan.'],
+    ['an answer that is not a list', () => answer(200, { Imsak: '04:10' }), 'Sadržaj nije moguće učitati.'],
+    [
+      'a list with one broken day',
+      () => answer(200, [RECORDS[0], { ...RECORDS[1], Aksam: null }]),
+      'Sadržaj nije moguće učitati.',
+    ],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'Nema veze sa serverom.',
+    ],
+  ])(
+    'a city abroad is refused after %s: nothing changes, the row says why and retries',
+    async (_l, reply, why) => {
+      const app = await openChoice();
+      await openAlbania();
+      const before = unchanged(app);
+      fetchMock.mockImplementationOnce(reply);
+      await press('Bajram Curri');
 
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(unchanged(app)).toEqual(before);
-    expect(await app.platform.preferences.getString(VAKTIJA_SAVE_KEY)).toBeNull();
-    expect(app.screens.depth).toBe(1);
-    expect(screen.getByText('Izaberi grad')).toBeTruthy();
-    expect(screen.queryByTestId('screen-loader-small')).toBeNull();
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(unchanged(app)).toEqual(before);
+      expect(await app.platform.preferences.getString(VAKTIJA_SAVE_KEY)).toBeNull();
+      expect(app.screens.depth).toBe(1);
+      expect(screen.getByText('Izaberi grad')).toBeTruthy();
+      expect(screen.queryByTestId('screen-loader-small')).toBeNull();
+      expect(screen.getByText(why)).toBeTruthy();
 
-    fetchMock.mockImplementationOnce(() => answer(200, RECORDS));
-    await press('Bajram Curri');
-    expect(app.vaktija.getSnapshot().currentGradID).toBe(BAJRAM_CURRI);
-    expect(app.screens.depth).toBe(0);
-  });
+      fetchMock.mockImplementationOnce(() => answer(200, RECORDS));
+      await press('Pokušaj ponovo');
+      expect(app.vaktija.getSnapshot().currentGradID).toBe(BAJRAM_CURRI);
+      expect(app.vaktija.getSnapshot().vaktoviData).toEqual(RECORDS);
+      expect(app.screens.depth).toBe(0);
+    },
+  );
 
   it('a Bosnian city found by the search is taken without the network, leaving a place abroad', async () => {
     const app = await openChoice();

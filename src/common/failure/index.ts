@@ -1,0 +1,26 @@
+/**
+ * Failures the user can recover from, for every screen that loads from the network: the load state
+ * ("loading / failed(kind) / ok") with its retry, and the one view that shows a failure.
+ */
+export {
+  FAILURE_TEXT,
+  FailureView,
+  LoadView,
+  NO_INTERNET_TEXT,
+  NoInternetView,
+  RETRY_LABEL,
+  type FailureViewProps,
+  type LoadViewProps,
+} from './FailureView';
+export {
+  LOADING,
+  LoadTask,
+  settled,
+  watchReconnect,
+  type FailureKind,
+  type LoadResult,
+  type LoadState,
+  type LoadTaskOptions,
+  type OnlineSource,
+} from './load_state';
+export { useLoad, type UseLoadOptions } from './use_load';
