@@ -125,17 +125,17 @@ describe('mosques tab', () => {
     try {
       await openDzamije(page);
       await page.getByRole('button', { name: 'Pronađi džamije' }).waitFor({ timeout: 20000 });
-      env.stack.site.failure.current = { mode: 'unreachable' };
+      // The browser's offline event makes the app check at once (its own poll runs every 30 s).
+      await context.setOffline(true);
       await page.getByTestId('offline-strip').waitFor({ timeout: 20000 });
       await page.getByText('Provjerite internet konekciju').waitFor();
       assert.equal(await page.getByRole('button', { name: 'Pronađi džamije' }).count(), 0);
       await page.screenshot({ path: '/tmp/h6-dzamije-offline.png' });
 
-      env.stack.site.failure.current = { mode: 'ok' };
+      await context.setOffline(false);
       await page.getByTestId('offline-strip').waitFor({ state: 'detached', timeout: 20000 });
       await page.getByRole('button', { name: 'Pronađi džamije' }).waitFor({ timeout: 20000 });
     } finally {
-      env.stack.site.failure.current = { mode: 'ok' };
       await context.close();
     }
   });

@@ -123,14 +123,14 @@ describe('drawer', () => {
       await page.getByLabel('Zatvori meni').click({ position: { x: 370, y: 400 } });
       await page.getByTestId('drawer').waitFor({ state: 'detached' });
 
-      env.stack.site.failure.current = { mode: 'unreachable' };
+      // The browser's offline event makes the app check at once (its own poll runs every 30 s).
+      await context.setOffline(true);
       await page.getByTestId('offline-strip').waitFor({ timeout: 15000 });
       await page.getByRole('button', { name: 'Meni' }).click();
       await page.getByRole('menuitem', { name: 'Vijesti' }).click({ force: true });
       await page.getByText('Sadržaj nije dostupan izvan mreže!').waitFor({ timeout: 5000 });
       assert.equal(await page.getByTestId('KategorijaBlog').count(), 0);
     } finally {
-      env.stack.site.failure.current = { mode: 'ok' };
       await context.close();
     }
   });

@@ -1,12 +1,11 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { config } from '../../config';
 import type { ConnectionReport, ConnectivityPort } from './port';
-import { reachSite } from './reach_site';
+import { reachAddress, reachSite } from './reach_site';
 
 // NetInfo re-checks reachability against the content site itself, so a connection without the site
 // is reported too.
-NetInfo.configure({ reachabilityUrl: config.siteOrigin + '/', reachabilityTest: async (r) => r.status > 0 });
+NetInfo.configure({ reachabilityUrl: reachAddress(), reachabilityTest: async (r) => r.status > 0 });
 
 const toReport = (s: NetInfoState): ConnectionReport => ({ connected: s.isConnected });
 

@@ -1,25 +1,18 @@
-import type { ConnectionReport, ConnectivityPort } from './port';
 import { reachSite } from './reach_site';
+import { createWebConnectivity } from './web_watch';
 
-/** The browser reports only its own network; a repeated report lets the app notice the site itself. */
-const POLL_MS = 3000;
-
-const report = (): ConnectionReport => ({ connected: navigator.onLine });
-
-export const connectivity = {
-  async current() {
-    return report();
-  },
-  onChange(listener) {
-    const fire = () => listener(report());
+export const connectivity = createWebConnectivity({
+  onLine: () => navigator.onLine,
+  listen(fire) {
     window.addEventListener('online', fire);
     window.addEventListener('offline', fire);
-    const poll = setInterval(fire, POLL_MS);
     return () => {
       window.removeEventListener('online', fire);
       window.removeEventListener('offline', fire);
-      clearInterval(poll);
     };
   },
-  reachSite: () => reachSite(),
-} satisfies ConnectivityPort;
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  // An opaque answer is an answer: the check needs no CORS from the site.
+  probe: () => reachSite(undefined, 5000, (input, init) => fetch(input, { ...init, mode: 'no-cors' })),
+});
