@@ -69,9 +69,13 @@ describe('a first start without the site', () => {
       await page.goto(appUrl('/'));
       await page.getByTestId('vijest-block').first().waitFor({ timeout: 20000 });
       await page.waitForTimeout(8000);
-      const checks = seen.filter((s) => s.includes('/app_version_data.json'));
-      assert.ok(checks.length >= 1 && checks.length <= 2, `checks: ${checks.join(', ')}`);
-      assert.ok(checks.every((s) => s.startsWith('HEAD ')));
+      const checks: string[] = seen.filter((s) => s === 'HEAD /app_version_data.json');
+      assert.ok(checks.length >= 1 && checks.length <= 2, `checks: ${seen.join(', ')}`);
+      // Besides the checks, only the news tab reads the file, once, for the version strip.
+      assert.deepEqual(
+        seen.filter((s) => s.includes('/app_version_data.json') && !checks.includes(s)),
+        ['GET /app_version_data.json'],
+      );
       assert.deepEqual(
         seen.filter((s) => s === 'GET /' || s === 'HEAD /'),
         [],

@@ -14,6 +14,7 @@ export const colorBlueGrey = '#90A4AE';
 export const colorThemePrimary = '#4CAF50';
 export const colorRed = '#F44336';
 export const colorWhite = '#FFFFFF';
+export const colorBlack = '#000000';
 export const colorBlack54 = 'rgba(0,0,0,0.54)';
 export const colorGrey800 = '#424242';
 export const colorBackdrop = 'rgba(0,0,0,0.5)';
@@ -28,3 +29,5 @@ export const iconThemeData = { color: colorPrimary } as const;
 export const colorGrey700 = '#616161';
 export const colorGrey100 = '#F5F5F5';
 export const colorBlack80 = 'rgba(0,0,0,0.8)';
+/** The update strip's light red. */
+export const colorRedLight = '#FFCDD2';

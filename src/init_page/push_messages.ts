@@ -1,6 +1,6 @@
-import { config } from '../config';
 import { TAB } from '../home_page/tabs';
 import { openNewScreen } from '../function/screens';
+import { openStorePage } from '../function/store_page';
 import type { PushMessage } from '../platform/push/port';
 import { setCurrentTab, type AppServices } from '../services/state_context';
 
@@ -8,14 +8,6 @@ import { setCurrentTab, type AppServices } from '../services/state_context';
 export function pushTarget(m: PushMessage): string {
   const raw = m.data.postUrl;
   return String(raw ?? 'null').replace(/[()]/g, '');
-}
-
-export function openStorePage(app: AppServices): Promise<boolean> {
-  return app.platform.storePage.openStorePage({
-    androidPackageId: config.androidPackageId,
-    iosStoreId: config.iosStoreId,
-    writeReview: true,
-  });
 }
 
 /** What a started-from or tapped message does. */

@@ -8,6 +8,9 @@ import { createAppServices } from '../app_services';
 import { AppStateProvider } from '../services/state_context';
 import { PocetnaTab } from './PocetnaTab';
 
+// The version strip and banner above the list read a file of their own; their tests are beside them.
+jest.mock('./HomePromoBanner', () => ({ HomePromoBanner: () => null }));
+
 /** A feed page in the site's form: lead picture, three intro paragraphs, one category per item. */
 function rss(items: { title: string; category: string }[]): string {
   const body = items
