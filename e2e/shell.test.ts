@@ -119,7 +119,7 @@ describe('drawer', () => {
 
       await page.getByRole('button', { name: 'Meni' }).click();
       await page.getByRole('button', { name: 'Velorana' }).click();
-      assert.equal(await page.getByTestId('drawer').getByRole('menuitem').count(), 16);
+      assert.equal(await page.getByTestId('drawer').getByRole('menuitem').count(), 17);
       await page.getByLabel('Zatvori meni').click({ position: { x: 370, y: 400 } });
       await page.getByTestId('drawer').waitFor({ state: 'detached' });
 

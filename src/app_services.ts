@@ -1,32 +1,47 @@
 import { CacheData } from './function/cache_data';
 import { ScreenStack } from './function/screens';
 import type { Platform } from './platform/types';
+import { AdminState } from './services/admin_state';
 import { DialogStore } from './services/dialogs';
 import { NetworkStatusProvider } from './services/network_status';
 import { SearchDataStateProvider } from './services/search_state';
 import { SnackbarStore } from './services/snackbar';
 import type { AppServices } from './services/state_context';
+import { NotificationHealthProvider } from './tab_vaktija/notifications/health';
 import { NotificationService } from './tab_vaktija/notifications/notification_service';
 import { VaktijaStateProvider } from './tab_vaktija/state/vaktija_state';
 
-// The prayer-times state belongs to its feature; the app's context carries it as well.
+// The prayer-times state and its notifications belong to their feature; the app's context carries them.
 declare module './services/state_context' {
   interface AppServices {
     vaktija: VaktijaStateProvider;
+    /** The prayer notifications; the settings page cancels the daily timetable through it. */
+    vaktijaNotifications: NotificationService;
+    /** What stands between the switched-on notifications and the user. */
+    notificationHealth: NotificationHealthProvider;
   }
 }
 
 /** The one set of shared state objects and hosts of a run, on the given platform. */
 export function createAppServices(platform: Platform): AppServices {
+  const vaktijaNotifications = new NotificationService(platform.notifications, {
+    timeZone: platform.timeZone,
+  });
+  const vaktija = new VaktijaStateProvider({
+    preferences: platform.preferences,
+    timers: platform.timers,
+    timeZone: platform.timeZone,
+    notifications: vaktijaNotifications,
+  });
   return {
     platform,
     network: new NetworkStatusProvider(),
-    vaktija: new VaktijaStateProvider({
-      preferences: platform.preferences,
-      timers: platform.timers,
-      timeZone: platform.timeZone,
-      notifications: new NotificationService(platform.notifications, { timeZone: platform.timeZone }),
-    }),
+    vaktija,
+    vaktijaNotifications,
+    notificationHealth: new NotificationHealthProvider(platform.notifications, () =>
+      vaktija.rescheduleNotifications(),
+    ),
+    admin: new AdminState(platform.preferences),
     cache: new CacheData(),
     search: new SearchDataStateProvider(),
     snackbars: new SnackbarStore(),

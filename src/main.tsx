@@ -56,10 +56,10 @@ export function QeApp({
     Montserrat_600SemiBold,
     Raleway_500Medium,
   });
-  useEffect(() => {
-    void runStartup(platform).then(() => setReady(true));
-  }, [platform]);
   const app = appServices(platform);
+  useEffect(() => {
+    void runStartup(platform, app.admin).then(() => setReady(true));
+  }, [platform, app]);
   useEffect(() => app.platform.timers.after(PRELOAD_SCREENS_AFTER_MS, () => void preloadScreens()), [app]);
   if (!ready || (!fontsLoaded && !fontError)) return <View style={styles.blank} />;
   return (

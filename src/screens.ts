@@ -34,6 +34,7 @@ export const screens = {
   placeChoice: lazyScreen(() =>
     import('./tab_vaktija/location_choice/VaktijaDrzaveScreen').then((m) => m.VaktijaDrzaveScreen),
   ),
+  settingsPage: lazyScreen(() => import('./home_page/SettingsPage').then((m) => m.SettingsPage)),
   citySearch: lazyScreen(() =>
     import('./tab_vaktija/location_choice/VaktijaGradoviSearch').then((m) => m.VaktijaGradoviSearch),
   ),

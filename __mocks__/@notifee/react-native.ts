@@ -16,6 +16,9 @@ const notifee = {
   getNotificationSettings: jest.fn(() => Promise.resolve({ authorizationStatus: 1, android: { alarm: 1 } })),
   openAlarmPermissionSettings: jest.fn(() => Promise.resolve()),
   openNotificationSettings: jest.fn(() => Promise.resolve()),
+  isBatteryOptimizationEnabled: jest.fn(() => Promise.resolve(false)),
+  openBatteryOptimizationSettings: jest.fn(() => Promise.resolve()),
+  isChannelBlocked: jest.fn(() => Promise.resolve(false)),
   setNotificationCategories: jest.fn(() => Promise.resolve()),
 };
 export default notifee;

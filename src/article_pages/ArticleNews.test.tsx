@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { config } from '../config';
 import type { FeedItem } from '../function/feed';
 import { createFakePlatform } from '../platform/fake';
-import { processValues } from '../services/process_values';
 import { createAppServices } from '../app_services';
 import { AppStateProvider, setIsOnline } from '../services/state_context';
 import { ArticleNews } from './ArticleNews';
@@ -35,7 +34,6 @@ let asked: string[];
 beforeEach(() => {
   answers = [];
   asked = [];
-  processValues.adminLogin = false;
   global.fetch = jest.fn((url: string) => {
     asked.push(url);
     const next = answers.shift();
@@ -48,9 +46,10 @@ afterEach(() => {
 const answer = (...texts: string[]) =>
   texts.forEach((t) => answers.push(async () => new Response(t, { status: 200 })));
 
-async function open(it: FeedItem, category = 'Aktuelno') {
+async function open(it: FeedItem, category = 'Aktuelno', admin = false) {
   const platform = createFakePlatform();
   const app = createAppServices(platform);
+  app.admin.setAdminLogin(admin);
   const view = await render(
     <AppStateProvider services={app}>
       <ArticleNews item={it} category={category} />
@@ -213,9 +212,8 @@ describe('the gallery badge, the offline strip and the bar', () => {
     expect(platform.share.shared).toEqual([`${config.siteOrigin}/index.php/vijesti/5-vijest`]);
     await view.unmount();
 
-    processValues.adminLogin = true;
     answer(feed(1));
-    const { app } = await open(item(5));
+    const { app } = await open(item(5), 'Aktuelno', true);
     await fireEvent.press(screen.getByLabelText('Pošalji notifikaciju'));
     await act(async () => {});
     expect(app.snackbars.getSnapshot().current).toMatchObject({

@@ -8,7 +8,7 @@ import { TextBody } from '../common/text_styles/body_html';
 import { bodyText, dateText, hasGallery, leadImage, shownTitle, type FeedItem } from '../function/feed';
 import { openNewScreen, useCurrentScreen } from '../function/screens';
 import { shareLink } from '../function/share_link';
-import { processValues } from '../services/process_values';
+import { useAdminLogin } from '../services/admin_state';
 import { useAppState, useNetworkStatus } from '../services/state_context';
 import { sendAdminPush } from '../home_page/admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
@@ -36,6 +36,7 @@ function fromItem(item: FeedItem, category: string) {
 /** A news article opened from a feed item, with more articles of its category below. */
 export function ArticleNews({ item, category }: ArticleNewsProps) {
   const app = useAppState();
+  const adminLogin = useAdminLogin();
   const screen = useCurrentScreen();
   const isOnline = useNetworkStatus((s) => s.isOnline);
   const [page] = useState(() => fromItem(item, category));
@@ -49,9 +50,7 @@ export function ArticleNews({ item, category }: ArticleNewsProps) {
       <ArticleTopBar
         onBack={() => screen?.close()}
         onShare={() => void shareLink(app, page.link)}
-        onAdminPush={
-          processValues.adminLogin ? () => void sendAdminPush(app, page.title, page.link) : undefined
-        }
+        onAdminPush={adminLogin ? () => void sendAdminPush(app, page.title, page.link) : undefined}
       />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator>
         <OfflineStrip testID="article-offline-strip" />

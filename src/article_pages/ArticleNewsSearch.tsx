@@ -22,7 +22,7 @@ import {
 } from '../function/html';
 import { openNewScreen, useCurrentScreen } from '../function/screens';
 import { shareLink } from '../function/share_link';
-import { processValues } from '../services/process_values';
+import { useAdminLogin } from '../services/admin_state';
 import { useAppState } from '../services/state_context';
 import { sendAdminPush } from '../home_page/admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
@@ -73,6 +73,7 @@ export const OPEN_IN_BROWSER_LABEL = 'Otvori u pregledniku';
  */
 export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSearchProps) {
   const app = useAppState();
+  const adminLogin = useAdminLogin();
   const screen = useCurrentScreen();
   const { state, retry } = useLoad(url, () => feedSearchPost(url));
   const scraped: ScrapedArticle | null = state.phase === 'ok' ? (state.value[0] ?? null) : null;
@@ -97,9 +98,7 @@ export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSe
       <ArticleTopBar
         onBack={back}
         onShare={() => void shareLink(app, url)}
-        onAdminPush={
-          processValues.adminLogin ? () => void sendAdminPush(app, page?.header ?? '', url) : undefined
-        }
+        onAdminPush={adminLogin ? () => void sendAdminPush(app, page?.header ?? '', url) : undefined}
       />
       {page === null ? (
         <LoadView state={state} onRetry={retry}>

@@ -4,7 +4,7 @@ import { colorWhite } from '../common/data';
 import { TextHtml } from '../common/text_styles/body_html';
 import { useCurrentScreen } from '../function/screens';
 import { shareLink } from '../function/share_link';
-import { processValues } from '../services/process_values';
+import { useAdminLogin } from '../services/admin_state';
 import { useAppState } from '../services/state_context';
 import { sendAdminPush } from '../home_page/admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
@@ -23,15 +23,14 @@ const PADDING = 12;
 /** A weekly sermon-topic proposal. */
 export function ArticleTemaSedmice({ category, datum, title, text, link }: ArticleTemaSedmiceProps) {
   const app = useAppState();
+  const adminLogin = useAdminLogin();
   const screen = useCurrentScreen();
   return (
     <View style={styles.page} testID="article-tema-sedmice">
       <ArticleTopBar
         onBack={() => screen?.close()}
         onShare={() => void shareLink(app, link)}
-        onAdminPush={
-          processValues.adminLogin ? () => void sendAdminPush(app, `Tema sedmice: ${title}`, link) : undefined
-        }
+        onAdminPush={adminLogin ? () => void sendAdminPush(app, `Tema sedmice: ${title}`, link) : undefined}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column} showsVerticalScrollIndicator>
         <NoticeHeader first={category} title={title} datum={datum} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -60,6 +60,16 @@ describe('drawer', () => {
     await render(<Harness app={app} />);
     await fireEvent.press(screen.getByText('Meni'));
     await fireEvent.press(screen.getByText('Velorana'));
-    expect(screen.getAllByRole('menuitem')).toHaveLength(16);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(17);
+  });
+
+  it('"Podešavanja" at the bottom opens the settings page', async () => {
+    const app = createAppServices(createFakePlatform());
+    await render(<Harness app={app} />);
+    await fireEvent.press(screen.getByText('Meni'));
+    const items = screen.getAllByRole('menuitem');
+    expect(within(items.at(-1)!).getByText('Podešavanja')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Podešavanja'));
+    expect(app.screens.getSnapshot().entries.map((e) => e.name)).toEqual(['settingsPage']);
   });
 });

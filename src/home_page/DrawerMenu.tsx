@@ -9,6 +9,7 @@ import {
   colorDivider,
   colorGrey100,
   colorGrey700,
+  colorGreyLight,
   colorPrimary,
   colorWhite,
 } from '../common/data';
@@ -124,6 +125,13 @@ export function DrawerMenu({ visible, onClose, barHeight }: Props) {
                 ))
               : null}
           </ScrollView>
+          <View style={styles.bottomEntry}>
+            <ListItem
+              icon="settings"
+              label="Podešavanja"
+              action={() => openNewScreen(app.screens, 'settingsPage')}
+            />
+          </View>
         </View>
         {isOnline ? null : (
           // Offline, the entries get no taps; a tap anywhere on the drawer says why.
@@ -196,6 +204,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colorDivider,
   },
   itemLabel: { ...openSansFont('medium'), fontSize: 16, color: colorBlackBody, marginLeft: 12 },
+  bottomEntry: { borderTopWidth: 1, borderTopColor: colorGreyLight },
   groupHeader: {
     height: 50,
     paddingLeft: 16,

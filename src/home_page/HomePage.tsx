@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colorGreyLightVery, colorWhite, iconThemeData } from '../common/data';
-import { processValues } from '../services/process_values';
+import { useAdminLogin } from '../services/admin_state';
 import { setCurrentTab, setSearchActive, useAppState, useCacheData } from '../services/state_context';
 import { OfflineStrip } from '../domain_data/OfflineStrip';
 import { sendAdminPush } from './admin_push';
@@ -19,6 +19,7 @@ const BAR_HEIGHT = 56;
 /** The main screen: app bar, the selected tab, the offline strip and the bottom bar. */
 export function HomePage() {
   const app = useAppState();
+  const adminLogin = useAdminLogin();
   const currentTab = useCacheData((s) => s.currentTab);
   const [infoOpen, setInfoOpen] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -47,7 +48,7 @@ export function HomePage() {
           <HeaderLogo barHeight={BAR_HEIGHT} />
         </View>
         <View style={styles.actions}>
-          {processValues.adminLogin && currentTab === TAB.pitanja ? (
+          {adminLogin && currentTab === TAB.pitanja ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Pošalji notifikaciju"

@@ -1,8 +1,16 @@
-import { sendPush } from '../api_data/push_send';
+import { sendPush, sendPushUpdate } from '../api_data/push_send';
 import type { AppServices } from '../services/state_context';
+
+function report(app: AppServices, ok: boolean): void {
+  app.snackbars.show({ text: ok ? 'Notifikacija poslata!' : 'Slanje nije uspjelo!', actionLabel: 'Zatvori' });
+}
 
 /** The administrator's push message: waits for the send, then says how it went. */
 export async function sendAdminPush(app: AppServices, body: string, target: string): Promise<void> {
-  const ok = await sendPush(body, target).catch(() => false);
-  app.snackbars.show({ text: ok ? 'Notifikacija poslata!' : 'Slanje nije uspjelo!', actionLabel: 'Zatvori' });
+  report(app, await sendPush(body, target).catch(() => false));
+}
+
+/** The administrator's update message from the settings page, reported the same way. */
+export async function sendAdminUpdatePush(app: AppServices): Promise<void> {
+  report(app, await sendPushUpdate().catch(() => false));
 }

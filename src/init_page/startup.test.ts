@@ -1,26 +1,23 @@
 import { createFakePlatform } from '../platform/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
-import { processValues } from '../services/process_values';
+import { AdminState } from '../services/admin_state';
 import { checkNotifikacijeState, runStartup } from './startup';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('first-start push set-up and the administrator flag', () => {
-  beforeEach(() => {
-    processValues.adminLogin = false;
-  });
-
   it('subscribes both topics and stores both switches on the first start only', async () => {
     const platform = createFakePlatform();
-    await checkNotifikacijeState(platform);
+    const admin = new AdminState(platform.preferences);
+    await checkNotifikacijeState(platform, admin);
     await flush();
     expect(platform.push.subscribed).toEqual(['vijesti', 'appupdate']);
     expect(platform.preferences.data.get('notifikacijeState')).toBe('true');
     expect(platform.preferences.data.get('notifikacijeInitState411')).toBe('true');
-    expect(processValues.adminLogin).toBe(false);
+    expect(admin.adminLogin).toBe(false);
 
     platform.push.subscribed.length = 0;
-    await checkNotifikacijeState(platform);
+    await checkNotifikacijeState(platform, admin);
     await flush();
     expect(platform.push.subscribed).toEqual([]);
   });
@@ -31,27 +28,29 @@ describe('first-start push set-up and the administrator flag', () => {
     ['absent', { notifikacijeInitState411: 'true' }, false],
   ])('restores adminLogin when %s, without a password', async (_label, stored, expected) => {
     const platform = createFakePlatform({ preferences: createFakePreferences(stored) });
-    await checkNotifikacijeState(platform);
-    expect(processValues.adminLogin).toBe(expected);
+    const admin = new AdminState(platform.preferences);
+    await checkNotifikacijeState(platform, admin);
+    expect(admin.adminLogin).toBe(expected);
   });
 
   it('keeps the news switch the user turned off on later starts', async () => {
     const platform = createFakePlatform({
       preferences: createFakePreferences({ notifikacijeInitState411: 'true', notifikacijeState: 'false' }),
     });
-    await checkNotifikacijeState(platform);
+    await checkNotifikacijeState(platform, new AdminState(platform.preferences));
     await flush();
     expect(platform.preferences.data.get('notifikacijeState')).toBe('false');
     expect(platform.push.subscribed).toEqual([]);
   });
 
-  it('opens the app even when the push client cannot start', async () => {
+  it('opens the app even when the push client cannot start, and asks for no permission out of context', async () => {
     const platform = createFakePlatform();
     platform.push.initialise = async () => {
       throw new Error('no push service');
     };
-    await expect(runStartup(platform)).resolves.toBeUndefined();
+    await expect(runStartup(platform, new AdminState(platform.preferences))).resolves.toBeUndefined();
+    await flush();
     expect(platform.orientation.current).toBe('portrait');
-    expect(platform.notifications.permissionRequests).toBe(1);
+    expect(platform.notifications.permissionRequests).toBe(0);
   });
 });

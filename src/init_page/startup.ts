@@ -1,6 +1,6 @@
 import type { PreferencesPort } from '../platform/preferences/port';
 import type { Platform } from '../platform/types';
-import { processValues } from '../services/process_values';
+import type { AdminState } from '../services/admin_state';
 
 export const saveNotifikacijeInitState = (prefs: PreferencesPort) =>
   prefs.setBool('notifikacijeInitState411', true);
@@ -8,13 +8,12 @@ export const saveNotifikacijeStateIntro = (prefs: PreferencesPort) =>
   prefs.setBool('notifikacijeState', true);
 
 /** Restores the administrator flag and, on the very first start only, subscribes the two topics. */
-export async function checkNotifikacijeState(platform: Platform): Promise<void> {
+export async function checkNotifikacijeState(platform: Platform, admin: AdminState): Promise<void> {
   const { preferences: prefs, push } = platform;
-  const [initDone, admin] = await Promise.all([
+  const [initDone] = await Promise.all([
     prefs.getBool('notifikacijeInitState411').catch(() => null),
-    prefs.getBool('adminLoginState').catch(() => null),
+    admin.restore(),
   ]);
-  processValues.adminLogin = admin ?? false;
   if (initDone !== null) return;
   // Started in this order and not awaited; a failed subscription is not reported.
   void saveNotifikacijeStateIntro(prefs).catch(() => undefined);
@@ -24,13 +23,13 @@ export async function checkNotifikacijeState(platform: Platform): Promise<void> 
 }
 
 /**
- * The entry sequence before the app frame shows: the push client, the notification permission, the
- * first-start set-up (not awaited) and the portrait lock. A push client that cannot start does not
- * keep the app from opening.
+ * The entry sequence before the app frame shows: the push client, the first-start set-up (not awaited)
+ * and the portrait lock. A push client that cannot start does not keep the app from opening. The
+ * notification permission is not asked here, out of context: switching a notification on asks for it,
+ * and the prayer tab and the settings page say when it is missing.
  */
-export async function runStartup(platform: Platform): Promise<void> {
+export async function runStartup(platform: Platform, admin: AdminState): Promise<void> {
   await platform.push.initialise().catch(() => undefined);
-  void platform.notifications.requestPermission().catch(() => false);
-  void checkNotifikacijeState(platform);
+  void checkNotifikacijeState(platform, admin);
   await platform.orientation.lockPortrait().catch(() => undefined);
 }

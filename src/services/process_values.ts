@@ -3,10 +3,11 @@
  * place so nothing else grows module-level state.
  */
 export const processValues = {
-  /** Administrator mode; restored from "adminLoginState" at start. */
-  adminLogin: false,
-  /** The news push switch as last read or set ("notifikacijeState"). */
-  vijestiNotifikacije: true,
+  /**
+   * The news push switch as last read or set ("notifikacijeState"); off at program start, so a switch
+   * the user turned off is not shown on after a restart. The settings page reads the preference.
+   */
+  vijestiNotifikacije: false,
   /** Raw feed texts; the literal "null" means empty. */
   cachedHomeFeed: 'null',
   cachedQuestionsFeed: 'null',

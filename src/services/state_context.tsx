@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { CacheData, CacheDataState } from '../function/cache_data';
 import type { ScreenStack } from '../function/screens';
 import type { Platform } from '../platform/types';
+import type { AdminState } from './admin_state';
 import type { DialogStore } from './dialogs';
 import type { NetworkStatus, NetworkStatusProvider } from './network_status';
 import type { SearchDataStateProvider, SearchState } from './search_state';
@@ -22,6 +23,8 @@ export interface AppServices {
   snackbars: SnackbarStore;
   dialogs: DialogStore;
   screens: ScreenStack;
+  /** The administrator mode. */
+  admin: AdminState;
 }
 
 const AppContext = createContext<AppServices | null>(null);

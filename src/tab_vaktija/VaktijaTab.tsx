@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TextMeta } from '../common/text_styles';
 import { useVaktija } from './state/hooks';
 import { cardStyles } from './components/card_styles';
+import { NotificationWarningLine } from './components/NotificationWarningLine';
 import { VakatRow } from './components/VakatRow';
 import { createOpenRows, OpenRowsContext } from './components/VakatSwipeRow';
 import { VaktijaDateField } from './components/VaktijaDateField';
@@ -21,6 +22,7 @@ export function VaktijaTab() {
   return (
     <View style={styles.tab}>
       <OpenRowsContext.Provider value={openRows}>
+        <NotificationWarningLine />
         <View style={[cardStyles.slot, styles.location]}>
           <VaktijaLocationField />
         </View>

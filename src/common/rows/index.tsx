@@ -46,6 +46,8 @@ export function ToggleCard({
     <Pressable
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      // The web build reads the state only from the ARIA form.
+      aria-checked={value}
       onPress={onPress}
       style={styles.card}
     >

@@ -1,4 +1,10 @@
-import type { LocalNotification, NotificationHealth, NotificationsPort, PendingNotification } from './port';
+import type {
+  LocalNotification,
+  NotificationHealth,
+  NotificationSettingsPage,
+  NotificationsPort,
+  PendingNotification,
+} from './port';
 
 export type FakeScheduled = { notification: LocalNotification; at: Date };
 
@@ -9,16 +15,27 @@ export function createFakeNotifications() {
   const shownById = new Map<number, LocalNotification>();
   const fake = {
     permissionRequests: 0,
+    /** What the user answers the next permission request; a yes also lifts the blocker. */
+    permissionAnswer: true,
     /** Every facility call in order: "cancel 13", "schedule 13", "show 4", "cancelAll". */
     calls: [] as string[],
-    health: { notificationsAllowed: true, exactAlarmsAllowed: true } as NotificationHealth,
+    /** What the system reports; set a case by replacing fields. */
+    health: {
+      system: 'android',
+      permission: 'granted',
+      exactAlarmsAllowed: true,
+      batteryOptimised: false,
+      blockedChannels: [],
+    } as NotificationHealth,
+    /** The system pages opened, as "notifications", "exactAlarms", "battery" or "channel 11". */
     settingsOpened: [] as string[],
     async initialise(cb: (payload: string) => void) {
       onTap = cb;
     },
     async requestPermission() {
       fake.permissionRequests++;
-      return true;
+      if (fake.permissionAnswer) fake.health = { ...fake.health, permission: 'granted' };
+      return fake.health.permission === 'granted';
     },
     async show(n: LocalNotification) {
       fake.calls.push(`show ${n.id}`);
@@ -45,11 +62,11 @@ export function createFakeNotifications() {
         .pendingList()
         .map(({ notification: n, at }) => ({ id: n.id, at, title: n.title, body: n.body }));
     },
-    async notificationHealth() {
-      return fake.health;
+    async notificationHealth(): Promise<NotificationHealth> {
+      return { ...fake.health, blockedChannels: [...fake.health.blockedChannels] };
     },
-    async openNotificationSettings(target: 'notifications' | 'exactAlarms' = 'notifications') {
-      fake.settingsOpened.push(target);
+    async openNotificationSettings(page: NotificationSettingsPage) {
+      fake.settingsOpened.push(page.kind === 'channel' ? `channel ${page.channel}` : page.kind);
     },
     /** The pending schedule, earliest first. */
     pendingList(): FakeScheduled[] {

@@ -96,30 +96,80 @@ describe('on Android', () => {
     expect(mock.displayNotification.mock.calls[0][0].android).not.toHaveProperty('timeoutAfter');
   });
 
+  const settled = { system: 'android', batteryOptimised: false, blockedChannels: [] };
   test.each([
     [
+      'all allowed',
       { authorizationStatus: 1, android: { alarm: 1 } },
-      { notificationsAllowed: true, exactAlarmsAllowed: true },
+      { permission: 'granted', exactAlarmsAllowed: true },
     ],
     [
+      'no exact alarms',
       { authorizationStatus: 1, android: { alarm: 0 } },
-      { notificationsAllowed: true, exactAlarmsAllowed: false },
+      { permission: 'granted', exactAlarmsAllowed: false },
     ],
     [
-      { authorizationStatus: 0, android: { alarm: -1 } },
-      { notificationsAllowed: false, exactAlarmsAllowed: true },
+      'before Android 12',
+      { authorizationStatus: 1, android: { alarm: -1 } },
+      { permission: 'granted', exactAlarmsAllowed: true },
     ],
-  ])('health of %j', async (settings, health) => {
+    [
+      'notifications refused',
+      { authorizationStatus: 0, android: { alarm: 1 } },
+      { permission: 'denied', exactAlarmsAllowed: true },
+    ],
+  ])('health: %s', async (_, settings, health) => {
     mock.getNotificationSettings.mockResolvedValueOnce(settings);
-    await expect(createNativeNotifications('android').notificationHealth()).resolves.toEqual(health);
+    await expect(createNativeNotifications('android').notificationHealth()).resolves.toEqual({
+      ...settled,
+      ...health,
+    });
+  });
+
+  test('health names battery optimisation and the blocked channels; a failed check counts as none', async () => {
+    mock.isBatteryOptimizationEnabled.mockResolvedValueOnce(true);
+    mock.isChannelBlocked.mockImplementation(async (id: string) => {
+      if (id === '10') throw new Error('no channel');
+      return id === '11';
+    });
+    const health = await createNativeNotifications('android').notificationHealth();
+    mock.isChannelBlocked.mockReset().mockResolvedValue(false);
+    expect(health).toMatchObject({ batteryOptimised: true, blockedChannels: ['11'] });
+  });
+
+  test('without exact alarms the warning still comes, by the inexact alarm that fires while idle', async () => {
+    const port = createNativeNotifications('android');
+    mock.getNotificationSettings.mockResolvedValueOnce({ authorizationStatus: 1, android: { alarm: 0 } });
+    const at = new Date(Date.now() + 3_600_000);
+    await port.schedule(prayer, at);
+    await port.schedule({ ...prayer, id: 24 }, at);
+    const types = mock.createTriggerNotification.mock.calls.map((c) => c[1].alarmManager.type);
+    expect(types).toEqual([1, 1]);
+    // One read serves the calls of a build.
+    expect(mock.getNotificationSettings).toHaveBeenCalledTimes(1);
+  });
+
+  test('a permission allowed meanwhile is used from the next health check on', async () => {
+    const port = createNativeNotifications('android');
+    mock.getNotificationSettings.mockResolvedValueOnce({ authorizationStatus: 1, android: { alarm: 0 } });
+    const at = new Date(Date.now() + 3_600_000);
+    await port.schedule(prayer, at);
+    mock.getNotificationSettings.mockResolvedValueOnce({ authorizationStatus: 1, android: { alarm: 1 } });
+    await port.notificationHealth();
+    await port.schedule(prayer, at);
+    const types = mock.createTriggerNotification.mock.calls.map((c) => c[1].alarmManager.type);
+    expect(types).toEqual([1, 3]);
   });
 
   test.each([
-    ['exactAlarms', 'openAlarmPermissionSettings'],
-    ['notifications', 'openNotificationSettings'],
-  ] as const)('the %s setting opens %s', async (target, call) => {
-    await createNativeNotifications('android').openNotificationSettings(target);
+    [{ kind: 'exactAlarms' }, 'openAlarmPermissionSettings', []],
+    [{ kind: 'notifications' }, 'openNotificationSettings', []],
+    [{ kind: 'battery' }, 'openBatteryOptimizationSettings', []],
+    [{ kind: 'channel', channel: '11' }, 'openNotificationSettings', ['11']],
+  ] as const)('the page %j opens %s', async (page, call, args) => {
+    await createNativeNotifications('android').openNotificationSettings(page);
     expect(mock[call]).toHaveBeenCalledTimes(1);
+    expect(mock[call]).toHaveBeenCalledWith(...args);
   });
 });
 
@@ -150,12 +200,32 @@ describe('on iOS', () => {
     expect(mock.setNotificationCategories).toHaveBeenCalledWith([]);
   });
 
-  test('exact alarms are never missing', async () => {
-    mock.getNotificationSettings.mockResolvedValueOnce({ authorizationStatus: 2, android: { alarm: 0 } });
-    await expect(createNativeNotifications('ios').notificationHealth()).resolves.toEqual({
-      notificationsAllowed: true,
-      exactAlarmsAllowed: true,
-    });
+  test.each([
+    [2, 'granted'],
+    [-1, 'undetermined'],
+    [0, 'denied'],
+  ])(
+    'authorisation %d reads as %s; exact alarms and battery never stand in the way',
+    async (status, permission) => {
+      mock.getNotificationSettings.mockResolvedValueOnce({
+        authorizationStatus: status,
+        android: { alarm: 0 },
+      });
+      await expect(createNativeNotifications('ios').notificationHealth()).resolves.toEqual({
+        system: 'ios',
+        permission,
+        exactAlarmsAllowed: true,
+        batteryOptimised: false,
+        blockedChannels: [],
+      });
+      expect(mock.isChannelBlocked).not.toHaveBeenCalled();
+    },
+  );
+
+  test('every blocker leads to the app\u2019s one settings page', async () => {
+    await createNativeNotifications('ios').openNotificationSettings({ kind: 'exactAlarms' });
+    expect(mock.openNotificationSettings).toHaveBeenCalledWith();
+    expect(mock.openAlarmPermissionSettings).not.toHaveBeenCalled();
   });
 });
 

@@ -19,9 +19,22 @@ import {
   type LocalNotification,
   type NotificationChannel,
   type NotificationChannelId,
+  type NotificationHealth,
+  type NotificationPermission,
+  type NotificationSettingsPage,
   type NotificationsPort,
   type PendingNotification,
 } from './port';
+
+const CHANNEL_IDS = Object.keys(NOTIFICATION_CHANNELS) as NotificationChannelId[];
+
+/** How long a read of the exact-alarm permission serves the schedule calls that follow it. */
+const ALARM_STATE_MS = 10_000;
+
+function permissionOf(status: AuthorizationStatus): NotificationPermission {
+  if (status >= AuthorizationStatus.AUTHORIZED) return 'granted';
+  return status === AuthorizationStatus.NOT_DETERMINED ? 'undetermined' : 'denied';
+}
 
 function androidChannel(c: NotificationChannel): AndroidChannel {
   return {
@@ -45,6 +58,25 @@ export function createNativeNotifications(os: string) {
   let stopForeground: (() => void) | null = null;
   let stopAppState: (() => void) | null = null;
   const channels = new Map<NotificationChannelId, Promise<void>>();
+  let exactAlarms: { at: number; allowed: Promise<boolean> } | null = null;
+
+  /**
+   * Android 12+ refuses an exact alarm without "Alarms & reminders", and the library then schedules
+   * nothing; the inexact alarm that still fires while the device idles comes instead, a little late.
+   */
+  function exactAlarmsAllowed(): Promise<boolean> {
+    if (!android) return Promise.resolve(true);
+    const now = Date.now();
+    if (!exactAlarms || now - exactAlarms.at > ALARM_STATE_MS) {
+      const allowed = notifee
+        .getNotificationSettings()
+        .then((s) => s.android?.alarm !== AndroidNotificationSetting.DISABLED)
+        // Unknown: try the exact alarm, as before the permission existed.
+        .catch(() => true);
+      exactAlarms = { at: now, allowed };
+    }
+    return exactAlarms.allowed;
+  }
 
   function ensureChannel(id: NotificationChannelId): Promise<void> {
     if (!android) return Promise.resolve();
@@ -142,11 +174,14 @@ export function createNativeNotifications(os: string) {
         await notifee.displayNotification(toNotifee(n));
         return;
       }
+      const exact = await exactAlarmsAllowed();
       await notifee.createTriggerNotification(toNotifee(n), {
         type: TriggerType.TIMESTAMP,
         timestamp: at.getTime(),
-        // Exact, and delivered also while the device idles in its power-saving state.
-        alarmManager: { type: AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE },
+        // Delivered also while the device idles in its power-saving state; exact where allowed.
+        alarmManager: {
+          type: exact ? AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE : AlarmType.SET_AND_ALLOW_WHILE_IDLE,
+        },
       });
     },
     async cancel(id: number) {
@@ -163,16 +198,35 @@ export function createNativeNotifications(os: string) {
           : [],
       );
     },
-    async notificationHealth() {
+    async notificationHealth(): Promise<NotificationHealth> {
       const s = await notifee.getNotificationSettings();
+      const exact = !android || s.android?.alarm !== AndroidNotificationSetting.DISABLED;
+      // The schedule calls that follow use what the user has just allowed or taken back.
+      exactAlarms = { at: Date.now(), allowed: Promise.resolve(exact) };
+      const [batteryOptimised, blocked] = android
+        ? await Promise.all([
+            notifee.isBatteryOptimizationEnabled().catch(() => false),
+            Promise.all(CHANNEL_IDS.map((id) => notifee.isChannelBlocked(id).catch(() => false))),
+          ])
+        : [false, []];
       return {
-        notificationsAllowed: s.authorizationStatus >= AuthorizationStatus.AUTHORIZED,
+        system: android ? 'android' : 'ios',
+        permission: permissionOf(s.authorizationStatus),
         // Only Android 12+ asks for exact alarms; older systems report the setting as not supported.
-        exactAlarmsAllowed: !android || s.android?.alarm !== AndroidNotificationSetting.DISABLED,
+        exactAlarmsAllowed: exact,
+        batteryOptimised,
+        blockedChannels: CHANNEL_IDS.filter((_, i) => blocked[i]),
       };
     },
-    async openNotificationSettings(target: 'notifications' | 'exactAlarms' = 'notifications') {
-      if (android && target === 'exactAlarms') await notifee.openAlarmPermissionSettings();
+    async openNotificationSettings(page: NotificationSettingsPage) {
+      if (!android) {
+        // iOS keeps every notification setting of an app on one page.
+        await notifee.openNotificationSettings();
+        return;
+      }
+      if (page.kind === 'exactAlarms') await notifee.openAlarmPermissionSettings();
+      else if (page.kind === 'battery') await notifee.openBatteryOptimizationSettings();
+      else if (page.kind === 'channel') await notifee.openNotificationSettings(page.channel);
       else await notifee.openNotificationSettings();
     },
     handleEvent,

@@ -113,8 +113,31 @@ test('without the permission nothing is shown, but the schedule is kept', async 
   jest.advanceTimersByTime(MIN);
   expect(BrowserNotification.made).toEqual([]);
   expect(notifications.displayedList().map((e) => e.id)).toEqual([23]);
-  expect(await notifications.notificationHealth()).toEqual({
-    notificationsAllowed: false,
-    exactAlarmsAllowed: true,
+});
+
+describe('health in a browser', () => {
+  afterEach(() => {
+    (globalThis as { Notification?: unknown }).Notification = BrowserNotification;
+  });
+
+  test.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['default', 'undetermined'],
+  ])('the permission %s reads as %s; nothing else applies', async (browser, permission) => {
+    BrowserNotification.permission = browser;
+    expect(await notifications.notificationHealth()).toEqual({
+      system: 'web',
+      permission,
+      exactAlarmsAllowed: true,
+      batteryOptimised: false,
+      blockedChannels: [],
+    });
+  });
+
+  test('a browser without notifications says so, and a request is refused without a prompt', async () => {
+    delete (globalThis as { Notification?: unknown }).Notification;
+    expect((await notifications.notificationHealth()).permission).toBe('unsupported');
+    await expect(notifications.requestPermission()).resolves.toBe(false);
   });
 });

@@ -1,6 +1,8 @@
 import {
   NOTIFICATION_CHANNELS,
   type LocalNotification,
+  type NotificationHealth,
+  type NotificationPermission,
   type NotificationsPort,
   type PendingNotification,
 } from './port';
@@ -139,9 +141,14 @@ export function createWebNotifications(now: () => number = () => Date.now()) {
     async pending(): Promise<PendingNotification[]> {
       return port.scheduleList().map((e) => ({ id: e.id, at: new Date(e.at), title: e.title, body: e.body }));
     },
-    async notificationHealth() {
-      const granted = typeof Notification !== 'undefined' && Notification.permission === 'granted';
-      return { notificationsAllowed: granted, exactAlarmsAllowed: true };
+    async notificationHealth(): Promise<NotificationHealth> {
+      return {
+        system: 'web',
+        permission: browserPermission(),
+        exactAlarmsAllowed: true,
+        batteryOptimised: false,
+        blockedChannels: [],
+      };
     },
     /** A browser has no settings page to open; the permission prompt is the nearest thing. */
     async openNotificationSettings() {
@@ -157,6 +164,12 @@ export function createWebNotifications(now: () => number = () => Date.now()) {
     },
   };
   return port satisfies NotificationsPort;
+}
+
+function browserPermission(): NotificationPermission {
+  if (typeof Notification === 'undefined') return 'unsupported';
+  const p = Notification.permission;
+  return p === 'granted' ? 'granted' : p === 'denied' ? 'denied' : 'undetermined';
 }
 
 export const notifications = createWebNotifications();

@@ -79,8 +79,30 @@ export type LocalNotification = {
 
 export type PendingNotification = { id: number; at: Date; title: string; body: string };
 
-/** Whether scheduled notifications can reach the user (Android 12+ needs both; elsewhere exact alarms are true). */
-export type NotificationHealth = { notificationsAllowed: boolean; exactAlarmsAllowed: boolean };
+/**
+ * Whether the app may post notifications: allowed; refused (on Android 13+ also not yet asked, which the
+ * system does not tell apart); not asked yet (iOS, the browser); or not offered by this browser at all.
+ */
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined' | 'unsupported';
+
+/** What stands between a scheduled notification and the user, as the system reports it. */
+export type NotificationHealth = {
+  system: 'android' | 'ios' | 'web';
+  permission: NotificationPermission;
+  /** Android 12+: "Alarms & reminders"; without it alarms are inexact. True where the system does not ask. */
+  exactAlarmsAllowed: boolean;
+  /** Android: the app is under battery optimisation, which may hold alarms back while the device idles. */
+  batteryOptimised: boolean;
+  /** Channels the user has switched off in the system's settings. */
+  blockedChannels: NotificationChannelId[];
+};
+
+/** A system page where the user lifts one of the blockers. */
+export type NotificationSettingsPage =
+  | { kind: 'notifications' }
+  | { kind: 'exactAlarms' }
+  | { kind: 'battery' }
+  | { kind: 'channel'; channel: NotificationChannelId };
 
 export interface NotificationsPort {
   /** Installs the tap callback, which gets the tapped notification's payload. A tap that launched the app is not passed on. */
@@ -89,7 +111,10 @@ export interface NotificationsPort {
   requestPermission(): Promise<boolean>;
   /** Shows the notification now. */
   show(n: LocalNotification): Promise<void>;
-  /** Delivers the notification at the absolute moment, also while the device idles. */
+  /**
+   * Delivers the notification at the absolute moment, also while the device idles: to the minute where
+   * exact alarms are allowed, otherwise as close to it as the system lets an inexact alarm come.
+   */
   schedule(n: LocalNotification, at: Date): Promise<void>;
   /** Cancels the notification with this identifier, pending or shown. */
   cancel(id: number): Promise<void>;
@@ -97,6 +122,9 @@ export interface NotificationsPort {
   cancelAll(): Promise<void>;
   pending(): Promise<PendingNotification[]>;
   notificationHealth(): Promise<NotificationHealth>;
-  /** Opens the system page where the user allows notifications, or exact alarms (Android 12+). */
-  openNotificationSettings(target?: 'notifications' | 'exactAlarms'): Promise<void>;
+  /**
+   * Opens the system page for the blocker (the app's notification settings where a system has no page
+   * of its own for it); a browser has none, so there it asks for the permission.
+   */
+  openNotificationSettings(page: NotificationSettingsPage): Promise<void>;
 }

@@ -72,6 +72,25 @@ describe('the notification block', () => {
     expect(slider().props.disabled).toBe(false);
   });
 
+  test('switching on asks for a missing notification permission, and only then', async () => {
+    const platform = createFakePlatform({ timers: createFakeTimers(new Date(2026, 0, 13, 10, 0, 0)) });
+    const app = createAppServices(platform);
+    await renderScreen(app, 1);
+    await fireEvent.press(screen.getByLabelText('Uključeno'));
+    platform.notifications.health = { ...platform.notifications.health, permission: 'denied' };
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('Isključeno'));
+    });
+    expect(platform.notifications.permissionRequests).toBe(1);
+    expect(app.notificationHealth.health?.permission).toBe('granted');
+
+    await fireEvent.press(screen.getByLabelText('Uključeno'));
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('Isključeno'));
+    });
+    expect(platform.notifications.permissionRequests).toBe(1);
+  });
+
   test('the screen follows changes made elsewhere', async () => {
     const app = setup();
     await renderScreen(app, 5);

@@ -37,7 +37,11 @@ export function VakatSettingsScreen({ k }: { k: number }) {
   const showNoonRow = useVaktija((s) => k === 2 && s.locationBosna);
   const podneVrijeme = useVaktija((s) => s.podneVrijeme);
 
-  const onToggle = useCallback(() => setVakatNotifikacijaSound(app, !on, k), [app, on, k]);
+  const onToggle = useCallback(() => {
+    setVakatNotifikacijaSound(app, !on, k);
+    // Switching a warning on is when asking for the permission makes sense to the user.
+    if (!on) void app.notificationHealth.askIfMissing();
+  }, [app, on, k]);
   const onSlide = useCallback((minutes: number) => setVakatNotifikacijaTime(app, minutes * 60, k), [app, k]);
 
   return (

@@ -28,6 +28,9 @@ const DAILY_UNTIL = 86280;
 /** The daily timetable of a later day appears at 01:00. */
 const DAILY_AT = 3600;
 
+/** The daily timetable's identifiers: one per ISO weekday. */
+export const DAILY_TIMETABLE_IDS = [1, 2, 3, 4, 5, 6, 7] as const;
+
 /** Identifier of prayer k on the day i days from today. */
 export const prayerNotificationId = (dayOffset: number, prayerIndex: number) =>
   10 * dayOffset + prayerIndex + 11;

@@ -147,6 +147,23 @@ describe('the tick', () => {
     expect(calls).toEqual(['cancelAll', 'daily', 'rebuild']);
   });
 
+  test('a change in how the system delivers rebuilds both schedules, but wakes no warning switched off', () => {
+    const { vaktija, timers, calls } = setup();
+    vaktija.showDnevnaVaktijaNotification(true);
+    vaktija.startVaktijaTimer();
+    calls.length = 0;
+    vaktija.rescheduleNotifications();
+    timers.advance(1000);
+    expect(calls).toEqual(['rebuild', 'daily']);
+
+    vaktija.setVaktijaNotifikacijeAll(false);
+    timers.advance(1000);
+    calls.length = 0;
+    vaktija.rescheduleNotifications();
+    timers.advance(1000);
+    expect(calls).toEqual(['daily']);
+  });
+
   test('nothing is scheduled before the tables are loaded', () => {
     const { vaktija, timers, calls } = setup(undefined, { tables: false });
     vaktija.startVaktijaTimer();

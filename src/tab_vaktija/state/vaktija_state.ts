@@ -274,6 +274,15 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
     this._saveData();
   }
 
+  /**
+   * Both schedules are built again at the next tick: the system now delivers differently (exact alarms
+   * allowed or taken back, notifications allowed). Prayer warnings switched off stay off.
+   */
+  rescheduleNotifications(): void {
+    const anyOn = this.state.notifikacijaOn.some(Boolean);
+    this.set({ vaktoviScheduled: !anyOn && this.state.vaktoviScheduled, dnevnaVaktijaShown: false });
+  }
+
   /** The swipe hint has served its purpose. */
   setVakatPostavkeHint(): void {
     this.set({ vakatPostavkeHint: false });

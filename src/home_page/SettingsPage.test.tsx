@@ -1,0 +1,319 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createAppServices } from '../app_services';
+import { config } from '../config';
+import { createFakePlatform } from '../platform/fake';
+import type { NotificationHealth } from '../platform/notifications/port';
+import { createFakePreferences } from '../platform/preferences/fake';
+import { createFakeTimers } from '../platform/timers/fake';
+import { processValues } from '../services/process_values';
+import { AppStateProvider, type AppServices } from '../services/state_context';
+import { HEALTH_ALL_OFF, HEALTH_ALL_WELL } from '../tab_vaktija/notifications/NotificationHealthSection';
+import { MAIL_FAILED_TEXT, SettingsPage } from './SettingsPage';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function setup(prefs: Record<string, string> = {}) {
+  const platform = createFakePlatform({
+    preferences: createFakePreferences(prefs),
+    timers: createFakeTimers(new Date(2031, 4, 6, 10, 0, 0)),
+  });
+  return { platform, app: createAppServices(platform) };
+}
+
+async function open(app: AppServices) {
+  const view = await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppStateProvider services={app}>
+        <SettingsPage />
+      </AppStateProvider>
+    </SafeAreaProvider>,
+  );
+  // The stored news switch and the notification health answer.
+  await act(async () => {});
+  return view;
+}
+
+/** The switch of a toggle card: its value and the card to tap. */
+const card = (title: string) => screen.getByRole('switch', { name: new RegExp(title) });
+const isOn = (title: string) => card(title).props.accessibilityState?.checked === true;
+
+beforeEach(() => {
+  processValues.vijestiNotifikacije = false;
+});
+
+describe('the administrator card', () => {
+  test('ten taps on the credits show nothing, the eleventh shows "Admin"; a new visit starts afresh', async () => {
+    const { app } = setup();
+    const view = await open(app);
+    const credits = screen.getByTestId('credits-card');
+    for (let i = 0; i < 10; i++) await fireEvent.press(credits);
+    expect(screen.queryByTestId('admin-card')).toBeNull();
+    await fireEvent.press(credits);
+    expect(within(screen.getByTestId('admin-card')).getByText('Admin')).toBeTruthy();
+
+    await view.unmount();
+    await open(app);
+    expect(screen.queryByTestId('admin-card')).toBeNull();
+  });
+
+  test('shows while the administrator mode is on, with the update message, and goes with it', async () => {
+    const { app } = setup();
+    app.admin.setAdminLogin(true);
+    await open(app);
+    expect(screen.getByTestId('admin-card')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Pošalji obavijest o novoj verziji'));
+    await act(async () => {});
+    expect(app.snackbars.getSnapshot().current).toMatchObject({
+      text: 'Slanje nije uspjelo!',
+      actionLabel: 'Zatvori',
+    });
+
+    await act(async () => app.admin.setAdminLogin(false));
+    expect(screen.queryByTestId('admin-card')).toBeNull();
+    expect(screen.queryByLabelText('Pošalji obavijest o novoj verziji')).toBeNull();
+  });
+});
+
+describe('the news switch', () => {
+  test('starts off when nothing is stored, and shows a stored on', async () => {
+    await open(setup().app);
+    expect(isOn('Notifikacije')).toBe(false);
+    await screen.unmount();
+    await open(setup({ notifikacijeState: 'true' }).app);
+    expect(isOn('Notifikacije')).toBe(true);
+  });
+
+  test('off unsubscribes only "vijesti" and stores it; on subscribes again', async () => {
+    const { app, platform } = setup({ notifikacijeState: 'true' });
+    await open(app);
+    await fireEvent.press(card('Notifikacije'));
+    await act(async () => {});
+    expect(platform.push.unsubscribed).toEqual(['vijesti']);
+    expect(platform.push.subscribed).toEqual([]);
+    expect(platform.preferences.data.get('notifikacijeState')).toBe('false');
+    expect(isOn('Notifikacije')).toBe(false);
+
+    await fireEvent.press(card('Notifikacije'));
+    await act(async () => {});
+    expect(platform.push.subscribed).toEqual(['vijesti']);
+    expect(platform.push.unsubscribed).toEqual(['vijesti']);
+    expect(platform.preferences.data.get('notifikacijeState')).toBe('true');
+    expect(processValues.vijestiNotifikacije).toBe(true);
+  });
+
+  test('a switch turned off stays off on the next visit', async () => {
+    const { app } = setup({ notifikacijeState: 'true' });
+    await open(app);
+    await fireEvent.press(card('Notifikacije'));
+    await act(async () => {});
+    await screen.unmount();
+    await open(app);
+    expect(isOn('Notifikacije')).toBe(false);
+  });
+});
+
+describe('the prayer switches', () => {
+  test('"Dnevna vaktija" off cancels the seven daily timetables at once', async () => {
+    const { app, platform } = setup();
+    app.vaktija.showDnevnaVaktijaNotification(true);
+    await open(app);
+    expect(isOn('Dnevna vaktija')).toBe(true);
+    platform.notifications.calls.length = 0;
+    await fireEvent.press(card('Dnevna vaktija'));
+    await act(() => app.vaktijaNotifications.settled());
+    expect(platform.notifications.calls).toEqual([1, 2, 3, 4, 5, 6, 7].map((id) => `cancel ${id}`));
+    expect(app.vaktija.getSnapshot().dnevnaVaktija).toBe(false);
+    expect(isOn('Dnevna vaktija')).toBe(false);
+  });
+
+  test('with all six prayer warnings off the card shows off, and one tap turns all six on', async () => {
+    const { app } = setup();
+    for (let k = 0; k < 6; k++) app.vaktija.setNotifikacijaSound(false, k);
+    await open(app);
+    expect(isOn('Obavijesti o narednom vaktu')).toBe(false);
+    await fireEvent.press(card('Obavijesti o narednom vaktu'));
+    expect(app.vaktija.getSnapshot().notifikacijaOn).toEqual(Array(6).fill(true));
+    expect(isOn('Obavijesti o narednom vaktu')).toBe(true);
+  });
+
+  test('one warning on shows the card on, and a tap turns all six off', async () => {
+    const { app } = setup();
+    for (let k = 1; k < 6; k++) app.vaktija.setNotifikacijaSound(false, k);
+    await open(app);
+    expect(isOn('Obavijesti o narednom vaktu')).toBe(true);
+    await fireEvent.press(card('Obavijesti o narednom vaktu'));
+    expect(app.vaktija.getSnapshot().notifikacijaOn).toEqual(Array(6).fill(false));
+  });
+
+  test.each([
+    ['Notifikacije', (app: AppServices) => app],
+    ['Dnevna vaktija', (app: AppServices) => app],
+    [
+      'Obavijesti o narednom vaktu',
+      (app: AppServices) => {
+        app.vaktija.setVaktijaNotifikacijeAll(false);
+        return app;
+      },
+    ],
+  ])('switching "%s" on asks for the missing permission', async (title, prepare) => {
+    const { app, platform } = setup();
+    platform.notifications.health = { ...platform.notifications.health, permission: 'undetermined' };
+    await open(prepare(app));
+    expect(platform.notifications.permissionRequests).toBe(0);
+    await act(async () => {
+      await fireEvent.press(card(title));
+    });
+    expect(platform.notifications.permissionRequests).toBe(1);
+  });
+});
+
+describe('version, credits and the suggestion mail', () => {
+  test('shows the version, the developer credit and the credit line with the current year', async () => {
+    await open(setup().app);
+    expect(screen.getByText('4.1.6')).toBeTruthy();
+    expect(screen.getByText(config.developerCredit)).toBeTruthy();
+    expect(screen.getByText(config.creditText.replace('{year}', '2031'))).toBeTruthy();
+  });
+
+  test('composes the mail with the version, the platform and its version', async () => {
+    const { app, platform } = setup();
+    await open(app);
+    await fireEvent.press(screen.getByText('Pošaljite prijedlog...'));
+    await act(async () => {});
+    const [url] = platform.opener.opened;
+    expect(
+      url.startsWith(
+        `mailto:${config.suggestionMailAddress}?subject=Prijedlog%20za%20aplikaciju%20Velorane&body=`,
+      ),
+    ).toBe(true);
+    const body = decodeURIComponent(url.split('&body=')[1]);
+    expect(body).toMatch(
+      /^\(verzija aplikacije: 4\.1\.6, platforma: ios, verzija OS-a: [^)]+\)\nVaš prijedlog: $/,
+    );
+  });
+
+  test('says so when no mail app could be opened', async () => {
+    const { app, platform } = setup();
+    platform.opener.openUrl = async () => false;
+    await open(app);
+    await fireEvent.press(screen.getByText('Pošaljite prijedlog...'));
+    await act(async () => {});
+    expect(app.snackbars.getSnapshot().current).toMatchObject({
+      text: MAIL_FAILED_TEXT,
+      actionLabel: 'Zatvori',
+    });
+  });
+});
+
+describe('"Stanje obavijesti"', () => {
+  const section = () => within(screen.getByTestId('notification-health'));
+
+  async function withHealth(health: Partial<NotificationHealth>, prepare?: (app: AppServices) => void) {
+    const { app, platform } = setup({ notifikacijeState: 'true' });
+    platform.notifications.health = { ...platform.notifications.health, ...health };
+    prepare?.(app);
+    await open(app);
+    return { app, platform };
+  }
+
+  test('a green line when nothing stands in the way', async () => {
+    await withHealth({});
+    expect(section().getByText(HEALTH_ALL_WELL)).toBeTruthy();
+    expect(section().queryAllByRole('button')).toHaveLength(0);
+  });
+
+  test('a plain line when every notification is off', async () => {
+    await withHealth({ permission: 'denied' }, (app) => {
+      app.vaktija.setVaktijaNotifikacijeAll(false);
+    });
+    await fireEvent.press(card('Notifikacije'));
+    await act(async () => {});
+    expect(section().getByText(HEALTH_ALL_OFF)).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'notifications refused on the phone',
+      { permission: 'denied' },
+      'Obavijesti nisu dozvoljene za ovu aplikaciju, pa ne stižu.',
+      'Dozvoli obavijesti',
+      { permissionAnswer: false, opened: ['notifications'] },
+    ],
+    [
+      'exact alarms refused',
+      { exactAlarmsAllowed: false },
+      'Tačni alarmi („Alarmi i podsjetnici“) nisu dozvoljeni: obavijesti pred vakat stižu, ali mogu kasniti nekoliko minuta.',
+      'Dozvoli tačne alarme',
+      { opened: ['exactAlarms'] },
+    ],
+    [
+      'battery optimisation',
+      { batteryOptimised: true },
+      'Optimizacija baterije može odgoditi obavijesti dok telefon miruje.',
+      'Isključi optimizaciju',
+      { opened: ['battery'] },
+    ],
+    [
+      'the prayer channel blocked',
+      { blockedChannels: ['11'] },
+      'Kanal „Menarko - Vaktija vaktovi“ je isključen u postavkama telefona, pa obavijesti pred vakat ne stižu.',
+      'Uključi kanal',
+      { opened: ['channel 11'] },
+    ],
+  ] as const)('%s: said in plain words, with its button', async (_, health, text, button, expected) => {
+    const { platform } = await withHealth(health as Partial<NotificationHealth>);
+    if ('permissionAnswer' in expected) platform.notifications.permissionAnswer = expected.permissionAnswer;
+    expect(section().getByText(text)).toBeTruthy();
+    expect(section().queryByText(HEALTH_ALL_WELL)).toBeNull();
+    await act(async () => {
+      await fireEvent.press(section().getByText(button));
+    });
+    expect(platform.notifications.settingsOpened).toEqual(expected.opened);
+  });
+
+  test('the daily channel counts only while the daily timetable is on', async () => {
+    await withHealth({ blockedChannels: ['10'] });
+    expect(section().getByText(HEALTH_ALL_WELL)).toBeTruthy();
+    await fireEvent.press(card('Dnevna vaktija'));
+    await act(async () => {});
+    expect(
+      section().getByText(
+        'Kanal „Menarko - Vaktija Dnevna“ je isključen u postavkama telefona, pa dnevna vaktija ne stižu.',
+      ),
+    ).toBeTruthy();
+  });
+
+  test('a permission given from the section turns it green', async () => {
+    const { platform } = await withHealth({ permission: 'undetermined' });
+    await act(async () => {
+      await fireEvent.press(section().getByText('Dozvoli obavijesti'));
+    });
+    expect(platform.notifications.permissionRequests).toBe(1);
+    expect(platform.notifications.settingsOpened).toEqual([]);
+    expect(section().getByText(HEALTH_ALL_WELL)).toBeTruthy();
+  });
+
+  test('in a browser: the browser permission, and a refusal explained in a notice', async () => {
+    const { app, platform } = await withHealth({ system: 'web', permission: 'denied' });
+    platform.notifications.permissionAnswer = false;
+    expect(
+      section().getByText('Preglednik ne dozvoljava obavijesti ove stranice, pa obavijesti ne stižu.'),
+    ).toBeTruthy();
+    await act(async () => {
+      await fireEvent.press(section().getByText('Dozvoli u pregledniku'));
+    });
+    expect(platform.notifications.settingsOpened).toEqual([]);
+    expect(app.snackbars.getSnapshot().current?.text).toMatch(/^Preglednik je blokirao obavijesti/);
+  });
+
+  test('a browser without notifications says so and offers no button', async () => {
+    await withHealth({ system: 'web', permission: 'unsupported' });
+    expect(section().getByText('Ovaj preglednik ne prikazuje obavijesti.')).toBeTruthy();
+    expect(section().queryAllByRole('button')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,228 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackArrowButton } from '../common/buttons/BackArrowButton';
+import { colorBlueGrey, colorGreenDark, colorGreyLightVery, colorPrimary, colorWhite } from '../common/data';
+import { HeaderLogo } from '../common/HeaderLogo';
+import { ToggleCard, VerticalListSeparator } from '../common/rows';
+import { TextH2, TextMetaBig } from '../common/text_styles';
+import { openSansFont } from '../common/text_styles/fonts';
+import { APP_VERSION, config } from '../config';
+import { shareLink } from '../function/share_link';
+import { useAdminLogin } from '../services/admin_state';
+import { processValues } from '../services/process_values';
+import { useAppState, type AppServices } from '../services/state_context';
+import { DAILY_TIMETABLE_IDS } from '../tab_vaktija/notifications/notification_service';
+import { NotificationHealthSection } from '../tab_vaktija/notifications/NotificationHealthSection';
+import {
+  setDnevnaVaktijaNotification,
+  setVaktijaNotifikacijeAll,
+  useVaktija,
+} from '../tab_vaktija/state/hooks';
+import { AdminCard } from './AdminCard';
+import { sendAdminUpdatePush } from './admin_push';
+import { creditLine } from './InfoDialog';
+import { deviceSystem, suggestionMailto } from './suggestion_mail';
+
+const BAR_HEIGHT = 56;
+/** The "Admin" card shows from this tap on the credits on. */
+export const ADMIN_CARD_TAPS = 11;
+export const MAIL_FAILED_TEXT = 'Nije moguće otvoriti aplikaciju za e-poštu.';
+
+export const saveNotifikacijeState = (app: AppServices, on: boolean) =>
+  app.platform.preferences.setBool('notifikacijeState', on).catch(() => undefined);
+
+/** The store page shared from the bar: the Android or the iOS one; the web shares nothing. */
+function storePageToShare(): string {
+  if (Platform.OS === 'android') return config.androidStorePageUrl;
+  if (Platform.OS === 'ios') return config.iosStorePageUrl;
+  return '';
+}
+
+/**
+ * The settings page: the three notification switches and their health, the version, the credits, the
+ * suggestion mail and, for the administrator, the "Admin" card.
+ */
+export function SettingsPage() {
+  const app = useAppState();
+  const insets = useSafeAreaInsets();
+  const adminLogin = useAdminLogin();
+  const dnevnaVaktija = useVaktija((s) => s.dnevnaVaktija);
+  const prayersOn = useVaktija((s) => s.notifikacijaOn.some(Boolean));
+  const [vijestiNotifikacije, setVijesti] = useState(processValues.vijestiNotifikacije);
+  const [tapCounter, setTapCounter] = useState(0);
+  const toggled = useRef(false);
+
+  // getNotifikacijeState: a news switch stored on is shown on; a tap meanwhile wins over the read.
+  useEffect(() => {
+    let open = true;
+    void app.platform.preferences
+      .getBool('notifikacijeState')
+      .catch(() => null)
+      .then((stored) => {
+        if (stored !== true || !open || toggled.current) return;
+        processValues.vijestiNotifikacije = true;
+        setVijesti(true);
+      });
+    return () => {
+      open = false;
+    };
+  }, [app]);
+
+  const toggleButtonNotifikacije = useCallback(() => {
+    toggled.current = true;
+    const on = !processValues.vijestiNotifikacije;
+    processValues.vijestiNotifikacije = on;
+    setVijesti(on);
+    // Only "vijesti": update messages on "appupdate" keep coming. Nothing here is waited for.
+    void (on ? app.platform.push.subscribe('vijesti') : app.platform.push.unsubscribe('vijesti')).catch(
+      () => undefined,
+    );
+    void saveNotifikacijeState(app, on);
+    if (on) void app.notificationHealth.askIfMissing();
+  }, [app]);
+
+  const toggleDnevnaVaktija = useCallback(() => {
+    if (dnevnaVaktija) {
+      for (const id of DAILY_TIMETABLE_IDS) app.vaktijaNotifications.cancelNotifications(id);
+      setDnevnaVaktijaNotification(app, false);
+    } else {
+      setDnevnaVaktijaNotification(app, true);
+      void app.notificationHealth.askIfMissing();
+    }
+  }, [app, dnevnaVaktija]);
+
+  const toggleVaktovi = useCallback(() => {
+    setVaktijaNotifikacijeAll(app, !prayersOn);
+    if (!prayersOn) void app.notificationHealth.askIfMissing();
+  }, [app, prayersOn]);
+
+  const launchMailto = useCallback(async () => {
+    const { os, osVersion } = deviceSystem();
+    const ok = await app.platform.opener.openUrl(
+      suggestionMailto(config.suggestionMailAddress, APP_VERSION, os, osVersion),
+    );
+    if (!ok) app.snackbars.show({ text: MAIL_FAILED_TEXT, actionLabel: 'Zatvori' });
+  }, [app]);
+
+  const share = storePageToShare();
+  return (
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="settings-page">
+      <View style={styles.bar}>
+        <BackArrowButton color={colorGreenDark} />
+        <View style={styles.logo} pointerEvents="none">
+          <HeaderLogo barHeight={BAR_HEIGHT} />
+        </View>
+        <View style={styles.actions}>
+          {adminLogin ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Pošalji obavijest o novoj verziji"
+              onPress={() => void sendAdminUpdatePush(app)}
+              style={styles.barButton}
+            >
+              <MaterialIcons name="autorenew" size={26} color={colorGreenDark} />
+            </Pressable>
+          ) : null}
+          {share ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Podijeli aplikaciju"
+              onPress={() => void shareLink(app, share)}
+              style={[styles.barButton, styles.shareButton]}
+            >
+              <MaterialIcons name="share" size={26} color={colorGreenDark} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <ToggleCard title="Notifikacije" value={vijestiNotifikacije} onPress={toggleButtonNotifikacije} />
+        <Gap />
+        <ToggleCard title="Dnevna vaktija" value={dnevnaVaktija} onPress={toggleDnevnaVaktija} />
+        <Gap />
+        <ToggleCard title="Obavijesti o narednom vaktu" value={prayersOn} onPress={toggleVaktovi} />
+        <Gap />
+        <NotificationHealthSection
+          wants={{ prayers: prayersOn, daily: dnevnaVaktija, news: vijestiNotifikacije }}
+        />
+        <Gap />
+        <View style={styles.card}>
+          <TextH2 text="Verzija" />
+          <TextMetaBig text={APP_VERSION} />
+        </View>
+        <Gap />
+        <Pressable
+          accessibilityRole="button"
+          style={styles.card}
+          onPress={() => setTapCounter((n) => n + 1)}
+          testID="credits-card"
+        >
+          <TextH2 text="Dizajn i razvoj" />
+          <TextMetaBig text={config.developerCredit} />
+        </Pressable>
+        <Gap />
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.card, styles.mailCard]}
+          android_ripple={{ color: colorPrimary }}
+          onPress={() => void launchMailto()}
+        >
+          <TextH2 text="Pošaljite prijedlog..." style={styles.fill} />
+          <MaterialIcons name="send" size={26} color={colorBlueGrey} />
+        </Pressable>
+        {tapCounter >= ADMIN_CARD_TAPS || adminLogin ? (
+          <>
+            <Gap />
+            <AdminCard />
+          </>
+        ) : null}
+        <Text style={styles.credit}>{creditLine(config.creditText, app.platform.timers.now())}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Gap() {
+  return <VerticalListSeparator count={0.5} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colorGreyLightVery },
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colorWhite,
+    elevation: 4,
+    zIndex: 1,
+  },
+  logo: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
+  barButton: { height: BAR_HEIGHT, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  shareButton: { paddingLeft: 8, paddingRight: 20 },
+  body: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 4, paddingVertical: 8 },
+  card: { backgroundColor: colorWhite, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 12 },
+  mailCard: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  fill: { flex: 1 },
+  credit: {
+    ...openSansFont(),
+    marginTop: 'auto',
+    paddingTop: 16,
+    marginBottom: 20,
+    fontSize: 10,
+    color: colorBlueGrey,
+    textAlign: 'center',
+  },
+});
