@@ -27,6 +27,10 @@ export const screens = {
   weekTopicList: lazyScreen(() =>
     import('./tema_sedmice_blog/TemaSedmiceBlog').then((m) => m.TemaSedmiceBlog),
   ),
+  question: lazyScreen(() => import('./tab_pitanja/ArticlePitanja').then((m) => m.ArticlePitanja)),
+  questionCategory: lazyScreen(() =>
+    import('./tab_pitanja/PitanjaKategorijaBlog').then((m) => m.PitanjaKategorijaBlog),
+  ),
   search: lazyScreen(() => import('./search_blog/SearchBlog').then((m) => m.SearchBlog)),
   prayerSettings: lazyScreen(() =>
     import('./tab_vaktija/components/VakatPostavke').then((m) => m.VakatSettingsScreen),

@@ -5,6 +5,7 @@ import { parseDocument } from 'htmlparser2';
 import { homePageDataDecode } from '../../src/function/feed';
 import { bodyText, leadImage } from '../../src/function/feed/derived';
 import { parseArticlePage, parseGalleryPage, parseSearchResults } from '../../src/function/html';
+import { select } from '../../src/function/html/dom';
 import { createSiteApp } from './app';
 import { ARCHIVE_CATEGORY } from './content/news';
 
@@ -168,7 +169,7 @@ describe('the other feeds', () => {
 
   it('serve the questions: latest answers paged, one category, and the finder search', async () => {
     const latest = await allPages('/index.php/najnovija-pitanja?format=feed&type=rss');
-    expect(latest.map((p) => homePageDataDecode(p)!.items.length)).toEqual([10, 4]);
+    expect(latest.map((p) => homePageDataDecode(p)!.items.length)).toEqual([10, 10, 10, 10, 10, 10, 5]);
     const first = homePageDataDecode(latest[0])!.items[0].description!;
     expect(first.split('/></p>')[1]).toContain('Odgovor');
 
@@ -183,6 +184,65 @@ describe('the other feeds', () => {
       (await get('/index.php/component/finder/search?f=1&q=zekat+nakit&format=feed&type=rss')).text,
     )!;
     expect(found.items.map((i) => i.title)).toEqual(['Zekat na nakit koji se nosi']);
+  });
+
+  it('write question descriptions in the forms of the site: bold headings, with and without a picture', async () => {
+    const pages = await allPages('/index.php/najnovija-pitanja?format=feed&type=rss');
+    const descriptions = pages.flatMap((p) => rawItems(p).map((i) => i.description));
+    for (const d of descriptions) {
+      expect(d).toMatch(/<(strong|b)( style="background-color: initial;")?>Pitanje:/);
+      expect(d).toMatch(/<(strong|b)>Odgovor:/);
+    }
+    const pictured = descriptions.filter((d) => d.includes('src="'));
+    expect(pictured.filter((d) => d.includes('/></p>')).length).toBeGreaterThan(10);
+    expect(pictured.some((d) => !d.includes('/></p>'))).toBe(true);
+    expect(descriptions.filter((d) => !d.includes('src="')).length).toBeGreaterThan(10);
+    expect(descriptions.some((d) => d.includes('&nbsp;') && d.includes('<br />'))).toBe(true);
+  });
+
+  it('answer the feed of every one of the 48 categories, and the related path with the grave accent kept', async () => {
+    const { QUESTION_CATEGORIES, questionCategorySegment } = await import('./content/questions');
+    expect(QUESTION_CATEGORIES).toHaveLength(48);
+    for (const title of QUESTION_CATEGORIES) {
+      const r = await get(`/index.php/${questionCategorySegment(title)}?format=feed&type=rss`);
+      expect(r.status).toBe(200);
+      const feed = homePageDataDecode(r.text)!;
+      expect(feed.items.length).toBeGreaterThan(0);
+      expect(new Set(feed.categories)).toEqual(new Set([title]));
+    }
+    const namaz = await allPages('/index.php/namaz-ezan?format=feed&type=rss');
+    expect(namaz.map((p) => homePageDataDecode(p)!.items.length)).toEqual([10, 2]);
+    for (const path of ['/index.php/kur%60an---objave', '/index.php/kur`an---objave']) {
+      const r = homePageDataDecode((await get(`${path}?format=feed&type=rss`)).text)!;
+      expect(r.categories).toEqual(['Kur`an / objave']);
+    }
+    expect((await get('/index.php/kuran-objave?format=feed&type=rss')).status).toBe(404);
+  });
+
+  it('give question pages a body followed by further spans of the item body', async () => {
+    const d = site.corpus.questions[0];
+    const doc = parseDocument((await get(d.path)).text);
+    const spans = select('div.itemBody > div > span', doc);
+    expect(spans.length).toBeGreaterThan(1);
+    expect(textContent(spans[0])).toContain('Pitanje:');
+    expect(textContent(spans[spans.length - 1])).not.toContain('Pitanje');
+    expect((await get(d.path.replace(/\/\d+-/, '/9999-'))).status).toBe(404);
+  });
+
+  it('search the questions with every word and page the finds by ten', async () => {
+    const finder = (q: string, start: number) =>
+      get(`/index.php/component/finder/search?f=1&q=${q}&format=feed&type=rss&start=${start}`);
+    const all = site.corpus.questions.filter((d) => /namaz/i.test(`${d.title} ${d.plain}`));
+    expect(all.length).toBeGreaterThan(10);
+    const pages = [0, 10, 20].map(async (s) => homePageDataDecode((await finder('namaz', s)).text)!.items);
+    const [p0, p1, p2] = await Promise.all(pages);
+    expect(p0).toHaveLength(10);
+    expect(p0.length + p1.length + p2.length).toBe(all.length);
+    expect(p1.map((i) => i.link)).not.toContain(p0[0].link);
+    const none = homePageDataDecode((await finder('qwxzqwxz', 0)).text)!;
+    expect(none.items).toHaveLength(0);
+    const decoded = homePageDataDecode((await finder('%C5%BEen', 0)).text)!;
+    expect(decoded.items.length).toBeGreaterThan(0);
   });
 });
 

@@ -95,6 +95,8 @@ export interface ArticleOptions {
   category?: string;
   text: string;
   charset?: string;
+  /** Blocks of the item body after the text (hits, tags), each a division holding a span. */
+  extra?: string;
 }
 
 /** An article page in the item layout the app scrapes: heading, date, category and the text span. */
@@ -113,7 +115,7 @@ export function renderArticle(o: ArticleOptions): string {
 ${meta.length ? `<ul>\n${meta.join('\n')}\n</ul>` : ''}
 </header>
 <div class="itemFullText"><span>${o.text}</span></div>
-</div>
+${o.extra ?? ''}</div>
 <div class="itemLinks"><a class="itemPrint" href="?tmpl=component&amp;print=1" rel="nofollow">Štampaj</a></div>
 </div>`;
   return frame(o.title, main, o.charset ?? 'utf-8');

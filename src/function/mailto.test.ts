@@ -1,6 +1,12 @@
 import { buildMailto } from './mailto';
 
 describe('mail links', () => {
+  it('writes the question mail: š as the two bytes C5 A1, the space as %20, ":" as %3A, the trailing space kept', () => {
+    expect(buildMailto('pitanja@velorana.example', 'Naslov Vašeg pitanje', 'Vaše pitanje: ')).toBe(
+      'mailto:pitanja@velorana.example?subject=Naslov%20Va%C5%A1eg%20pitanje&body=Va%C5%A1e%20pitanje%3A%20',
+    );
+  });
+
   it('writes the suggestion mail with subject and body percent-encoded, line breaks as %0A', () => {
     expect(
       buildMailto(

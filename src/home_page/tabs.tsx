@@ -1,18 +1,12 @@
 import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ComponentType } from 'react';
-import { View } from 'react-native';
-
 import { DzamijeTabInit } from '../tab_dzamije/DzamijeTabInit';
 import { KiblaTab } from '../tab_kibla/KiblaTab';
+import { PitanjaTab } from '../tab_pitanja/PitanjaTab';
 import { PocetnaTab } from '../tab_pocetna/PocetnaTab';
 import { VaktijaTab } from '../tab_vaktija/VaktijaTab';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-/** A tab whose screen is not built yet: an empty frame, no invented content. */
-function EmptyTab() {
-  return <View style={{ flex: 1 }} testID="empty-tab" />;
-}
 
 type HomeTab = { name: string; label: string; icon: IconName; screen: ComponentType };
 
@@ -22,7 +16,7 @@ type HomeTab = { name: string; label: string; icon: IconName; screen: ComponentT
  */
 export const homeTabs = [
   { name: 'vijesti', label: 'Vijesti', icon: 'access-time', screen: PocetnaTab },
-  { name: 'pitanja', label: 'Pitanja', icon: 'forum', screen: EmptyTab },
+  { name: 'pitanja', label: 'Pitanja', icon: 'forum', screen: PitanjaTab },
   { name: 'kibla', label: 'Kibla', icon: 'explore', screen: KiblaTab },
   { name: 'vaktija', label: 'Vaktija', icon: 'lock-clock', screen: VaktijaTab },
   { name: 'dzamije', label: 'Džamije', icon: 'location-on', screen: DzamijeTabInit },

@@ -142,6 +142,8 @@ type PagedFlatListProps<T> = {
   contentStyle?: StyleProp<ViewStyle>;
   /** Shown after the last card (why the next page did not come). */
   footer?: ReactElement | null;
+  /** Pull to refresh, for the lists that offer it. */
+  onRefresh?: () => void;
   testID: string;
 };
 
@@ -153,6 +155,7 @@ export function PagedFlatList<T>({
   Separator = ListGap,
   contentStyle = narrowListStyles.content,
   footer,
+  onRefresh,
   testID,
 }: PagedFlatListProps<T>) {
   return (
@@ -169,6 +172,7 @@ export function PagedFlatList<T>({
       scrollEventThrottle={16}
       alwaysBounceVertical
       showsVerticalScrollIndicator
+      {...(onRefresh ? { refreshing: false, onRefresh } : null)}
       testID={testID}
     />
   );
@@ -177,6 +181,8 @@ export function PagedFlatList<T>({
 type PagedListBodyProps<T> = Omit<PagedFlatListProps<T>, 'items' | 'onEnd' | 'footer'> & {
   state: PagedListState<T>;
   list: PagedList<T>;
+  /** Shown in place of the list's own entries (a cached first page until the first page is in). */
+  items?: readonly T[];
   /** Shown for a list that ended without a single entry; by default the failure view. */
   empty?: ReactElement;
 };
@@ -186,14 +192,20 @@ type PagedListBodyProps<T> = Omit<PagedFlatListProps<T>, 'items' | 'onEnd' | 'fo
  * first page failed (or, unless `empty` says otherwise, brought nothing); then the cards, with the
  * failure of a further page and its retry below the last one.
  */
-export function PagedListBody<T>({ state, list, empty, ...rest }: PagedListBodyProps<T>) {
+export function PagedListBody<T>({
+  state,
+  list,
+  empty,
+  items = state.items,
+  ...rest
+}: PagedListBodyProps<T>) {
   const retry = () => list.retry();
   let body: ReactElement;
-  if (state.items.length > 0) {
+  if (items.length > 0) {
     body = (
       <PagedFlatList
         {...rest}
-        items={state.items}
+        items={items}
         onEnd={() => list.reachedEnd()}
         footer={
           state.failure !== null ? (

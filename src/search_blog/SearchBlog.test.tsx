@@ -52,6 +52,22 @@ describe('SearchBlog', () => {
     for (const d of found) expect(screen.getByText(d.title)).toBeTruthy();
   });
 
+  test('Enter on the keyboard searches as "Traži" does', async () => {
+    const { app, screen } = await renderScreen(<SearchBlog />);
+    const field = screen.getByPlaceholderText('Unesite pojam za pretragu');
+    await act(async () => {
+      fireEvent.changeText(field, 'zimska akcija');
+    });
+    await act(async () => {
+      fireEvent(field, 'submitEditing', { nativeEvent: { text: 'zimska akcija' } });
+    });
+    expect(app.search.getSnapshot()).toEqual({ searchTag: 'zimska akcija', searchActive: true });
+    await waitFor(() => expect(hitCount(screen)).toBe(2));
+    expect(t.asked).toEqual([
+      `${t.site.origin}/index.php/component/search/?searchword=zimska+akcija&searchphrase=all&start=0`,
+    ]);
+  });
+
   test('a hit opens the article page for the site origin and the hit link', async () => {
     const { app, screen } = await renderScreen(<SearchBlog />);
     await searchFor(screen, 'zimska akcija');

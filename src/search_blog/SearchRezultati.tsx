@@ -1,16 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getSearchResults, siteAddresses } from '../api_data/feeds';
-import { colorBlueGrey } from '../common/data';
-import { openSansFont } from '../common/text_styles/fonts';
 import { withSiteOrigin, type SearchResult } from '../function/html';
 import { openNewScreen } from '../function/screens';
 import { PagedListBody } from '../kategorija_news_blog/list_parts';
 import { pageFailure, usePagedList, type PageAnswer } from '../kategorija_news_blog/paged_list';
 import { useAppState } from '../services/state_context';
 import { SearchRezultatiField } from './SearchRezultatiField';
+import { NoResults } from './search_parts';
 
 /** Page n of the hits for an encoded query: a page with no hit is the end, a refused page a failure. */
 export async function fetchSearchPage(query: string, page: number): Promise<PageAnswer<SearchResult>> {
@@ -47,17 +45,6 @@ export function SearchRezultati({ query }: { query: string }) {
   );
 }
 
-function NoResults() {
-  return (
-    <View style={styles.empty} testID="search-no-results">
-      <MaterialIcons name="search-off" size={80} color={colorBlueGrey} />
-      <Text style={styles.emptyText}>Nema rezultata</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...openSansFont(), fontSize: 25, color: colorBlueGrey, marginTop: 4 },
 });

@@ -11,6 +11,8 @@ export type SnackbarSpec = {
   textColor?: string;
   background?: string;
   actionColor?: string;
+  /** What the action does before the notice closes; by default it only closes it. */
+  onAction?: () => void;
 };
 
 type Shown = SnackbarSpec & { id: number };
@@ -51,7 +53,14 @@ export function SnackbarHost({ store }: { store: SnackbarStore }) {
         style={[styles.bar, { backgroundColor: current.background ?? colorSnackbarDark }]}
       >
         <Text style={[styles.text, { color: current.textColor ?? colorWhite }]}>{current.text}</Text>
-        <Pressable accessibilityRole="button" onPress={() => store.close(current.id)} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            current.onAction?.();
+            store.close(current.id);
+          }}
+          hitSlop={8}
+        >
           <Text style={[styles.action, { color: current.actionColor ?? colorWhite }]}>
             {current.actionLabel}
           </Text>

@@ -1,7 +1,7 @@
 import { escapeHtml, slugify, stripTags } from '../text';
 import { NEWS, NEWS_CREDIT } from './news';
 import { NOTICES } from './notices';
-import { QUESTIONS, questionCategorySegment } from './questions';
+import { QUESTIONS, questionCategorySegment, questionTexts } from './questions';
 import { SERMONS } from './sermons';
 
 export type DocKind = 'news' | 'notice' | 'sermon' | 'question';
@@ -42,6 +42,7 @@ export interface Corpus {
 export const SERMON_BASE = '/dini-islam-m/prijedlog-teme-za-hutbu';
 export const NEWS_BASE = '/index.php/vijesti';
 export const NOTICE_BASE = '/index.php/obavjestenja';
+const QUESTION_PICTURE = '/images/pitanja/pitanje.png';
 
 const para = (block: string) => (block.startsWith('<') ? block : `<p>${block}</p>`);
 
@@ -173,16 +174,13 @@ export function buildCorpus(origin: string): Corpus {
     };
   });
 
-  const questions: Doc[] = QUESTIONS.map((seed, i) => {
-    const id = 7014 - i;
+  const byTime = [...QUESTIONS].sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
+  const questions: Doc[] = byTime.map((seed, i) => {
+    const id = 7100 - i;
     const alias = slugify(seed.title);
     const segment = questionCategorySegment(seed.category);
-    const qa =
-      `<p><strong>Pitanje:</strong></p>\n<p style="text-align: justify;">${seed.question}</p>\n` +
-      `<p><strong>Odgovor:</strong></p>\n` +
-      seed.answer.map((a) => `<p style="text-align: justify;">${a}</p>`).join('\n') +
-      `\n<p>${seed.answeredBy}</p>`;
-    const leadImage = `${origin}/images/pitanja/pitanje.png`;
+    const leadImage = `${origin}${QUESTION_PICTURE}`;
+    const texts = questionTexts(seed, i, { absolute: leadImage, relative: QUESTION_PICTURE });
     return {
       kind: 'question',
       id,
@@ -193,8 +191,8 @@ export function buildCorpus(origin: string): Corpus {
       at: seed.at,
       author: seed.answeredBy,
       leadImage,
-      feedDescription: `<p><img src="${leadImage}" /></p>\n${qa}`,
-      pageText: qa,
+      feedDescription: texts.feedDescription,
+      pageText: texts.pageText,
       plain: [seed.title, seed.question, ...seed.answer].join(' '),
     };
   });

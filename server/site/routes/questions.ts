@@ -1,14 +1,42 @@
 import { Hono } from 'hono';
 
-import { questionCategorySegment } from '../content/questions';
-import { articleResponse, byIdSegment, listResponse, type SiteContext } from '../context';
+import type { Doc } from '../content';
+import {
+  QUESTION_CATEGORIES,
+  questionCategoryAltSegment,
+  questionCategorySegment,
+} from '../content/questions';
+import { byIdSegment, html, listResponse, notFound, type SiteContext } from '../context';
+import { renderArticle } from '../render';
 import { searchDocs } from '../search';
+import { escapeHtml } from '../text';
 
-/** Answered questions: the latest, one category's list and pages, and the question finder's feed. */
+/** The blocks a question page shows after its text: how often it was read, and its tags. */
+function afterText(d: Doc): string {
+  const hits = 40 + ((d.id * 37) % 900);
+  const list = `/index.php/${questionCategorySegment(d.category)}`;
+  const tags = `<li><a href="${list}">${escapeHtml(d.category)}</a></li>`;
+  return (
+    `<div class="itemHits"><span>Pročitano <b>${hits}</b> puta</span></div>\n` +
+    `<div class="itemTagsBlock"><span>Oznake:</span><ul class="itemTags">${tags}</ul></div>\n`
+  );
+}
+
+/**
+ * Answered questions: the latest, every category's list (also under the path with the grave accent
+ * kept) and pages, and the question finder's feed.
+ */
 export function questionRoutes(ctx: SiteContext) {
   const r = new Hono();
   const { corpus } = ctx;
-  const categories = new Map(corpus.questions.map((d) => [questionCategorySegment(d.category), d.category]));
+  const categories = new Map<string, string>();
+  for (const title of QUESTION_CATEGORIES) {
+    categories.set(questionCategorySegment(title), title);
+    categories.set(questionCategoryAltSegment(title), title);
+  }
+  const ofCategory = new Map(
+    QUESTION_CATEGORIES.map((t) => [t, corpus.questions.filter((d) => d.category === t)]),
+  );
 
   r.get('/index.php/najnovija-pitanja', (c) =>
     listResponse(ctx, c, {
@@ -18,6 +46,7 @@ export function questionRoutes(ctx: SiteContext) {
       docs: corpus.questions,
     }),
   );
+  // Smart Search: every question holding all the words, ten a page.
   r.get('/index.php/component/finder/search', (c) => {
     const q = c.req.query('q') ?? '';
     return listResponse(ctx, c, {
@@ -34,14 +63,24 @@ export function questionRoutes(ctx: SiteContext) {
       title: category,
       description: `Pitanja iz kategorije ${category}`,
       path: c.req.path,
-      docs: corpus.questions.filter((d) => d.category === category),
+      docs: ofCategory.get(category) ?? [],
     });
   });
   r.get('/index.php/:category/:segment', (c, next) => {
     const category = categories.get(c.req.param('category'));
     if (!category) return next();
     const d = byIdSegment(ctx, c.req.param('segment'));
-    return articleResponse(c, d?.category === category ? d : undefined, 'question');
+    if (!d || d.kind !== 'question' || d.category !== category) return notFound(c);
+    return html(
+      c,
+      renderArticle({
+        title: d.title,
+        at: d.at,
+        category: d.category,
+        text: d.pageText,
+        extra: afterText(d),
+      }),
+    );
   });
   return r;
 }

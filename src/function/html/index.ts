@@ -15,3 +15,4 @@ export {
   parseSearchResults,
   type SearchResult,
 } from './search';
+export { parseQuestionPage, type QuestionPageEntry } from './question';

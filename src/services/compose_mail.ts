@@ -1,0 +1,32 @@
+import * as Clipboard from 'expo-clipboard';
+
+import { colorSnackbarDark, colorWarning } from '../common/data';
+import { buildMailto } from '../function/mailto';
+import type { SnackbarStore } from './snackbar';
+import type { AppServices } from './state_context';
+
+export const COPY_LABEL = 'KOPIRAJ';
+
+/** The notice when no mail app took the message: the address, and an action that copies it. */
+export function noMailAppSnackbar(s: SnackbarStore, address: string) {
+  s.show({
+    text: `Nije pronađena aplikacija za e-mail. Pišite nam na adresu ${address}`,
+    actionLabel: COPY_LABEL,
+    background: colorSnackbarDark,
+    actionColor: colorWarning,
+    onAction: () => void Clipboard.setStringAsync(address).catch(() => undefined),
+  });
+}
+
+/**
+ * Opens the device's mail app with a new message, through the guarded opener. When nothing takes it,
+ * the notice gives the address to copy; resolves whether the mail app was opened.
+ */
+export async function composeMail(
+  app: AppServices,
+  message: { to: string; subject: string; body: string },
+): Promise<boolean> {
+  const opened = await app.platform.opener.openUrl(buildMailto(message.to, message.subject, message.body));
+  if (!opened) noMailAppSnackbar(app.snackbars, message.to);
+  return opened;
+}

@@ -1,0 +1,180 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ok, type HttpResult } from '../api_data/http';
+import { feedPitanjaSearchPost, getPitanjaFeed, questionAddresses } from '../api_data/questions';
+import { ArticleTopBar } from '../article_pages/parts/ArticleTopBar';
+import { CustomSelectableText } from '../common/CustomSelectableText';
+import {
+  colorBlackBody,
+  colorGreenDark,
+  colorGreyLight,
+  colorGreyMedium,
+  colorPrimary,
+  colorWhite,
+} from '../common/data';
+import { LoadView, useLoad } from '../common/failure';
+import { ScreenLoaderSmall } from '../common/loaders';
+import { TextH2, TextMeta, TextMetaCategory } from '../common/text_styles';
+import { TextBody } from '../common/text_styles/body_html';
+import { openSansFont } from '../common/text_styles/fonts';
+import { OfflineStrip } from '../domain_data/OfflineStrip';
+import type { FeedItem } from '../function/feed';
+import type { QuestionPageEntry } from '../function/html';
+import { useCurrentScreen } from '../function/screens';
+import { shareLink } from '../function/share_link';
+import { useAppState } from '../services/state_context';
+import { QuestionCardView } from './components/question_cards';
+import { feedCard, type QuestionPageParams } from './function/card';
+import { PitanjaStrings } from './function/strings';
+
+export type ArticlePitanjaProps = QuestionPageParams;
+
+/** Related questions shown under the answer, at most. */
+export const RELATED_SHOWN = 6;
+const PAD = 8;
+
+export const NO_BODY_TEXT = 'Tekst ovog pitanja nije moguće prikazati u aplikaciji.';
+export const OPEN_IN_BROWSER = 'Otvori u pregledniku';
+
+/** The text of a question page: its first text block, or null when it has none with content. */
+export function questionBody(entries: readonly QuestionPageEntry[]): string | null {
+  const first = entries[0]?.text;
+  return first !== undefined && first.trim() !== '' ? first : null;
+}
+
+/** The first page of a category's feed: its items. */
+export async function fetchRelatedQuestions(category: string): Promise<HttpResult<FeedItem[]>> {
+  const r = await getPitanjaFeed(questionAddresses.related(category));
+  return r.kind === 'ok' ? ok(r.value.feed.items) : r;
+}
+
+/**
+ * One answered question: its category, title, date and text, and more questions of its category. A
+ * page opened with its text shows it at once; one opened without reads it from the question's page.
+ */
+export function ArticlePitanja(props: ArticlePitanjaProps) {
+  const app = useAppState();
+  const screen = useCurrentScreen();
+  const { link, text } = props;
+  return (
+    <View style={styles.page} testID="article-pitanja" accessibilityLabel={link}>
+      <ArticleTopBar onBack={() => screen?.close()} onShare={() => void shareLink(app, link)} />
+      {text !== undefined && text !== '' ? (
+        <QuestionView {...props} body={text} />
+      ) : (
+        <ScrapedQuestion {...props} />
+      )}
+    </View>
+  );
+}
+
+function ScrapedQuestion(props: ArticlePitanjaProps) {
+  const { state, retry } = useLoad(props.link, () => feedPitanjaSearchPost(props.link));
+  return (
+    <LoadView state={state} onRetry={retry}>
+      {(entries) => <QuestionView {...props} body={questionBody(entries)} />}
+    </LoadView>
+  );
+}
+
+function QuestionView({ link, title, date, category, body }: ArticlePitanjaProps & { body: string | null }) {
+  const app = useAppState();
+  return (
+    <ScrollView style={styles.scroll} showsVerticalScrollIndicator testID="article-pitanja-scroll">
+      <CustomSelectableText>
+        <OfflineStrip testID="question-offline-strip" />
+        <TextMetaCategory text={category} style={styles.category} />
+        <TextH2 text={title} selectable style={styles.title} />
+        <TextMeta text={date} style={styles.date} />
+        <View style={styles.body}>
+          {body !== null ? (
+            <TextBody html={body} horizontalInset={2 * PAD} />
+          ) : (
+            <NoBody onOpen={() => void app.platform.opener.openUrl(link)} />
+          )}
+        </View>
+        <RelatedQuestions category={category} />
+      </CustomSelectableText>
+    </ScrollView>
+  );
+}
+
+/** A question page the app found no text on: why, and the way to the browser. */
+function NoBody({ onOpen }: { onOpen: () => void }) {
+  return (
+    <View style={styles.noBody} testID="question-no-body">
+      <Text style={styles.noBodyText}>{NO_BODY_TEXT}</Text>
+      <Pressable accessibilityRole="link" onPress={onOpen} hitSlop={8}>
+        <Text style={styles.noBodyLink}>{OPEN_IN_BROWSER}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * "Više iz kategorije": the first six questions of the category's feed, each shown with this page's
+ * category; the small loader until they come, or a retry when they do not.
+ */
+function RelatedQuestions({ category }: { category: string }) {
+  const { state, retry } = useLoad(questionAddresses.related(category), () =>
+    fetchRelatedQuestions(category),
+  );
+  return (
+    <View style={styles.related} testID="related-questions">
+      <View style={styles.heading}>
+        <View style={styles.mark} />
+        <Text style={styles.headingText}>{PitanjaStrings.related}</Text>
+      </View>
+      <LoadView
+        state={state}
+        onRetry={retry}
+        variant="inline"
+        loader={
+          <View style={styles.loaderRow}>
+            <ScreenLoaderSmall />
+          </View>
+        }
+      >
+        {(items) => (
+          <View style={styles.relatedList}>
+            {items.slice(0, RELATED_SHOWN).map((item, i) => (
+              <View key={`${i}-${item.link ?? ''}`} style={i > 0 ? styles.gap : undefined}>
+                <QuestionCardView card={feedCard(item, category)} />
+              </View>
+            ))}
+          </View>
+        )}
+      </LoadView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorWhite },
+  scroll: { flex: 1 },
+  category: { paddingLeft: PAD, paddingTop: PAD },
+  title: { paddingLeft: PAD, paddingTop: PAD, paddingRight: PAD },
+  date: { paddingLeft: PAD, paddingTop: PAD },
+  body: { paddingHorizontal: PAD },
+  noBody: { paddingVertical: 16, alignItems: 'flex-start', rowGap: 8 },
+  noBodyText: { ...openSansFont(), fontSize: 15, color: colorGreyMedium },
+  noBodyLink: {
+    ...openSansFont('semibold'),
+    fontSize: 15,
+    color: colorPrimary,
+    textDecorationLine: 'underline',
+  },
+  related: {
+    borderTopWidth: 1,
+    borderTopColor: colorGreyLight,
+    marginTop: 8,
+    paddingTop: 8,
+    paddingBottom: 8,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: PAD, marginBottom: 8 },
+  mark: { width: 5, height: 25, backgroundColor: colorGreenDark, marginRight: 8 },
+  headingText: { ...openSansFont('bold'), fontSize: 15, color: colorBlackBody },
+  loaderRow: { height: 24, justifyContent: 'center' },
+  relatedList: { paddingHorizontal: 4, paddingVertical: 8 },
+  gap: { marginTop: 4 },
+});

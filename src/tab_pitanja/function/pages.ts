@@ -1,0 +1,51 @@
+import { pagedAddress } from '../../api_data/feeds';
+import { ok } from '../../api_data/http';
+import { getPitanjaFeed, questionAddresses } from '../../api_data/questions';
+import { homePageDataDecode } from '../../function/feed';
+import { saveCache } from '../../function/feed_cache';
+import {
+  feedPageAnswer,
+  pairWithCategories,
+  type CategorisedItem,
+  type PageAnswer,
+} from '../../kategorija_news_blog/paged_list';
+import type { PreferencesPort } from '../../platform/preferences/port';
+import { processValues } from '../../services/process_values';
+
+/** The cached first page of the latest answers, decoded; nothing when empty or no longer a feed. */
+export function cachedQuestions(): CategorisedItem[] {
+  const text = processValues.cachedQuestionsFeed;
+  if (text === 'null') return [];
+  const feed = homePageDataDecode(text);
+  return feed ? pairWithCategories(feed) : [];
+}
+
+/**
+ * Page n of the latest answers. The first page, once it reads as a feed, becomes the cached questions
+ * feed and is stored (without waiting); later pages never touch the cache. A page without items is
+ * the end of the list.
+ */
+export async function fetchLatestPage(
+  prefs: PreferencesPort,
+  page: number,
+): Promise<PageAnswer<CategorisedItem>> {
+  const r = await getPitanjaFeed(pagedAddress(questionAddresses.latest(), page));
+  if (r.kind !== 'ok') return feedPageAnswer(r, page);
+  if (page === 0) {
+    processValues.cachedQuestionsFeed = r.value.text;
+    void saveCache(prefs);
+  }
+  return feedPageAnswer(ok(r.value.feed), page);
+}
+
+/** Page n of a category's questions. */
+export async function fetchCategoryPage(title: string, page: number): Promise<PageAnswer<CategorisedItem>> {
+  const r = await getPitanjaFeed(pagedAddress(questionAddresses.category(title), page));
+  return feedPageAnswer(r.kind === 'ok' ? ok(r.value.feed) : r, page);
+}
+
+/** Page n of the question search for an encoded query. */
+export async function fetchFinderPage(query: string, page: number): Promise<PageAnswer<CategorisedItem>> {
+  const r = await getPitanjaFeed(questionAddresses.search(query, page));
+  return feedPageAnswer(r.kind === 'ok' ? ok(r.value.feed) : r, page);
+}
