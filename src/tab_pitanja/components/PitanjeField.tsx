@@ -12,14 +12,22 @@ type Props = {
   date: string;
   /** The question's HTML as cut from the description; cleaned here. */
   fragment: string;
+  /** Shown when the clean-up leaves nothing of the fragment. */
+  fallback?: string;
   onPress: () => void;
 };
 
 const previewText: BaseText = { fontSize: 14, lineHeight: 1.3, color: colorBlackBody };
 
 /** A question card: the category, the question in at most three lines, the date. */
-export const PitanjeField = memo(function PitanjeField({ category, date, fragment, onPress }: Props) {
-  const question = useMemo(() => cleanPitanje(fragment), [fragment]);
+export const PitanjeField = memo(function PitanjeField({
+  category,
+  date,
+  fragment,
+  fallback,
+  onPress,
+}: Props) {
+  const question = useMemo(() => cleanPitanje(fragment) || (fallback ?? ''), [fragment, fallback]);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID="pitanje-field">
       <Text style={styles.category}>{category}</Text>

@@ -19,6 +19,7 @@ export function QuestionCardView({ card }: { card: QuestionCard }) {
       category={card.category}
       date={card.date}
       fragment={card.fragment}
+      fallback={card.fallback}
       onPress={() => openNewScreen(app.screens, 'question', card.page)}
     />
   );

@@ -17,6 +17,8 @@ export type QuestionCard = {
   date: string;
   /** The HTML the card cleans and shows. */
   fragment: string;
+  /** Shown instead when the clean-up leaves nothing. */
+  fallback?: string;
   page: QuestionPageParams;
 };
 
@@ -35,7 +37,10 @@ export function feedCard(item: FeedItem, category: string): QuestionCard {
   };
 }
 
-/** The card of a search hit: its title is the fragment, and the page reads its text from the site. */
+/**
+ * The card of a search hit: its title is the fragment (a title the clean-up empties, such as one
+ * beginning with "Odgovor", is shown as it is), and the page reads its text from the site.
+ */
 export function searchCard(item: FeedItem, category: string): QuestionCard {
   const date = dateText(item);
   const title = (item.title ?? '').trim();
@@ -43,6 +48,7 @@ export function searchCard(item: FeedItem, category: string): QuestionCard {
     category,
     date,
     fragment: item.title ?? '',
+    fallback: title,
     page: { link: item.link ?? '', title, date, category },
   };
 }
