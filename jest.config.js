@@ -15,6 +15,7 @@ const esm = [
   '@react-native-firebase',
   '@noble',
   '@tabby_ai',
+  'jose',
 ];
 module.exports = {
   preset: 'jest-expo',

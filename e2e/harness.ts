@@ -6,6 +6,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { listen } from '../server/lib/service';
 import { createPlacesApp } from '../server/places/app';
 import { createPrayerApp } from '../server/prayer/app';
+import { createRelayApp } from '../server/push-relay/app';
+import { hashPassword } from '../server/push-relay/passwords';
 import { createSiteApp } from '../server/site/app';
 import { serveWebBuild } from '../server/web/static';
 
@@ -14,13 +16,22 @@ import { serveWebBuild } from '../server/web/static';
  * runs can share the machine with their own bases and folders.
  */
 const base = Number(process.env.E2E_PORT_BASE ?? 18700);
-export const E2E_PORTS = { site: base + 10, prayer: base + 11, places: base + 12, web: base + 81 };
+export const E2E_PORTS = {
+  site: base + 10,
+  prayer: base + 11,
+  places: base + 12,
+  push: base + 13,
+  web: base + 81,
+};
 export const E2E_PLACES_KEY = 'e2e-places-key';
 /** The control routes' token of this run; journeys may also set `failure.current` directly. */
 export const E2E_CONTROL_TOKEN = randomBytes(12).toString('hex');
+/** The administrator's password at this run's push relay; made here, so no build or file holds it. */
+export const E2E_ADMIN_PASSWORD = `e2e-${randomBytes(9).toString('base64url')}`;
 export const E2E_WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist-e2e';
 export const appUrl = (path = '/') => `http://127.0.0.1:${E2E_PORTS.web}${path}`;
 export const siteUrl = (path = '/') => `http://127.0.0.1:${E2E_PORTS.site}${path}`;
+export const relayUrl = (path = '/') => `http://127.0.0.1:${E2E_PORTS.push}${path}`;
 
 function close(server: ServerType): Promise<void> {
   return new Promise((resolve) => {
@@ -38,11 +49,23 @@ export async function startStack() {
   const prayerServer = await listen(prayer.app, E2E_PORTS.prayer);
   const places = createPlacesApp({ apiKey: E2E_PLACES_KEY, controlToken });
   const placesServer = await listen(places.app, E2E_PORTS.places);
+  // The relay sends to its own event streams (no messaging service here) and keeps its log lines.
+  const relayLog: string[] = [];
+  const relay = createRelayApp({
+    secret: randomBytes(32).toString('base64url'),
+    admins: [{ account: 'e2e', hash: await hashPassword(E2E_ADMIN_PASSWORD) }],
+    siteDomain: '127.0.0.1',
+    controlToken,
+    log: (line) => relayLog.push(line),
+  });
+  const relayServer = await listen(relay.app, E2E_PORTS.push);
   const web = await serveWebBuild(E2E_WEB_DIR, E2E_PORTS.web);
   return {
     site,
     prayer,
     places,
+    relay,
+    relayLog,
     /** Takes the content site off the network entirely, as a dead host would be. */
     async stopSite() {
       if (siteServer) await close(siteServer);
@@ -56,6 +79,7 @@ export async function startStack() {
         siteServer && close(siteServer),
         close(prayerServer),
         close(placesServer),
+        close(relayServer),
         web.close(),
       ]);
     },

@@ -4,12 +4,13 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
+import { localRelayEnv } from './push-relay/settings';
 import { portOf, SERVICES, type ServiceEntry } from './services';
 
 type Child = { entry: ServiceEntry; proc: ChildProcess; exited: Promise<number> };
 
 const controlToken = process.env.CONTROL_TOKEN || randomBytes(16).toString('hex');
-const env = { ...process.env, CONTROL_TOKEN: controlToken };
+const env: NodeJS.ProcessEnv = { ...process.env, CONTROL_TOKEN: controlToken };
 const children: Child[] = [];
 let stopping = false;
 
@@ -40,6 +41,9 @@ async function stopAll(code: number): Promise<never> {
 async function main() {
   process.on('SIGINT', () => void stopAll(0));
   process.on('SIGTERM', () => void stopAll(0));
+  // The relay's signing secret and an administrator of this run, unless the environment names them.
+  const relay = await localRelayEnv(env);
+  Object.assign(env, relay.vars);
   const started = await Promise.all(
     SERVICES.map(async (entry) => {
       const why = entry.skip?.(env);
@@ -50,6 +54,11 @@ async function main() {
   );
   for (const line of started) console.log(line);
   console.log(`control token  ${controlToken}  (Authorization: Bearer … on /__control/*)`);
+  if (relay.password && children.some((c) => c.entry.name === 'push')) {
+    console.log(
+      `admin login    password ${relay.password}  (made for this run: settings, 11 taps on the credits)`,
+    );
+  }
   for (const c of children) {
     void c.exited.then((code) => {
       if (stopping) return;

@@ -2,6 +2,7 @@
 import { request } from 'node:http';
 import { createServer } from 'node:net';
 
+import { localRelayEnv } from './push-relay/settings';
 import { SERVICES, type RunningService, type ServiceEnv } from './services';
 
 /** A port nothing listens on right now. */
@@ -87,5 +88,45 @@ describe('the services as npm start runs them', () => {
     });
     expect(set.status).toBe(200);
     await expect(exchange(`${origin}/maps/api/place/nearbysearch/json`)).rejects.toThrow();
+  });
+
+  test('the push relay of a local run: its own secret and administrator, the password said once', async () => {
+    const entry = SERVICES.find((s) => s.name === 'push')!;
+    expect(entry.skip?.({})).toMatch(/PUSH_RELAY_SECRET/);
+    const local = await localRelayEnv({});
+    expect(local.password).toMatch(/^[\w-]{12}$/);
+    expect(local.vars.PUSH_RELAY_ADMINS).toMatch(/^admin:scrypt\$/);
+    expect(local.vars.PUSH_RELAY_ADMINS).not.toContain(local.password);
+    expect(entry.skip?.(local.vars)).toBeUndefined();
+    // Settings of its own are kept, and then no password is made.
+    expect(await localRelayEnv({ PUSH_RELAY_SECRET: 's', PUSH_RELAY_ADMINS_FILE: '/etc/admins' })).toEqual({
+      vars: {},
+    });
+
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { origin, running: r } = await startEntry('push', local.vars);
+    running.push(r);
+    const login = (password: string) =>
+      exchange(`${origin}/v1/session`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        chunks: [JSON.stringify({ password })],
+      });
+    expect((await login('pogrešna')).status).toBe(401);
+    const ok = await login(local.password!);
+    expect(ok.status).toBe(200);
+    const { token } = JSON.parse(ok.text) as { token: string };
+    const sent = await exchange(`${origin}/fcm/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `key=${token}` },
+      chunks: [
+        JSON.stringify({
+          to: '/topics/appupdate',
+          notification: { title: 'Dostupna nadogradnja', body: 'Molimo ažurirajte aplikaciju' },
+          data: { click_action: 'OPEN_APP', sound: 'default', screen: 'introNot', postUrl: 'update' },
+        }),
+      ],
+    });
+    expect(sent.status).toBe(200);
   });
 });

@@ -2,6 +2,8 @@ import { close, listen } from './lib/service';
 import { createPlacesApp } from './places/app';
 import { createPrayerApp } from './prayer/app';
 import { workerComputer } from './prayer/computer';
+import { createRelayApp } from './push-relay/app';
+import { relaySettings } from './push-relay/settings';
 import { createSiteApp } from './site/app';
 import { serveWebBuild } from './web/static';
 
@@ -77,6 +79,22 @@ export const SERVICES: ServiceEntry[] = [
     async start(ctx) {
       const places = createPlacesApp({ apiKey: ctx.env.PLACES_API_KEY!, controlToken: ctx.controlToken });
       return serveApp(places.app, ctx.port);
+    },
+  },
+  {
+    name: 'push',
+    label: 'push relay',
+    portVar: 'PUSH_PORT',
+    defaultPort: 8713,
+    skip: (env) =>
+      !env.PUSH_RELAY_SECRET
+        ? 'PUSH_RELAY_SECRET is not set'
+        : !env.PUSH_RELAY_ADMINS_FILE && !env.PUSH_RELAY_ADMINS
+          ? 'no administrators (PUSH_RELAY_ADMINS_FILE) are set'
+          : undefined,
+    async start(ctx) {
+      const settings = await relaySettings(ctx.env);
+      return serveApp(createRelayApp({ ...settings, controlToken: ctx.controlToken }).app, ctx.port);
     },
   },
   {

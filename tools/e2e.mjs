@@ -13,7 +13,10 @@ export const e2eWebDir = () => process.env.E2E_WEB_DIR ?? 'dist-e2e';
 
 export function buildForJourneys() {
   const b = e2eBase();
-  return exportWeb(e2eWebDir(), localEnv({ site: b + 10, prayer: b + 11, places: b + 12 }, 'e2e-places-key'));
+  return exportWeb(
+    e2eWebDir(),
+    localEnv({ site: b + 10, prayer: b + 11, places: b + 12, push: b + 13 }, 'e2e-places-key'),
+  );
 }
 
 /** Runs the journeys; resolves with the exit code and the pass/fail counts. */

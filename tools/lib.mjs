@@ -50,6 +50,7 @@ export function localEnv(ports, placesKey) {
     EXPO_PUBLIC_SITE_BARE_ORIGIN: o(ports.site),
     EXPO_PUBLIC_SITE_DOMAIN: '127.0.0.1',
     EXPO_PUBLIC_PRAYER_TIMES_SERVICE_BASE: o(ports.prayer),
+    EXPO_PUBLIC_PUSH_SEND_ORIGIN: o(ports.push),
     EXPO_PUBLIC_PLACES_ORIGIN: o(ports.places),
     EXPO_PUBLIC_PLACES_API_KEY: placesKey,
   };

@@ -10,6 +10,7 @@ const ports = {
   site: port('SITE_PORT', 8710),
   prayer: port('PRAYER_PORT', 8711),
   places: port('PLACES_PORT', 8712),
+  push: port('PUSH_PORT', 8713),
   web: port('WEB_PORT', 8081),
 };
 // The places stand-in and the bundle share a key made for this run only; the control routes take a
@@ -34,6 +35,7 @@ const services = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], 
     SITE_PORT: String(ports.site),
     PRAYER_PORT: String(ports.prayer),
     PLACES_PORT: String(ports.places),
+    PUSH_PORT: String(ports.push),
     WEB_PORT: String(ports.web),
     WEB_DIR: 'dist',
   },

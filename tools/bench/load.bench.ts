@@ -9,7 +9,7 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..', '..');
 const base = Number(process.env.BENCH_PORT_BASE ?? 22200);
-const PORTS = { site: base + 10, prayer: base + 11, places: base + 12, web: base + 81 };
+const PORTS = { site: base + 10, prayer: base + 11, places: base + 12, push: base + 13, web: base + 81 };
 const CONNECTIONS = 100;
 const SECONDS = Number(process.env.LOAD_SECONDS ?? 20);
 const PROBE_CONNECTIONS = 10;
@@ -43,6 +43,7 @@ function startServices(): Promise<ChildProcess> {
         SITE_PORT: String(PORTS.site),
         PRAYER_PORT: String(PORTS.prayer),
         PLACES_PORT: String(PORTS.places),
+        PUSH_PORT: String(PORTS.push),
         WEB_PORT: String(PORTS.web),
         WEB_DIR: tmp,
         PLACES_API_KEY: 'bench-key',

@@ -10,7 +10,7 @@ import { createSiteApp } from '../../server/site/app';
 import { serveWebBuild } from '../../server/web/static';
 import { exportWeb, localEnv } from '../lib.mjs';
 
-const PORTS = { site: 22110, prayer: 22111, places: 22112 };
+const PORTS = { site: 22110, prayer: 22111, places: 22112, push: 22113 };
 const WEB_PORT = 22180;
 const OUT_DIR = 'dist-bench-tick';
 const ROUNDS = 3;

@@ -10,7 +10,7 @@ import { createSiteApp } from '../../server/site/app';
 import { exportWeb, localEnv, root, runAsync } from '../lib.mjs';
 
 const RUNS = 7;
-const PORTS = { site: 19710, prayer: 19711, places: 19712 };
+const PORTS = { site: 19710, prayer: 19711, places: 19712, push: 19713 };
 
 async function exportBare(): Promise<string> {
   const dir = path.join(root, 'tools', 'bench', 'bare-app');
