@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { assetRegistry } from '../src/platform/assets/registry.generated';
-import { appUrl, E2E_WEB_DIR, journeyEnvironment, phonePage } from './harness';
+import { appUrl, E2E_ADMIN_PASSWORD, E2E_WEB_DIR, journeyEnvironment, phonePage } from './harness';
 
 /**
  * The journeys' build is `npx expo export -p web` and nothing else (tools/lib.mjs), so what these check
@@ -38,6 +38,16 @@ describe('the standard web export', () => {
     const found = scripts.flatMap((f) => {
       const text = readFileSync(path.join(build, f), 'utf8');
       return hooks.filter((h) => text.includes(h)).map((h) => `${h} in ${f}`);
+    });
+    assert.deepEqual(found, []);
+  });
+
+  test('holds no credential: none of the values given to the retired secret variables, no relay password', () => {
+    // The same values tools/e2e.mjs builds with.
+    const retired = ['retired-push-server-key-7f3a9c', 'retired-admin-password-2d8e41', E2E_ADMIN_PASSWORD];
+    const found = filesUnder(build).flatMap((f) => {
+      const text = readFileSync(path.join(build, f), 'latin1');
+      return retired.filter((v) => text.includes(v)).map((v) => `${v} in ${f}`);
     });
     assert.deepEqual(found, []);
   });

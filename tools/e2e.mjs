@@ -11,12 +11,19 @@ import { exportWeb, localEnv, root } from './lib.mjs';
 export const e2eBase = () => Number(process.env.E2E_PORT_BASE ?? 18700);
 export const e2eWebDir = () => process.env.E2E_WEB_DIR ?? 'dist-e2e';
 
+/**
+ * Values put in the variables that once held the push credential and the administrator's password;
+ * e2e/web_export.test.ts checks that the build carries neither.
+ */
+export const RETIRED_SECRETS = {
+  EXPO_PUBLIC_PUSH_SERVER_KEY: 'retired-push-server-key-7f3a9c',
+  EXPO_PUBLIC_ADMIN_PASSWORD: 'retired-admin-password-2d8e41',
+};
+
 export function buildForJourneys() {
   const b = e2eBase();
-  return exportWeb(
-    e2eWebDir(),
-    localEnv({ site: b + 10, prayer: b + 11, places: b + 12, push: b + 13 }, 'e2e-places-key'),
-  );
+  const env = localEnv({ site: b + 10, prayer: b + 11, places: b + 12, push: b + 13 }, 'e2e-places-key');
+  return exportWeb(e2eWebDir(), { ...env, ...RETIRED_SECRETS });
 }
 
 /** Runs the journeys; resolves with the exit code and the pass/fail counts. */

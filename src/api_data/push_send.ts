@@ -1,9 +1,95 @@
-/** The administrator's push send; until a relay is configured there is nowhere to send, which is a failure. */
-export async function sendPush(_body: string, _target: string): Promise<boolean> {
-  return false;
+/**
+ * The administrator's side of the push relay: logging in for a session, and sending the push
+ * messages in the messaging service's legacy request form with that session as the key. The relay
+ * checks the password and the session; the app holds neither a password nor a service credential.
+ */
+import { config } from '../config';
+import { httpPost, readWith, type HttpFailure } from './http';
+
+/**
+ * The click action of the data part. Our messaging client opens the app on a tap by itself; the
+ * member is sent for clients that read it.
+ */
+export const PUSH_CLICK_ACTION = 'OPEN_APP';
+
+/** The message object, members in this order. */
+export interface PushMessageObject {
+  to: string;
+  notification: { title: string; body: string };
+  data: { click_action: string; sound: string; screen: string; postUrl: string };
 }
 
-/** The administrator's message of a new app version on "appupdate"; nowhere to send it yet either. */
-export async function sendPushUpdate(): Promise<boolean> {
-  return false;
+export function pushMessageObject(
+  topic: string,
+  title: string,
+  body: string,
+  target: string,
+): PushMessageObject {
+  return {
+    to: `/topics/${topic}`,
+    notification: { title, body },
+    data: { click_action: PUSH_CLICK_ACTION, sound: 'default', screen: 'introNot', postUrl: target },
+  };
+}
+
+/** What sending needs of the administrator's session: its token, and word when the relay refuses it. */
+export interface PushSession {
+  token(): string | null;
+  /** The relay answered 401: the session is over. */
+  ended(): void;
+}
+
+const JSON_TYPE = 'application/json';
+const relay = (path: string) => config.pushSendOrigin.replace(/\/+$/, '') + path;
+
+/** Posts one message object; true only when the relay accepted it. A refused session is ended. */
+async function post(session: PushSession, message: PushMessageObject): Promise<boolean> {
+  const token = session.token();
+  if (token === null) return false;
+  const r = await httpPost(relay('/fcm/send'), JSON.stringify(message), {
+    'content-type': JSON_TYPE,
+    Authorization: `key=${token}`,
+  });
+  if (r.kind === 'status' && r.status === 401) session.ended();
+  return r.kind === 'ok';
+}
+
+/** A new-article or new-answers message on "vijesti": no title, the body and the target. */
+export function sendPush(session: PushSession, body: string, target: string): Promise<boolean> {
+  return post(session, pushMessageObject('vijesti', '', body, target));
+}
+
+/** The new-version message on "appupdate"; the message object goes to the developer log first. */
+export function sendPushUpdate(
+  session: PushSession,
+  log: (...args: unknown[]) => void = console.log,
+): Promise<boolean> {
+  const message = pushMessageObject(
+    'appupdate',
+    'Dostupna nadogradnja',
+    'Molimo ažurirajte aplikaciju',
+    'update',
+  );
+  log(JSON.stringify(message));
+  return post(session, message);
+}
+
+export type SessionResult =
+  | { kind: 'ok'; token: string; expiresAt: number }
+  /** The relay refused the password (or is holding this device off after too many tries). */
+  | { kind: 'refused'; status: number }
+  | HttpFailure;
+
+/** Asks the relay for an administrator session with the password. */
+export async function requestPushSession(password: string): Promise<SessionResult> {
+  const r = await httpPost(relay('/v1/session'), JSON.stringify({ password }), { 'content-type': JSON_TYPE });
+  if (r.kind === 'status' && (r.status === 401 || r.status === 429))
+    return { kind: 'refused', status: r.status };
+  const read = readWith(r, (text) => {
+    const v = JSON.parse(text) as { token?: unknown; expiresAt?: unknown };
+    return typeof v.token === 'string' && v.token !== '' && typeof v.expiresAt === 'number'
+      ? { token: v.token, expiresAt: v.expiresAt }
+      : null;
+  });
+  return read.kind === 'ok' ? { kind: 'ok', ...read.value } : read;
 }

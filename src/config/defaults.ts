@@ -1,6 +1,6 @@
 import type { Settings } from './index';
 
-type Secret = 'pushServerKey' | 'adminPassword' | 'placesApiKey';
+type Secret = 'placesApiKey';
 
 /** Defaults for a local run against the stand-ins of `npm start`. Secrets are deliberately absent. */
 export const defaults: Omit<Settings, Secret> = {

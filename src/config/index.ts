@@ -2,7 +2,8 @@
  * The app's settings. Each may be overridden when the bundle is made by the environment variable
  * EXPO_PUBLIC_ + its name in upper snake case. Expo inlines only literal `process.env.EXPO_PUBLIC_*`
  * reads, so every setting is spelled out here. Defaults point at the local stand-ins of `npm start`;
- * secrets have no default.
+ * the places key has no default. No password or service credential is a setting of the app: the push
+ * relay holds them on the server.
  */
 import { version } from '../../package.json';
 import { defaults } from './defaults';
@@ -13,8 +14,6 @@ const env = {
   siteDomain: process.env.EXPO_PUBLIC_SITE_DOMAIN,
   prayerTimesServiceBase: process.env.EXPO_PUBLIC_PRAYER_TIMES_SERVICE_BASE,
   pushSendOrigin: process.env.EXPO_PUBLIC_PUSH_SEND_ORIGIN,
-  pushServerKey: process.env.EXPO_PUBLIC_PUSH_SERVER_KEY,
-  adminPassword: process.env.EXPO_PUBLIC_ADMIN_PASSWORD,
   placesOrigin: process.env.EXPO_PUBLIC_PLACES_ORIGIN,
   placesApiKey: process.env.EXPO_PUBLIC_PLACES_API_KEY,
   mapsOrigin: process.env.EXPO_PUBLIC_MAPS_ORIGIN,
@@ -35,8 +34,11 @@ const env = {
 export type Settings = { [K in keyof typeof env]: string };
 export type SettingName = keyof Settings;
 
-/** Settings without a default; empty until configured, and the features that need them say so. */
-export const secretSettings = ['pushServerKey', 'adminPassword', 'placesApiKey'] as const;
+/**
+ * Settings without a default; empty until configured, and the features that need them say so. The
+ * places key is a public client key (it ships in the bundle): the provider must restrict it to the app.
+ */
+export const secretSettings = ['placesApiKey'] as const;
 
 function build(): Settings {
   const out = {} as Settings;

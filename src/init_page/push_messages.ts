@@ -1,4 +1,5 @@
 import { TAB } from '../home_page/tabs';
+import { classifyLink } from '../function/html/links';
 import { openNewScreen } from '../function/screens';
 import { openStorePage } from '../function/store_page';
 import type { PushMessage } from '../platform/push/port';
@@ -10,14 +11,27 @@ export function pushTarget(m: PushMessage): string {
   return String(raw ?? 'null').replace(/[()]/g, '');
 }
 
+/**
+ * Whether a target address is one of the site's pages, to open in the app. Only absolute http(s)
+ * addresses on the site's domain are; anyone who can send to a topic could send any text.
+ */
+export function isSiteTarget(target: string): boolean {
+  if (!/^https?:\/\//i.test(target.trim())) return false;
+  const kind = classifyLink(target).kind;
+  return kind === 'article' || kind === 'download';
+}
+
 /** What a started-from or tapped message does. */
 export function performPushTarget(app: AppServices, target: string): void {
   if (target === 'pitanja') {
     setCurrentTab(app, TAB.pitanja);
   } else if (target === 'update') {
     void openStorePage(app);
+  } else if (isSiteTarget(target)) {
+    openNewScreen(app.screens, 'article', { url: target.trim() });
   } else {
-    openNewScreen(app.screens, 'article', { url: target });
+    // Other addresses leave the app through the guarded opener, which lets only the web's schemes by.
+    void app.platform.opener.openUrl(target).catch(() => false);
   }
 }
 

@@ -7,6 +7,7 @@ import { createFakeOpener } from './opener/fake';
 import { createFakeOrientation } from './orientation/fake';
 import { createFakePreferences } from './preferences/fake';
 import { createFakePush } from './push/fake';
+import { createFakeSecureStore } from './secure_store/fake';
 import { createFakeShare } from './share/fake';
 import { createFakeStorePage } from './store_page/fake';
 import { createFakeTimeZone } from './time_zone/fake';
@@ -29,6 +30,7 @@ function fakes() {
     orientation: createFakeOrientation(),
     preferences: createFakePreferences(),
     push: createFakePush(),
+    secureStore: createFakeSecureStore(),
     share: createFakeShare(),
     storePage: createFakeStorePage(),
     timers: createFakeTimers(),

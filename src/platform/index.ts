@@ -8,6 +8,7 @@ import { opener } from './opener';
 import { orientation } from './orientation';
 import { preferences } from './preferences';
 import { push } from './push';
+import { secureStore } from './secure_store';
 import { share } from './share';
 import { storePage } from './store_page';
 import { timeZone } from './time_zone';
@@ -24,6 +25,7 @@ export const platform: Platform = {
   orientation,
   preferences,
   push,
+  secureStore,
   share,
   storePage,
   timers,

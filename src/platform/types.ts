@@ -7,6 +7,7 @@ import type { OpenerPort } from './opener/port';
 import type { OrientationPort } from './orientation/port';
 import type { PreferencesPort } from './preferences/port';
 import type { PushPort } from './push/port';
+import type { SecureStorePort } from './secure_store/port';
 import type { SharePort } from './share/port';
 import type { StorePagePort } from './store_page/port';
 import type { TimeZone } from './time_zone/port';
@@ -22,6 +23,8 @@ export type Platform = {
   orientation: OrientationPort;
   preferences: PreferencesPort;
   push: PushPort;
+  /** Secrets of this device: the administrator's session. */
+  secureStore: SecureStorePort;
   share: SharePort;
   storePage: StorePagePort;
   timers: TimersPort;
