@@ -75,8 +75,9 @@ type Relay = ReturnType<typeof relay>;
 async function tokenOf(r: Relay): Promise<string> {
   const res = await r.login(PASSWORD);
   expect(res.status).toBe(200);
-  const body = (await res.json()) as { token: string; expiresAt: number };
+  const body = (await res.json()) as { token: string; expiresAt: number; expiresIn: number };
   expect(body.expiresAt).toBe(NOW + SESSION_SECONDS * 1000);
+  expect(body.expiresIn).toBe(SESSION_SECONDS);
   return body.token;
 }
 

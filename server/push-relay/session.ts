@@ -19,7 +19,7 @@ export async function issueSession(
   key: Uint8Array,
   account: string,
   nowMs: number,
-): Promise<{ token: string; expiresAt: number }> {
+): Promise<{ token: string; expiresAt: number; expiresIn: number }> {
   const iat = Math.floor(nowMs / 1000);
   const exp = iat + SESSION_SECONDS;
   const token = await new SignJWT({})
@@ -30,7 +30,8 @@ export async function issueSession(
     .setIssuedAt(iat)
     .setExpirationTime(exp)
     .sign(key);
-  return { token, expiresAt: exp * 1000 };
+  // expiresIn too, for clients whose clocks differ from ours.
+  return { token, expiresAt: exp * 1000, expiresIn: SESSION_SECONDS };
 }
 
 const CLOCK_TOLERANCE_S = 30;

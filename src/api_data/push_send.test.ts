@@ -127,7 +127,7 @@ describe('logging in', () => {
     expect(ok).toEqual({
       kind: 'ok',
       token: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/),
-      expiresAt: expect.any(Number),
+      validForMs: 12 * 3600 * 1000,
     });
     expect(await requestPushSession('pogrešna')).toEqual({ kind: 'refused', status: 401 });
     expect(await requestPushSession('')).toEqual({ kind: 'refused', status: 401 });

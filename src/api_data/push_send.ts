@@ -75,7 +75,8 @@ export function sendPushUpdate(
 }
 
 export type SessionResult =
-  | { kind: 'ok'; token: string; expiresAt: number }
+  /** `validForMs`: how long the relay keeps the session, counted from its answer. */
+  | { kind: 'ok'; token: string; validForMs: number }
   /** The relay refused the password (or is holding this device off after too many tries). */
   | { kind: 'refused'; status: number }
   | HttpFailure;
@@ -86,9 +87,10 @@ export async function requestPushSession(password: string): Promise<SessionResul
   if (r.kind === 'status' && (r.status === 401 || r.status === 429))
     return { kind: 'refused', status: r.status };
   const read = readWith(r, (text) => {
-    const v = JSON.parse(text) as { token?: unknown; expiresAt?: unknown };
-    return typeof v.token === 'string' && v.token !== '' && typeof v.expiresAt === 'number'
-      ? { token: v.token, expiresAt: v.expiresAt }
+    // The lifetime, not the relay's expiry moment: the device's clock may differ from the relay's.
+    const v = JSON.parse(text) as { token?: unknown; expiresIn?: unknown };
+    return typeof v.token === 'string' && v.token !== '' && typeof v.expiresIn === 'number' && v.expiresIn > 0
+      ? { token: v.token, validForMs: v.expiresIn * 1000 }
       : null;
   });
   return read.kind === 'ok' ? { kind: 'ok', ...read.value } : read;
