@@ -1,3 +1,4 @@
+import { requestPushSession } from './api_data/push_send';
 import { CacheData } from './function/cache_data';
 import { ScreenStack } from './function/screens';
 import type { Platform } from './platform/types';
@@ -41,7 +42,12 @@ export function createAppServices(platform: Platform): AppServices {
     notificationHealth: new NotificationHealthProvider(platform.notifications, () =>
       vaktija.rescheduleNotifications(),
     ),
-    admin: new AdminState(platform.preferences),
+    admin: new AdminState({
+      preferences: platform.preferences,
+      secureStore: platform.secureStore,
+      requestSession: requestPushSession,
+      now: () => platform.timers.now().getTime(),
+    }),
     cache: new CacheData(),
     search: new SearchDataStateProvider(),
     snackbars: new SnackbarStore(),

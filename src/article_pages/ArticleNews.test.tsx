@@ -4,6 +4,7 @@ import { config } from '../config';
 import type { FeedItem } from '../function/feed';
 import { createFakePlatform } from '../platform/fake';
 import { createAppServices } from '../app_services';
+import { withAdmin } from '../services/admin_test_kit';
 import { AppStateProvider, setIsOnline } from '../services/state_context';
 import { ArticleNews } from './ArticleNews';
 
@@ -49,7 +50,7 @@ const answer = (...texts: string[]) =>
 async function open(it: FeedItem, category = 'Aktuelno', admin = false) {
   const platform = createFakePlatform();
   const app = createAppServices(platform);
-  app.admin.setAdminLogin(admin);
+  await withAdmin(app, admin);
   const view = await render(
     <AppStateProvider services={app}>
       <ArticleNews item={it} category={category} />
@@ -216,6 +217,7 @@ describe('the gallery badge, the offline strip and the bar', () => {
     const { app } = await open(item(5), 'Aktuelno', true);
     await fireEvent.press(screen.getByLabelText('Pošalji notifikaciju'));
     await act(async () => {});
+    expect(asked.at(-1)).toBe(`${config.pushSendOrigin}/fcm/send`);
     expect(app.snackbars.getSnapshot().current).toMatchObject({
       text: 'Slanje nije uspjelo!',
       actionLabel: 'Zatvori',

@@ -7,6 +7,7 @@ import { createFakePlatform } from '../platform/fake';
 import type { NotificationHealth } from '../platform/notifications/port';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakeTimers } from '../platform/timers/fake';
+import { TEST_ADMIN_PASSWORD, withAdmin } from '../services/admin_test_kit';
 import { processValues } from '../services/process_values';
 import { AppStateProvider, type AppServices } from '../services/state_context';
 import { HEALTH_ALL_OFF, HEALTH_ALL_WELL } from '../tab_vaktija/notifications/NotificationHealthSection';
@@ -42,8 +43,12 @@ async function open(app: AppServices) {
 const card = (title: string) => screen.getByRole('switch', { name: new RegExp(title) });
 const isOn = (title: string) => card(title).props.accessibilityState?.checked === true;
 
+const realFetch = global.fetch;
 beforeEach(() => {
   processValues.vijestiNotifikacije = false;
+});
+afterEach(() => {
+  global.fetch = realFetch;
 });
 
 describe('the administrator card', () => {
@@ -61,11 +66,12 @@ describe('the administrator card', () => {
     expect(screen.queryByTestId('admin-card')).toBeNull();
   });
 
-  test('shows while the administrator mode is on, with the update message, and goes with it', async () => {
+  test('shows while the administrator mode is on, with the update message, and goes with "Odjava"', async () => {
     const { app } = setup();
-    app.admin.setAdminLogin(true);
+    await withAdmin(app);
+    global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed'))) as never;
     await open(app);
-    expect(screen.getByTestId('admin-card')).toBeTruthy();
+    expect(within(screen.getByTestId('admin-card')).getByText('Odjava')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Pošalji obavijest o novoj verziji'));
     await act(async () => {});
     expect(app.snackbars.getSnapshot().current).toMatchObject({
@@ -73,8 +79,92 @@ describe('the administrator card', () => {
       actionLabel: 'Zatvori',
     });
 
-    await act(async () => app.admin.setAdminLogin(false));
+    await fireEvent.press(within(screen.getByTestId('admin-card')).getByText('Odjava'));
+    expect(app.admin.adminLogin).toBe(false);
     expect(screen.queryByTestId('admin-card')).toBeNull();
+    expect(screen.queryByLabelText('Pošalji obavijest o novoj verziji')).toBeNull();
+  });
+
+  /** Eleven taps, "Prijava" on the card, the password typed, "Prijava" on the overlay. */
+  async function logIn(password: string) {
+    const credits = screen.getByTestId('credits-card');
+    for (let i = 0; i < 11; i++) await fireEvent.press(credits);
+    await fireEvent.press(within(screen.getByTestId('admin-card')).getByText('Prijava'));
+    const field = screen.getByTestId('password-field');
+    expect(field.props.secureTextEntry).toBe(true);
+    expect(field.props.placeholder).toBe('Unesi šifru');
+    await fireEvent.changeText(field, password);
+    await fireEvent.press(screen.getByTestId('admin-login-submit'));
+    await act(async () => {});
+  }
+
+  test.each([
+    ['the right password', TEST_ADMIN_PASSWORD, 'Prijava uspješna!', true],
+    ['a wrong password', 'pogrešna', 'Prijava nije uspjela!', false],
+    ['an empty password', '', 'Prijava nije uspjela!', false],
+  ])('%s: the relay is asked, the overlay closes and says so', async (_label, password, text, on) => {
+    const { app } = setup();
+    const relay = await withAdmin(app, false);
+    await open(app);
+    await logIn(password);
+    expect(relay.attempts).toEqual([password]);
+    expect(screen.queryByTestId('admin-login-overlay')).toBeNull();
+    expect(app.snackbars.getSnapshot().current).toMatchObject({ text, actionLabel: 'Zatvori' });
+    expect(app.admin.adminLogin).toBe(on);
+    expect(within(screen.getByTestId('admin-card')).getByText(on ? 'Odjava' : 'Prijava')).toBeTruthy();
+    expect(screen.queryByLabelText('Pošalji obavijest o novoj verziji') !== null).toBe(on);
+  });
+
+  test('after "Odjava" a new "Prijava" with an empty field fails', async () => {
+    const { app } = setup();
+    await withAdmin(app, false);
+    await open(app);
+    await logIn(TEST_ADMIN_PASSWORD);
+    await fireEvent.press(within(screen.getByTestId('admin-card')).getByText('Odjava'));
+    await fireEvent.press(within(screen.getByTestId('admin-card')).getByText('Prijava'));
+    // The field was emptied after the first login.
+    expect(screen.getByTestId('password-field').props.value).toBe('');
+    await fireEvent.press(screen.getByTestId('admin-login-submit'));
+    await act(async () => {});
+    expect(app.snackbars.getSnapshot().current?.text).toBe('Prijava nije uspjela!');
+    expect(app.admin.adminLogin).toBe(false);
+  });
+
+  test('the red cross hides the overlay without asking the relay', async () => {
+    const { app } = setup();
+    const relay = await withAdmin(app, false);
+    await open(app);
+    const credits = screen.getByTestId('credits-card');
+    for (let i = 0; i < 11; i++) await fireEvent.press(credits);
+    await fireEvent.press(within(screen.getByTestId('admin-card')).getByText('Prijava'));
+    expect(screen.queryByLabelText('Vrati se')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('password-field'), TEST_ADMIN_PASSWORD);
+    await fireEvent.press(screen.getByLabelText('Zatvori prijavu'));
+    expect(screen.queryByTestId('admin-login-overlay')).toBeNull();
+    expect(screen.getByLabelText('Vrati se')).toBeTruthy();
+    expect(relay.attempts).toEqual([]);
+    expect(app.admin.adminLogin).toBe(false);
+  });
+
+  test('a stored "adminLoginState" without a session offers the card with "Prijava", and no update button', async () => {
+    const { app } = setup({ adminLoginState: 'true' });
+    await withAdmin(app, false);
+    await app.admin.restore();
+    await open(app);
+    expect(within(screen.getByTestId('admin-card')).getByText('Prijava')).toBeTruthy();
+    expect(screen.queryByLabelText('Pošalji obavijest o novoj verziji')).toBeNull();
+  });
+
+  test('a 401 from the relay ends the mode and offers the login again', async () => {
+    const { app } = setup();
+    await withAdmin(app);
+    global.fetch = jest.fn(async () => new Response('{"error":"log in again"}', { status: 401 })) as never;
+    await open(app);
+    await fireEvent.press(screen.getByLabelText('Pošalji obavijest o novoj verziji'));
+    await act(async () => {});
+    expect(app.snackbars.getSnapshot().current?.text).toBe('Slanje nije uspjelo!');
+    expect(app.admin.adminLogin).toBe(false);
+    expect(within(screen.getByTestId('admin-card')).getByText('Prijava')).toBeTruthy();
     expect(screen.queryByLabelText('Pošalji obavijest o novoj verziji')).toBeNull();
   });
 });

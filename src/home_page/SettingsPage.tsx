@@ -4,14 +4,21 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrowButton } from '../common/buttons/BackArrowButton';
-import { colorBlueGrey, colorGreenDark, colorGreyLightVery, colorPrimary, colorWhite } from '../common/data';
+import {
+  colorBlueGrey,
+  colorGreenDark,
+  colorGreyLightVery,
+  colorPrimary,
+  colorRed,
+  colorWhite,
+} from '../common/data';
 import { HeaderLogo } from '../common/HeaderLogo';
 import { ToggleCard, VerticalListSeparator } from '../common/rows';
 import { TextH2, TextMetaBig } from '../common/text_styles';
 import { openSansFont } from '../common/text_styles/fonts';
 import { APP_VERSION, config } from '../config';
 import { shareLink } from '../function/share_link';
-import { useAdminLogin } from '../services/admin_state';
+import { useAdminCardOffered, useAdminLogin } from '../services/admin_state';
 import { processValues } from '../services/process_values';
 import { useAppState, type AppServices } from '../services/state_context';
 import { DAILY_TIMETABLE_IDS } from '../tab_vaktija/notifications/notification_service';
@@ -22,6 +29,7 @@ import {
   useVaktija,
 } from '../tab_vaktija/state/hooks';
 import { AdminCard } from './AdminCard';
+import { AdminLoginOverlay } from './AdminLoginOverlay';
 import { sendAdminUpdatePush } from './admin_push';
 import { creditLine } from './InfoDialog';
 import { deviceSystem, suggestionMailto } from './suggestion_mail';
@@ -53,6 +61,17 @@ export function SettingsPage() {
   const prayersOn = useVaktija((s) => s.notifikacijaOn.some(Boolean));
   const [vijestiNotifikacije, setVijesti] = useState(processValues.vijestiNotifikacije);
   const [tapCounter, setTapCounter] = useState(0);
+  const adminCardOffered = useAdminCardOffered();
+  const [showLogin, setShowLogin] = useState(false);
+  const [enteredPassword, setEnteredPassword] = useState('');
+  const [loggingIn, setLoggingIn] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   const toggled = useRef(false);
 
   // getNotifikacijeState: a news switch stored on is shown on; a tap meanwhile wins over the read.
@@ -107,11 +126,38 @@ export function SettingsPage() {
     if (!ok) app.snackbars.show({ text: MAIL_FAILED_TEXT, actionLabel: 'Zatvori' });
   }, [app]);
 
+  // The relay checks the password; whatever the answer, the overlay closes and the field empties.
+  const logIn = useCallback(async () => {
+    setLoggingIn(true);
+    const ok = await app.admin.logIn(enteredPassword);
+    if (!mounted.current) return;
+    setLoggingIn(false);
+    setShowLogin(false);
+    setEnteredPassword('');
+    app.snackbars.show({ text: ok ? 'Prijava uspješna!' : 'Prijava nije uspjela!', actionLabel: 'Zatvori' });
+  }, [app, enteredPassword]);
+
+  const hideLogin = useCallback(() => {
+    setShowLogin(false);
+    setEnteredPassword('');
+  }, []);
+
   const share = storePageToShare();
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="settings-page">
       <View style={styles.bar}>
-        <BackArrowButton color={colorGreenDark} />
+        {showLogin ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Zatvori prijavu"
+            onPress={hideLogin}
+            style={styles.closeLogin}
+          >
+            <MaterialIcons name="close" size={26} color={colorRed} />
+          </Pressable>
+        ) : (
+          <BackArrowButton color={colorGreenDark} />
+        )}
         <View style={styles.logo} pointerEvents="none">
           <HeaderLogo barHeight={BAR_HEIGHT} />
         </View>
@@ -138,49 +184,63 @@ export function SettingsPage() {
           ) : null}
         </View>
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <ToggleCard title="Notifikacije" value={vijestiNotifikacije} onPress={toggleButtonNotifikacije} />
-        <Gap />
-        <ToggleCard title="Dnevna vaktija" value={dnevnaVaktija} onPress={toggleDnevnaVaktija} />
-        <Gap />
-        <ToggleCard title="Obavijesti o narednom vaktu" value={prayersOn} onPress={toggleVaktovi} />
-        <Gap />
-        <NotificationHealthSection
-          wants={{ prayers: prayersOn, daily: dnevnaVaktija, news: vijestiNotifikacije }}
-        />
-        <Gap />
-        <View style={styles.card}>
-          <TextH2 text="Verzija" />
-          <TextMetaBig text={APP_VERSION} />
-        </View>
-        <Gap />
-        <Pressable
-          accessibilityRole="button"
-          style={styles.card}
-          onPress={() => setTapCounter((n) => n + 1)}
-          testID="credits-card"
-        >
-          <TextH2 text="Dizajn i razvoj" />
-          <TextMetaBig text={config.developerCredit} />
-        </Pressable>
-        <Gap />
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.card, styles.mailCard]}
-          android_ripple={{ color: colorPrimary }}
-          onPress={() => void launchMailto()}
-        >
-          <TextH2 text="Pošaljite prijedlog..." style={styles.fill} />
-          <MaterialIcons name="send" size={26} color={colorBlueGrey} />
-        </Pressable>
-        {tapCounter >= ADMIN_CARD_TAPS || adminLogin ? (
-          <>
-            <Gap />
-            <AdminCard />
-          </>
+      <View style={styles.body}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+          <ToggleCard title="Notifikacije" value={vijestiNotifikacije} onPress={toggleButtonNotifikacije} />
+          <Gap />
+          <ToggleCard title="Dnevna vaktija" value={dnevnaVaktija} onPress={toggleDnevnaVaktija} />
+          <Gap />
+          <ToggleCard title="Obavijesti o narednom vaktu" value={prayersOn} onPress={toggleVaktovi} />
+          <Gap />
+          <NotificationHealthSection
+            wants={{ prayers: prayersOn, daily: dnevnaVaktija, news: vijestiNotifikacije }}
+          />
+          <Gap />
+          <View style={styles.card}>
+            <TextH2 text="Verzija" />
+            <TextMetaBig text={APP_VERSION} />
+          </View>
+          <Gap />
+          <Pressable
+            accessibilityRole="button"
+            style={styles.card}
+            onPress={() => setTapCounter((n) => n + 1)}
+            testID="credits-card"
+          >
+            <TextH2 text="Dizajn i razvoj" />
+            <TextMetaBig text={config.developerCredit} />
+          </Pressable>
+          <Gap />
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.card, styles.mailCard]}
+            android_ripple={{ color: colorPrimary }}
+            onPress={() => void launchMailto()}
+          >
+            <TextH2 text="Pošaljite prijedlog..." style={styles.fill} />
+            <MaterialIcons name="send" size={26} color={colorBlueGrey} />
+          </Pressable>
+          {tapCounter >= ADMIN_CARD_TAPS || adminCardOffered ? (
+            <>
+              <Gap />
+              <AdminCard
+                adminLogin={adminLogin}
+                onLogin={() => setShowLogin(true)}
+                onLogout={() => app.admin.logOut()}
+              />
+            </>
+          ) : null}
+          <Text style={styles.credit}>{creditLine(config.creditText, app.platform.timers.now())}</Text>
+        </ScrollView>
+        {showLogin ? (
+          <AdminLoginOverlay
+            password={enteredPassword}
+            onChange={setEnteredPassword}
+            onSubmit={() => void logIn()}
+            busy={loggingIn}
+          />
         ) : null}
-        <Text style={styles.credit}>{creditLine(config.creditText, app.platform.timers.now())}</Text>
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -209,6 +269,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
+  closeLogin: { width: 56, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   barButton: { height: BAR_HEIGHT, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   shareButton: { paddingLeft: 8, paddingRight: 20 },
   body: { flex: 1 },

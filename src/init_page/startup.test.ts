@@ -1,6 +1,7 @@
 import { createFakePlatform } from '../platform/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
-import { AdminState } from '../services/admin_state';
+import { createFakeSecureStore } from '../platform/secure_store/fake';
+import { adminStateFor } from '../services/admin_test_kit';
 import { checkNotifikacijeState, runStartup } from './startup';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -8,7 +9,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('first-start push set-up and the administrator flag', () => {
   it('subscribes both topics and stores both switches on the first start only', async () => {
     const platform = createFakePlatform();
-    const admin = new AdminState(platform.preferences);
+    const admin = adminStateFor(platform);
     await checkNotifikacijeState(platform, admin);
     await flush();
     expect(platform.push.subscribed).toEqual(['vijesti', 'appupdate']);
@@ -23,12 +24,21 @@ describe('first-start push set-up and the administrator flag', () => {
   });
 
   it.each([
-    ['stored true', { adminLoginState: 'true', notifikacijeInitState411: 'true' }, true],
-    ['stored false', { adminLoginState: 'false', notifikacijeInitState411: 'true' }, false],
-    ['absent', { notifikacijeInitState411: 'true' }, false],
-  ])('restores adminLogin when %s, without a password', async (_label, stored, expected) => {
-    const platform = createFakePlatform({ preferences: createFakePreferences(stored) });
-    const admin = new AdminState(platform.preferences);
+    [
+      'stored true with a live session',
+      { adminLoginState: 'true', notifikacijeInitState411: 'true' },
+      true,
+      true,
+    ],
+    ['stored true alone', { adminLoginState: 'true', notifikacijeInitState411: 'true' }, false, false],
+    ['stored false', { adminLoginState: 'false', notifikacijeInitState411: 'true' }, true, false],
+    ['absent', { notifikacijeInitState411: 'true' }, false, false],
+  ])('restores adminLogin when %s', async (_label, stored, session, expected) => {
+    const secureStore = createFakeSecureStore(
+      session ? { adminSession: JSON.stringify({ token: 't', expiresAt: Date.UTC(2100, 0, 1) }) } : {},
+    );
+    const platform = createFakePlatform({ preferences: createFakePreferences(stored), secureStore });
+    const admin = adminStateFor(platform);
     await checkNotifikacijeState(platform, admin);
     expect(admin.adminLogin).toBe(expected);
   });
@@ -37,7 +47,7 @@ describe('first-start push set-up and the administrator flag', () => {
     const platform = createFakePlatform({
       preferences: createFakePreferences({ notifikacijeInitState411: 'true', notifikacijeState: 'false' }),
     });
-    await checkNotifikacijeState(platform, new AdminState(platform.preferences));
+    await checkNotifikacijeState(platform, adminStateFor(platform));
     await flush();
     expect(platform.preferences.data.get('notifikacijeState')).toBe('false');
     expect(platform.push.subscribed).toEqual([]);
@@ -48,7 +58,7 @@ describe('first-start push set-up and the administrator flag', () => {
     platform.push.initialise = async () => {
       throw new Error('no push service');
     };
-    await expect(runStartup(platform, new AdminState(platform.preferences))).resolves.toBeUndefined();
+    await expect(runStartup(platform, adminStateFor(platform))).resolves.toBeUndefined();
     await flush();
     expect(platform.orientation.current).toBe('portrait');
     expect(platform.notifications.permissionRequests).toBe(0);

@@ -1,54 +1,151 @@
 import type { PreferencesPort } from '../platform/preferences/port';
+import type { SecureStorePort } from '../platform/secure_store/port';
 import { useAppState } from './state_context';
 import { Store, useSelector } from './store';
 
 /** The preference that keeps the administrator mode over restarts. */
 export const ADMIN_LOGIN_KEY = 'adminLoginState';
+/** Where the administrator's session is kept: the secure store, never the preferences. */
+export const ADMIN_SESSION_KEY = 'adminSession';
 
-export type AdminLoginState = { adminLogin: boolean };
+export type AdminLoginState = {
+  /** The administrator mode: on only while a session of the push relay is held. */
+  adminLogin: boolean;
+  /** "adminLoginState" is on: the "Admin" card is offered, with "Prijava" while no session is held. */
+  remembered: boolean;
+};
+
+/** What the push relay answered a login: a session and how long it lasts, or why there is none. */
+export type SessionAnswer = { kind: 'ok'; token: string; validForMs: number } | { kind: string };
+
+export interface AdminStateDeps {
+  preferences: PreferencesPort;
+  secureStore: SecureStorePort;
+  /** Asks the push relay for a session with the password. */
+  requestSession(password: string): Promise<SessionAnswer>;
+  /** The device's clock, in milliseconds. */
+  now(): number;
+}
+
+type Session = { token: string; expiresAt: number };
+
+function readSession(text: string | null): Session | null {
+  if (!text) return null;
+  try {
+    const v = JSON.parse(text) as Partial<Session>;
+    return typeof v.token === 'string' && v.token !== '' && typeof v.expiresAt === 'number'
+      ? { token: v.token, expiresAt: v.expiresAt }
+      : null;
+  } catch {
+    return null;
+  }
+}
 
 /**
- * The administrator mode: off until restored from "adminLoginState" at start, changed only by the
- * settings page. Observable, so the push buttons of the home page and the article pages come and go at
- * once.
+ * The administrator mode, backed by a session of the push relay, which checks the password: the mode
+ * is on only while a session is held, so a stored "adminLoginState" alone turns nothing on. "Odjava",
+ * an expired session or one the relay refuses ends it. Observable, so the push buttons of the home
+ * page and the article pages come and go at once. The push sends take their session from here.
  */
 export class AdminState extends Store<AdminLoginState> {
   /** Counts the changes made here, so a restore that answers after one cannot undo it. */
   private changes = 0;
+  private session: Session | null = null;
 
-  constructor(private readonly preferences: PreferencesPort) {
-    super({ adminLogin: false });
+  constructor(private readonly deps: AdminStateDeps) {
+    super({ adminLogin: false, remembered: false });
   }
 
   get adminLogin(): boolean {
     return this.state.adminLogin;
   }
 
-  /** Reads the stored flag; absent or unreadable means off. */
+  /** Reads the stored flag and session; absent, unreadable or expired means off. */
   async restore(): Promise<void> {
     const before = this.changes;
-    const stored = await this.preferences.getBool(ADMIN_LOGIN_KEY).catch(() => null);
+    const [stored, saved] = await Promise.all([
+      this.deps.preferences.getBool(ADMIN_LOGIN_KEY).catch(() => null),
+      this.deps.secureStore.getItem(ADMIN_SESSION_KEY).catch(() => null),
+    ]);
     if (this.changes !== before) return;
-    this.apply(stored === true);
+    const session = readSession(saved);
+    const live = stored === true && session !== null && session.expiresAt > this.deps.now();
+    // A session left behind by an interrupted logout or one that ran out is no use to anyone.
+    if (!live && saved !== null) this.dropSession();
+    this.session = live ? session : null;
+    this.apply({ adminLogin: live, remembered: stored === true });
   }
 
-  /** Sets the mode and stores it; the write is not waited for and a failed one is not reported. */
-  setAdminLogin(on: boolean): void {
+  /** Logs in at the relay; true when it gave a session. Any failure leaves the mode off. */
+  async logIn(password: string): Promise<boolean> {
+    const change = ++this.changes;
+    const answer = await this.deps.requestSession(password).catch(() => ({ kind: 'network' }));
+    // "Odjava" or another login meanwhile: this answer is stale.
+    if (change !== this.changes) return false;
+    if (answer.kind !== 'ok' || !('token' in answer)) {
+      this.end(false);
+      return false;
+    }
+    this.session = { token: answer.token, expiresAt: this.deps.now() + answer.validForMs };
+    void this.deps.secureStore
+      .setItem(ADMIN_SESSION_KEY, JSON.stringify(this.session))
+      .catch(() => undefined);
+    this.storeFlag(true);
+    this.apply({ adminLogin: true, remembered: true });
+    return true;
+  }
+
+  /** "Odjava": the session is deleted and the mode is off. */
+  logOut(): void {
     this.changes++;
-    this.apply(on);
+    this.end(false);
+  }
+
+  /** The session token for a send; null, and the mode off, once the session has run out. */
+  token(): string | null {
+    if (this.session && this.session.expiresAt <= this.deps.now()) this.ended();
+    return this.session?.token ?? null;
+  }
+
+  /** The relay no longer takes the session: the mode ends and the login is offered again. */
+  ended(): void {
+    this.changes++;
+    this.end(true);
+  }
+
+  private end(remember: boolean): void {
+    this.session = null;
+    this.dropSession();
+    this.storeFlag(remember);
+    this.apply({ adminLogin: false, remembered: remember });
+  }
+
+  private dropSession(): void {
+    void this.deps.secureStore.deleteItem(ADMIN_SESSION_KEY).catch(() => undefined);
+  }
+
+  /** Stores "adminLoginState"; the write is not waited for and a failed one is not reported. */
+  private storeFlag(on: boolean): void {
     try {
-      this.preferences.setBool(ADMIN_LOGIN_KEY, on).catch(() => undefined);
+      this.deps.preferences.setBool(ADMIN_LOGIN_KEY, on).catch(() => undefined);
     } catch {
       // the mode in memory stands either way
     }
   }
 
-  private apply(on: boolean): void {
-    if (on !== this.state.adminLogin) this.update({ adminLogin: on });
+  private apply(next: AdminLoginState): void {
+    if (next.adminLogin !== this.state.adminLogin || next.remembered !== this.state.remembered) {
+      this.update(next);
+    }
   }
 }
 
 /** Whether the administrator mode is on; the reader re-renders when it changes. */
 export function useAdminLogin(): boolean {
   return useSelector(useAppState().admin, (s) => s.adminLogin);
+}
+
+/** Whether the "Admin" card is offered without the taps: the mode is on, or was and its session ended. */
+export function useAdminCardOffered(): boolean {
+  return useSelector(useAppState().admin, (s) => s.adminLogin || s.remembered);
 }

@@ -5,7 +5,7 @@ export function createFakeSecureStore(initial: Record<string, string> = {}) {
   return {
     data,
     /** Set to make every call fail, as a locked keychain would. */
-    failing: false,
+    failing: false as boolean,
     async getItem(key) {
       if (this.failing) throw new Error('keychain locked');
       return data.get(key) ?? null;
