@@ -13,8 +13,12 @@ function browser() {
   window.addEventListener('popstate', router);
   const depths: number[] = [];
   const stop = port.onScreenDepth((d) => depths.push(d));
-  // jsdom, like a browser, traverses in a task of its own.
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  // jsdom, like a browser, traverses in tasks of its own (a traversal queues its popstate in a further
+  // one, and the port may answer with a step of its own): wait out a chain of them, not a wall-clock
+  // time, which a busy machine can overrun.
+  const settle = async () => {
+    for (let turn = 0; turn < 12; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
   return {
     port,
     routerSaw,
