@@ -12,6 +12,7 @@ import { TextH1, TextMeta, TextMetaCategory } from '../common/text_styles';
 import { TextBody } from '../common/text_styles/body_html';
 import { config } from '../config';
 import { dateTime } from '../function/feed';
+import { siteTimeZone } from '../function/feed/site_zone';
 import {
   cleanCategory,
   isEmptyArticle,
@@ -51,7 +52,7 @@ export function articleFields(a: {
     header: plain(a.header).trim(),
     category: plain(a.category),
     // A time element without its datetime gives "null", which is no date: the line stays hidden.
-    date: a.date !== '' ? dateTime(a.date) : '',
+    date: a.date !== '' ? dateTime(a.date, siteTimeZone()) : '',
     text: removeGalleryMarkup(a.text),
     gallery: a.gallery,
   };

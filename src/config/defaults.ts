@@ -7,6 +7,7 @@ export const defaults: Omit<Settings, Secret> = {
   siteOrigin: 'http://127.0.0.1:8710',
   siteBareOrigin: 'http://127.0.0.1:8710',
   siteDomain: '127.0.0.1',
+  siteTimeZone: 'Europe/Sarajevo',
   prayerTimesServiceBase: 'http://127.0.0.1:8711',
   pushSendOrigin: 'http://127.0.0.1:8713',
   placesOrigin: 'http://127.0.0.1:8712',

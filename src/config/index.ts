@@ -12,6 +12,7 @@ const env = {
   siteOrigin: process.env.EXPO_PUBLIC_SITE_ORIGIN,
   siteBareOrigin: process.env.EXPO_PUBLIC_SITE_BARE_ORIGIN,
   siteDomain: process.env.EXPO_PUBLIC_SITE_DOMAIN,
+  siteTimeZone: process.env.EXPO_PUBLIC_SITE_TIME_ZONE,
   prayerTimesServiceBase: process.env.EXPO_PUBLIC_PRAYER_TIMES_SERVICE_BASE,
   pushSendOrigin: process.env.EXPO_PUBLIC_PUSH_SEND_ORIGIN,
   placesOrigin: process.env.EXPO_PUBLIC_PLACES_ORIGIN,

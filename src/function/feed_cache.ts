@@ -1,7 +1,13 @@
 import type { PreferencesPort } from '../platform/preferences/port';
 import { processValues } from '../services/process_values';
+import { homePageDataDecode, type DecodedFeed } from './feed';
 
 export const CACHE_KEY = 'cacheSaveData';
+
+/** The two cached feeds: the home tab's latest news and the first page of the latest answers. */
+export type CachedFeedName = 'home' | 'questions';
+
+const EMPTY: DecodedFeed = { items: [], categories: [] };
 
 /** Stores any JSON value under "cacheSaveData"; callers do not wait, and a failed write is not reported. */
 export function saveCacheData(prefs: PreferencesPort, value: unknown): Promise<void> {
@@ -12,19 +18,49 @@ export function saveCache(prefs: PreferencesPort): Promise<void> {
   return saveCacheData(prefs, [processValues.cachedHomeFeed, processValues.cachedQuestionsFeed]);
 }
 
+/** A feed text worth keeping: one that decodes as a feed with at least one item. */
+export function isUsableFeed(text: string): boolean {
+  if (text === 'null' || !text.includes('item')) return false;
+  return (homePageDataDecode(text)?.items.length ?? 0) > 0;
+}
+
 /**
- * Reads a stored "cacheSaveData". Anything but a JSON array of two texts counts as no cache, so a
- * damaged store leads to a fresh feed load instead of a start-up that never ends.
+ * Makes a fetched feed text the cached one and stores both (without waiting): the one saving path of
+ * the home feed and of the questions feed's first page. An empty or undecodable text never replaces
+ * what is cached; the answer says whether the text was kept.
  */
-export function parseCacheSaveData(text: string | null): [string, string] | null {
+export function keepCachedFeed(prefs: PreferencesPort, name: CachedFeedName, text: string): boolean {
+  if (!isUsableFeed(text)) return false;
+  if (name === 'home') processValues.cachedHomeFeed = text;
+  else processValues.cachedQuestionsFeed = text;
+  void saveCache(prefs);
+  return true;
+}
+
+/** The cached feed decoded; an empty cache, or one that no longer decodes, has no items. */
+export function cachedFeed(name: CachedFeedName): DecodedFeed {
+  const text = name === 'home' ? processValues.cachedHomeFeed : processValues.cachedQuestionsFeed;
+  if (text === 'null') return EMPTY;
+  return homePageDataDecode(text) ?? EMPTY;
+}
+
+/**
+ * Reads a stored "cacheSaveData". Anything but a JSON array of two texts counts as no cache, and so
+ * does a first text that holds no usable feed (the text "null" among them), so that start-up fetches
+ * the home feed instead of waiting on the intro logo for ever. A second text that holds no usable feed
+ * is the empty questions cache, "null".
+ */
+export function parseCacheSaveData(text: string | null): { home: string | null; questions: string } | null {
   if (text === null) return null;
+  let v: unknown;
   try {
-    const v: unknown = JSON.parse(text);
-    if (Array.isArray(v) && v.length >= 2 && typeof v[0] === 'string' && typeof v[1] === 'string') {
-      return [v[0], v[1]];
-    }
+    v = JSON.parse(text);
   } catch {
-    // fall through: damaged
+    return null;
   }
-  return null;
+  if (!Array.isArray(v) || v.length < 2 || typeof v[0] !== 'string' || typeof v[1] !== 'string') return null;
+  return {
+    home: isUsableFeed(v[0]) ? v[0] : null,
+    questions: isUsableFeed(v[1]) ? v[1] : 'null',
+  };
 }

@@ -6,12 +6,16 @@ import { createAppServices } from '../app_services';
 import { type AppServices } from '../services/state_context';
 import { InitController } from './init_controller';
 
+/** A feed page holding one item, titled by its text. */
+const rss = (title: string) =>
+  `<rss version="2.0"><channel><title>F</title><item><title>${title}</title><link>http://a/1</link><category>K</category></item></channel></rss>`;
+
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
 };
 
-function setUp(platform: FakePlatform, feed: () => Promise<string | null> = async () => '<rss>feed</rss>') {
+function setUp(platform: FakePlatform, feed: () => Promise<string | null> = async () => rss('feed')) {
   processValues.cachedHomeFeed = 'null';
   processValues.cachedQuestionsFeed = 'null';
   const app: AppServices = createAppServices(platform);
@@ -29,10 +33,10 @@ describe('start-up screen', () => {
     controller.open();
     await settle();
     expect(controller.getSnapshot()).toEqual({ cachedHomeFeed: 'null', firstFeedFailed: false });
-    release('<rss>erste</rss>');
+    release(rss('erste'));
     await settle();
-    expect(controller.getSnapshot()).toEqual({ cachedHomeFeed: '<rss>erste</rss>', firstFeedFailed: false });
-    expect(JSON.parse(platform.preferences.data.get('cacheSaveData')!)).toEqual(['<rss>erste</rss>', 'null']);
+    expect(controller.getSnapshot()).toEqual({ cachedHomeFeed: rss('erste'), firstFeedFailed: false });
+    expect(JSON.parse(platform.preferences.data.get('cacheSaveData')!)).toEqual([rss('erste'), 'null']);
   });
 
   it('opens the home page when the first feed request fails, and asks no more by itself', async () => {
@@ -51,32 +55,56 @@ describe('start-up screen', () => {
   it('shows the home page from a stored cache without asking the network', async () => {
     const platform = createFakePlatform({
       preferences: createFakePreferences({
-        cacheSaveData: JSON.stringify(['<rss>home</rss>', '<rss>q</rss>']),
+        cacheSaveData: JSON.stringify([rss('home'), rss('q')]),
       }),
     });
-    const feed = jest.fn(async () => '<rss>new</rss>');
+    const feed = jest.fn(async () => rss('new'));
     const { controller } = setUp(platform, feed);
     controller.open();
     await settle();
-    expect(controller.getSnapshot().cachedHomeFeed).toBe('<rss>home</rss>');
-    expect(processValues.cachedQuestionsFeed).toBe('<rss>q</rss>');
+    expect(controller.getSnapshot().cachedHomeFeed).toBe(rss('home'));
+    expect(processValues.cachedQuestionsFeed).toBe(rss('q'));
     expect(feed).not.toHaveBeenCalled();
   });
 
-  it.each(['not json', '{"a":1}', '[1]'])(
-    'treats a damaged cache %j as none and loads the feed',
-    async (stored) => {
-      const platform = createFakePlatform({ preferences: createFakePreferences({ cacheSaveData: stored }) });
-      const { controller } = setUp(platform);
-      controller.open();
-      await settle();
-      expect(controller.getSnapshot().cachedHomeFeed).toBe('<rss>feed</rss>');
-    },
-  );
+  it.each([
+    ['not JSON', 'not json', 'null'],
+    ['an object', '{"a":1}', 'null'],
+    ['one element', '[1]', 'null'],
+    ['the text "null" for the home feed', JSON.stringify(['null', 'null']), 'null'],
+    ['"null" for the home feed beside a questions feed', JSON.stringify(['null', rss('q')]), rss('q')],
+    ['an empty text', JSON.stringify(['', rss('q')]), rss('q')],
+    ['an error page', JSON.stringify(['<html><body>503</body></html>', 'null']), 'null'],
+    ['a feed without items', JSON.stringify(['<rss><channel><title>x</title></channel></rss>', 'x']), 'null'],
+  ])('treats a stored cache with %s as no home feed and loads it', async (_, stored, questions) => {
+    const platform = createFakePlatform({ preferences: createFakePreferences({ cacheSaveData: stored }) });
+    const feed = jest.fn(async () => rss('feed'));
+    const { controller } = setUp(platform, feed);
+    controller.open();
+    await settle();
+    expect(feed).toHaveBeenCalledTimes(1);
+    expect(controller.getSnapshot().cachedHomeFeed).toBe(rss('feed'));
+    expect(processValues.cachedQuestionsFeed).toBe(questions);
+    expect(JSON.parse(platform.preferences.data.get('cacheSaveData')!)).toEqual([rss('feed'), questions]);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a feed without items', '<rss><channel><title>x</title></channel></rss>'],
+    ['an error page', '<html><body><h1>item not found</h1></body></html>'],
+  ])('opens the home page without caching a first feed that is %s', async (_, text) => {
+    const platform = createFakePlatform();
+    const { controller } = setUp(platform, async () => text);
+    controller.open();
+    await settle();
+    expect(controller.getSnapshot()).toEqual({ cachedHomeFeed: 'null', firstFeedFailed: true });
+    expect(processValues.cachedHomeFeed).toBe('null');
+    expect(platform.preferences.data.has('cacheSaveData')).toBe(false);
+  });
 
   it('handles the launch message first and restores the cache 100 ms later', async () => {
     const platform = createFakePlatform({ push: createFakePush({ data: { postUrl: '(pitanja)' } }) });
-    const feed = jest.fn(async () => '<rss>f</rss>');
+    const feed = jest.fn(async () => rss('f'));
     const { app, controller } = setUp(platform, feed);
     controller.open();
     await settle();

@@ -1,4 +1,4 @@
-import { parseCacheSaveData, saveCache } from '../function/feed_cache';
+import { keepCachedFeed, parseCacheSaveData } from '../function/feed_cache';
 import { TAB } from '../home_page/tabs';
 import { offlineSnackbar, onlineSnackbar } from '../services/connection_notices';
 import { processValues } from '../services/process_values';
@@ -103,13 +103,14 @@ export class InitController extends Store<InitState> {
   async restoreCache(): Promise<void> {
     const text = await this.app.platform.preferences.getString('cacheSaveData').catch(() => null);
     const cache = parseCacheSaveData(text);
-    if (!cache) {
+    if (cache) processValues.cachedQuestionsFeed = cache.questions;
+    if (cache?.home == null) {
+      // No stored home feed, or only "null" or a damaged text in its place: fetch it.
       await this.initHome();
       return;
     }
-    processValues.cachedHomeFeed = cache[0];
-    processValues.cachedQuestionsFeed = cache[1];
-    this.update({ cachedHomeFeed: cache[0] });
+    processValues.cachedHomeFeed = cache.home;
+    this.update({ cachedHomeFeed: cache.home });
   }
 
   /**
@@ -118,13 +119,11 @@ export class InitController extends Store<InitState> {
    */
   async initHome(): Promise<void> {
     const text = await this.feedPocetna().catch(() => null);
-    if (text === null) {
+    if (text === null || !keepCachedFeed(this.app.platform.preferences, 'home', text)) {
       this.update({ firstFeedFailed: true });
       return;
     }
-    processValues.cachedHomeFeed = text;
     this.update({ cachedHomeFeed: text });
-    void saveCache(this.app.platform.preferences);
   }
 
   async initConnectivity(): Promise<void> {

@@ -1,7 +1,7 @@
 import { feedPocetna } from '../api_data/feeds';
 import { ok, type HttpResult } from '../api_data/http';
-import { homePageDataDecode, type DecodedFeed } from '../function/feed';
-import { saveCache } from '../function/feed_cache';
+import type { DecodedFeed } from '../function/feed';
+import { cachedFeed, keepCachedFeed } from '../function/feed_cache';
 import type { PreferencesPort } from '../platform/preferences/port';
 import { processValues } from '../services/process_values';
 
@@ -11,14 +11,8 @@ export const SHOWN_CARDS = 5;
 /** Without cards to show, a failed load is tried again this often (and on every return online). */
 export const HOME_RETRY_MS = 30_000;
 
-const EMPTY_FEED: DecodedFeed = { items: [], categories: [] };
-
 /** The cached home feed decoded; an empty cache, or one that no longer decodes, shows nothing. */
-export function cachedHomeFeed(): DecodedFeed {
-  const text = processValues.cachedHomeFeed;
-  if (text === 'null') return EMPTY_FEED;
-  return homePageDataDecode(text) ?? EMPTY_FEED;
-}
+export const cachedHomeFeed = (): DecodedFeed => cachedFeed('home');
 
 export const hasCachedHomeFeed = () => processValues.cachedHomeFeed !== 'null';
 
@@ -29,7 +23,6 @@ export const hasCachedHomeFeed = () => processValues.cachedHomeFeed !== 'null';
 export async function reloadHomeFeed(prefs: PreferencesPort): Promise<HttpResult<DecodedFeed>> {
   const r = await feedPocetna();
   if (r.kind !== 'ok') return r;
-  processValues.cachedHomeFeed = r.value.text;
-  void saveCache(prefs);
+  keepCachedFeed(prefs, 'home', r.value.text);
   return ok(r.value.feed);
 }

@@ -50,10 +50,11 @@ export function TextBody({ html, horizontalInset = 0 }: Props) {
   const searchActive = useSearchState((s) => s.searchActive);
   const searchTag = useSearchState((s) => s.searchTag);
   const onLinkPress = useLinkPress();
-  const text = useMemo(() => {
-    const cleaned = parseHtmlString(html);
-    return searchActive ? markSearchTag(cleaned, searchTag) : cleaned;
-  }, [html, searchActive, searchTag]);
+  // Marking cleans the text itself: cleaning twice would decode the text's escapes a second time.
+  const text = useMemo(
+    () => (searchActive ? markSearchTag(html, searchTag) : parseHtmlString(html)),
+    [html, searchActive, searchTag],
+  );
   return (
     <HtmlView
       html={text}

@@ -1,6 +1,7 @@
 import { decodeHTML } from 'entities';
 import { isTag, isText, type ChildNode, type Element } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
+
+import { parseMarkup } from '../../function/html/dom';
 
 /** How a run of text is drawn, from the elements around it. */
 export interface Marks {
@@ -316,7 +317,7 @@ function plainFallback(html: string): Block[] {
  */
 export function htmlBlocks(html: string): Block[] {
   try {
-    const doc = parseDocument(html);
+    const doc = parseMarkup(html);
     return buildBlocks(doc.children, { marks: {}, pre: false, depth: 0 });
   } catch {
     return plainFallback(html);

@@ -1,3 +1,4 @@
+import { ianaTimeZone } from '../../platform/time_zone/iana';
 import { dateTime, dateToString, parseFeedDate } from './dates';
 
 describe('dateToString', () => {
@@ -14,22 +15,34 @@ describe('dateToString', () => {
 });
 
 describe('dateTime', () => {
-  it.each([
-    ['2023-05-12T10:00:00+02:00', '12.05.2023.'],
-    ['2023-05-12T01:00:00+02:00', '11.05.2023.'],
-    ['2023-01-05T09:00:00', '05.01.2023.'],
-    ['2023-01-05T23:30:00', '05.01.2023.'],
-    ['2022-12-31T23:30:00-01:00', '01.01.2023.'],
-    ['2023-05-12T10:00:00Z', '12.05.2023.'],
-    ['2023-05-12T10:00:00.123+0200', '12.05.2023.'],
-    ['2023-05-12', '12.05.2023.'],
-    ['0999-03-04T00:00:00', '04.03.999.'],
-    ['null', ''],
-    ['', ''],
-    ['2023-02-30T10:00:00', ''],
-    ['12.05.2023.', ''],
-  ])('%j → %j', (input, expected) => {
-    expect(dateTime(input)).toBe(expected);
+  const sarajevo = ianaTimeZone('Europe/Sarajevo');
+  it.each(
+    [
+      ['2023-05-12T10:00:00+02:00', '12.05.2023.'],
+      ["the site's midnight in summer", '2023-05-12T00:30:00+02:00', '12.05.2023.'],
+      ['UTC late in the evening, past midnight in Sarajevo', '2023-05-11T22:30:00Z', '12.05.2023.'],
+      ["the site's midnight in winter", '2023-01-05T00:10:00+01:00', '05.01.2023.'],
+      ['an offset from far away', '2022-12-31T23:30:00-01:00', '01.01.2023.'],
+      ['the day summer time starts', '2023-03-26T01:30:00Z', '26.03.2023.'],
+      ['2023-05-12T01:00:00+02:00', '12.05.2023.'],
+      ['2023-01-05T09:00:00', '05.01.2023.'],
+      ['no offset, taken as written', '2023-01-05T23:30:00', '05.01.2023.'],
+      ['2023-05-12T10:00:00.123+0200', '12.05.2023.'],
+      ['2023-05-12', '12.05.2023.'],
+      [' 2023-05-12T10:00:00Z ', '12.05.2023.'],
+      ['0999-03-04T00:00:00', '04.03.999.'],
+      ['null', ''],
+      ['', ''],
+      ['2023-02-30T10:00:00', ''],
+      ['12.05.2023.', ''],
+    ].map((c) => (c.length === 2 ? [c[0], c[0], c[1]] : c)),
+  )('%s', (_, input, expected) => {
+    expect(dateTime(input, sarajevo)).toBe(expected);
+  });
+
+  it('reads the day on the clock of the zone it is given', () => {
+    expect(dateTime('2023-05-11T22:30:00Z', ianaTimeZone('UTC'))).toBe('11.05.2023.');
+    expect(dateTime('2023-05-11T22:30:00Z', ianaTimeZone('Asia/Tokyo'))).toBe('12.05.2023.');
   });
 });
 

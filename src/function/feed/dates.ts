@@ -1,4 +1,5 @@
 /** Date texts of the content screens: day.month.year. with a closing point. */
+import type { TimeZone } from '../../platform/time_zone/port';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const pad3 = (n: number) => String(n).padStart(3, '0');
@@ -15,8 +16,10 @@ export function dateToString(pieces: readonly string[] | string): string {
   return `${day}.${month}.${year}.`;
 }
 
+// The patterns read trimmed texts and hold no two quantifiers that could share a blank, so a text of
+// a megabyte of blanks is rejected in one pass instead of quadratic backtracking.
 const ISO =
-  /^\s*(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?\s*$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(?:\s*(Z|[+-]\d{2}(?::?\d{2})?))?$/i;
 
 interface Wall {
   y: number;
@@ -41,7 +44,12 @@ function offsetMinutes(zone: string): number {
   return (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3] ?? 0));
 }
 
-function parseIsoWall(text: string): Wall | null {
+/** Texts longer than any date are no date; the patterns are never run on them. */
+const MAX_DATE_TEXT = 100;
+
+function parseIsoWall(raw: string): Wall | null {
+  const text = raw.trim();
+  if (text.length > MAX_DATE_TEXT) return null;
   const m = ISO.exec(text);
   if (!m) return null;
   const w: Wall = {
@@ -73,9 +81,11 @@ const ZONES: Record<string, number> = {
   PDT: -420,
 };
 const RFC822 =
-  /^\s*(?:[A-Za-z]{3,9},?\s+)?(\d{1,2})\s+([A-Za-z]{3})[A-Za-z]*\.?\s+(\d{2}|\d{4})\s+(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([+-]\d{4}|[A-Za-z]{1,5})?\s*$/;
+  /^(?:[A-Za-z]{3,9},?\s+)?(\d{1,2})\s+([A-Za-z]{3})[A-Za-z]*\.?\s+(\d{2}|\d{4})\s+(\d{1,2}):(\d{2})(?::(\d{2}))?(?:\s*([+-]\d{4}|[A-Za-z]{1,5}))?$/;
 
-function parseRfc822Wall(text: string): Wall | null {
+function parseRfc822Wall(raw: string): Wall | null {
+  const text = raw.trim();
+  if (text.length > MAX_DATE_TEXT) return null;
   const m = RFC822.exec(text);
   if (!m) return null;
   const mo = MONTHS.indexOf(m[2].toLowerCase()) + 1;
@@ -112,18 +122,20 @@ export function parseFeedDate(text: string | undefined): { date: Date; text: str
 }
 
 /**
- * The date text of an ISO 8601 date-time: a value with a zone offset or Z is taken in UTC, one without
- * as written. A text that is no such date (the scraper's "null", for one) gives "".
+ * The date text of an ISO 8601 date-time: a value with a zone offset or Z is taken on the clock of the
+ * given zone (the site's, so a page shows the same day as its card in the list), one without as
+ * written. A text that is no such date (the scraper's "null", for one) gives "".
  */
-export function dateTime(text: string): string {
+export function dateTime(text: string, zone: TimeZone): string {
   const w = parseIsoWall(text);
   if (!w) return '';
   let { y, mo, d } = w;
   if (w.offset !== null) {
-    const utc = new Date(Date.UTC(w.y, w.mo - 1, w.d, w.h, w.mi, w.s, w.ms) - w.offset * 60_000);
-    y = utc.getUTCFullYear();
-    mo = utc.getUTCMonth() + 1;
-    d = utc.getUTCDate();
+    const moment = Date.UTC(w.y, w.mo - 1, w.d, w.h, w.mi, w.s, w.ms) - w.offset * 60_000;
+    const wall = new Date(moment + zone.offsetMinutes(new Date(moment)) * 60_000);
+    y = wall.getUTCFullYear();
+    mo = wall.getUTCMonth() + 1;
+    d = wall.getUTCDate();
   }
   return `${pad2(d)}.${pad2(mo)}.${y}.`;
 }

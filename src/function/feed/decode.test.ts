@@ -33,6 +33,22 @@ describe('homePageDataDecode', () => {
     expect(first.pubDate?.toISOString()).toBe('2023-05-12T08:01:00.000Z');
   });
 
+  it.each([
+    ['named references escaped for XML', 'Dže&amp;scaron;a&amp;nbsp;x', 'Džeša\u00a0x'],
+    ['quotes escaped twice', 'Ramazanski &amp;quot;iftar&amp;quot;', 'Ramazanski "iftar"'],
+    ['a numeric reference escaped for XML', 'Saop&amp;#263;enja', 'Saopćenja'],
+    ['an ampersand written once', 'Kur&#8217;an &amp; sunnet', 'Kur’an & sunnet'],
+    ['a CDATA title with a reference', '<![CDATA[Ba&scaron;čaršija]]>', 'Baščaršija'],
+    ['a reference without its semicolon', 'AT&amp;T &amp;copy 2026', 'AT&T &copy 2026'],
+    ['plain text', 'Naslov bez znakova', 'Naslov bez znakova'],
+  ])('reads titles and categories with %s as written', (_, written, expected) => {
+    const feed = homePageDataDecode(
+      rss(`<item><title>${written}</title><link>http://a/1</link><category>${written}</category></item>`),
+    );
+    expect(feed?.items[0].title).toBe(expected);
+    expect(feed?.categories).toEqual([expected]);
+  });
+
   it('does not take a category nested deeper inside an item', () => {
     const feed = homePageDataDecode(rss(item(1, 'A', '<source><category>X</category></source>')));
     expect(feed?.categories).toEqual(['A']);

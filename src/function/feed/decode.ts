@@ -1,7 +1,8 @@
 import { isTag, type Element } from 'domhandler';
+import { decodeHTMLStrict } from 'entities';
 import { findAll, getChildren, textContent } from 'domutils';
-import { parseDocument } from 'htmlparser2';
 
+import { parseMarkup } from '../html/dom';
 import { parseFeedDate } from './dates';
 import type { DecodedFeed, FeedItem } from './types';
 
@@ -16,10 +17,17 @@ function field(item: Element, ...names: string[]): string | undefined {
   return undefined;
 }
 
+/**
+ * Titles and categories as written: the site stores them with HTML character references and its feed
+ * escapes those once more for XML, so after the XML decoding they are decoded as HTML once again.
+ */
+const asWritten = (text: string) => (text.includes('&') ? decodeHTMLStrict(text) : text);
+
 function toItem(el: Element): FeedItem {
   const date = parseFeedDate(field(el, 'pubDate', 'dc:date')?.trim());
+  const title = field(el, 'title');
   return {
-    title: field(el, 'title'),
+    title: title === undefined ? undefined : asWritten(title),
     description: field(el, 'description'),
     link: field(el, 'link')?.trim(),
     pubDate: date?.date,
@@ -34,11 +42,11 @@ function toItem(el: Element): FeedItem {
  */
 export function homePageDataDecode(text: string): DecodedFeed | null {
   try {
-    const doc = parseDocument(text, { xmlMode: true });
+    const doc = parseMarkup(text, { xmlMode: true });
     const categories = findAll(
       (el) => el.name === 'category' && el.parent !== null && isTag(el.parent) && el.parent.name === 'item',
       doc.children,
-    ).map((el) => textContent(el));
+    ).map((el) => asWritten(textContent(el)));
 
     const root = doc.children.find(isTag);
     if (!root) return null;

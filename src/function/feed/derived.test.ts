@@ -4,16 +4,26 @@ const IMG = 'http://site.example/media/k2/items/cache/1_L.jpg';
 
 describe('leadImage', () => {
   it.each([
-    ['a division holding the picture', `<div class="K2FeedImage"><img src="${IMG}" /></div><p>a</p>`, IMG],
-    ['other attributes first', `<img alt="Naslov" src="${IMG}" />`, IMG],
-    ['an attribute after src (taken up to the end marker)', `<img src="${IMG}" alt="x" />`, `${IMG}" alt="x`],
-    ['two pictures, the first wins', `<img src="${IMG}" /><img src="http://b/2.jpg" />`, IMG],
     [
-      'no end marker before the next picture',
-      `<img src="${IMG}"><img src="http://b/2.jpg" />`,
-      `${IMG}"><img `,
+      "the site's form, a division holding the picture",
+      `<div class="K2FeedImage"><img src="${IMG}" /></div><p>a</p>`,
+      IMG,
     ],
+    ['other attributes first', `<img alt="Naslov" src="${IMG}" />`, IMG],
+    ['alt after src', `<img src="${IMG}" alt="Naslov" />`, IMG],
+    ['single quotes', `<img src='${IMG}' alt='Naslov'/>`, IMG],
+    ['no quotes and capitals', `<IMG SRC=${IMG}>`, IMG],
+    ['no closing slash', `<img src="${IMG}"><p>tekst</p>`, IMG],
+    [
+      'an escaped ampersand in the address',
+      '<img src="http://a/x.jpg?w=1&amp;h=2" />',
+      'http://a/x.jpg?w=1&h=2',
+    ],
+    ['two pictures, the first wins', `<img src="${IMG}" /><img src="http://b/2.jpg" />`, IMG],
+    ['a src on another element first', `<iframe src="http://video/1"></iframe><img src="${IMG}" />`, IMG],
+    ['a picture without src', '<img alt="x" /><p>a</p>', ''],
     ['no picture', '<p>tekst</p>', ''],
+    ['no description', undefined, ''],
   ])('%s', (_, description, expected) => {
     expect(leadImage({ description })).toBe(expected);
   });

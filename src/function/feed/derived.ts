@@ -1,8 +1,8 @@
+import { findOne } from 'domutils';
+
+import { parseMarkup } from '../html/dom';
 import { dateToString } from './dates';
 import type { FeedItem } from './types';
-
-const IMAGE_MARKER = 'src="';
-const IMAGE_END = '" />';
 
 /** The title with surrounding white space removed. */
 export function shownTitle(item: FeedItem): string {
@@ -10,18 +10,15 @@ export function shownTitle(item: FeedItem): string {
 }
 
 /**
- * The lead picture: what follows the first src=" of the description, up to the first following '" />',
- * never beyond the next src=". A description without a picture gives "".
+ * The lead picture: the value of the src attribute of the description's first image, whatever the
+ * attribute order and quotes ("" when there is none). For the site's own form, src="…" />, that is
+ * the text between the marker and the end marker.
  */
 export function leadImage(item: FeedItem): string {
   const d = item.description ?? '';
-  const at = d.indexOf(IMAGE_MARKER);
-  if (at < 0) return '';
-  const start = at + IMAGE_MARKER.length;
-  const next = d.indexOf(IMAGE_MARKER, start);
-  const piece = next < 0 ? d.slice(start) : d.slice(start, next);
-  const end = piece.indexOf(IMAGE_END);
-  return end < 0 ? piece : piece.slice(0, end);
+  if (!/<img/i.test(d)) return '';
+  const img = findOne((el) => el.name === 'img', parseMarkup(d).children);
+  return (img?.attribs.src ?? '').trim();
 }
 
 /** The description after its first three paragraphs (the site's picture, credit and gallery lines). */

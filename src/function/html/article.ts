@@ -1,8 +1,7 @@
-import type { Element } from 'domhandler';
+import type { Document, Element } from 'domhandler';
 import { getInnerHTML, textContent } from 'domutils';
-import { parseDocument } from 'htmlparser2';
 
-import { select } from './dom';
+import { parseMarkup, select } from './dom';
 
 /** One picture of an article; the address as the page wrote it, absent when the element has none. */
 export interface GalleryEntry {
@@ -36,7 +35,7 @@ const GALLERY_SELECTORS: [string, string][] = [
   ['span.sige_hidden > a', 'href'],
 ];
 
-function entries(doc: ReturnType<typeof parseDocument>, selectors: [string, string][]): GalleryEntry[] {
+function entries(doc: Document, selectors: [string, string][]): GalleryEntry[] {
   const out: GalleryEntry[] = [];
   for (const [selector, attr] of selectors) {
     for (const el of select(selector, doc)) out.push({ link: el.attribs[attr] });
@@ -46,7 +45,7 @@ function entries(doc: ReturnType<typeof parseDocument>, selectors: [string, stri
 
 /** Reads an article page; where a selector matches more than once, the last match wins. */
 export function parseArticlePage(html: string): ScrapedArticle {
-  const doc = parseDocument(html);
+  const doc = parseMarkup(html);
   const header = last(select('div.itemBody > header > h1', doc));
   const time = last(select('div.itemBody > header > ul > li.published > time', doc));
   const category = last(select('div.itemBody > header > ul > li.itemCategory > span', doc));
@@ -69,5 +68,5 @@ export function isEmptyArticle(a: ScrapedArticle): boolean {
 
 /** The photos of a gallery page: the shown thumbnails' links, then the hidden ones. */
 export function parseGalleryPage(html: string): GalleryEntry[] {
-  return entries(parseDocument(html), GALLERY_SELECTORS.slice(2));
+  return entries(parseMarkup(html), GALLERY_SELECTORS.slice(2));
 }

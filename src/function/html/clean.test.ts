@@ -40,8 +40,50 @@ describe('parseHtmlString', () => {
     );
   });
 
-  it('decodes character references', () => {
-    expect(parseHtmlString('<p>A &amp; B&nbsp;&#269; &lt;b&gt;</p>')).toBe(`${P}A & B\u00a0č </p>`);
+  it('decodes character references and escapes the text it keeps', () => {
+    expect(parseHtmlString('<p>A &amp; B&nbsp;&#269; &lt;b&gt; 1 &lt; 2</p>')).toBe(
+      `${P}A &amp; B\u00a0č  1 &lt; 2</p>`,
+    );
+  });
+
+  it.each([
+    ['a style', '<style>p { color: red; }</style><p>tekst</p>'],
+    ['a script', '<p>tekst</p><script>document.write("x")</script>'],
+    ['a noscript', '<noscript><p>Uključite JavaScript</p></noscript><p>tekst</p>'],
+    ['a template', '<template><p>predložak</p></template><p>tekst</p>'],
+    ['a script written escaped', '&lt;script&gt;alert(1)&lt;/script&gt;<p>tekst</p>'],
+  ])('lets the contents of %s vanish', (_, html) => {
+    expect(parseHtmlString(html)).toBe(`${P}tekst</p>`);
+  });
+
+  it('keeps a twice-escaped tag as the text it is, never as a tag', () => {
+    const out = parseHtmlString('<p>Primjer: &amp;lt;img src=x onerror=alert(1)&amp;gt;</p>');
+    expect(out).toBe(`${P}Primjer: &lt;img src=x onerror=alert(1)&gt;</p>`);
+    expect(out).not.toMatch(/<img/);
+  });
+
+  it.each([
+    'urlstart',
+    'urlend',
+    'breakinglinestyle',
+    'breakingline',
+    'linebreakstart',
+    'linebreakend',
+    'boldstart',
+    'boldend',
+  ])('keeps the word %s a word', (word) => {
+    expect(parseHtmlString(`<p>Riječ ${word} ostaje.</p>`)).toBe(`${P}Riječ ${word} ostaje.</p>`);
+  });
+
+  it('cannot be made to produce a tag by surrogates or references that look like its markers', () => {
+    const html = '<p>a\udc00\udc03b &#xdc00;&#xdc03; \udc00\udc05</p>';
+    expect(parseHtmlString(html)).toBe(`${P}a\ufffd\ufffdb \ufffd\ufffd \ufffd\ufffd</p>`);
+  });
+
+  it('drops the opener of a link whose quotes do not close, keeping the text after it', () => {
+    expect(parseHtmlString('<p><a href="/x>prvi</a></p><p>drugi</p>')).toBe(
+      `${P}/x&gt;prvi</a></p>${P}drugi</p>`,
+    );
   });
 
   it('loses the opener of a link not written href first, keeping its words', () => {
@@ -74,6 +116,12 @@ describe('markSearchTag', () => {
 
   it('marks a word that has no capital form once', () => {
     expect(markSearchTag('<p>Godina 2026.</p>', '2026')).toBe(`${P}Godina ${mark('2026')}.</p>`);
+  });
+
+  it('marks words of the text, never the escapes written for its characters', () => {
+    expect(markSearchTag('<p>1 &lt; 2 &amp; salt</p>', 'lt amp')).toBe(
+      `${P}1 &lt; 2 &amp; sa${mark('lt')}</p>`,
+    );
   });
 
   it('gives the cleaned text when there is nothing to mark', () => {

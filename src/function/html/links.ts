@@ -1,6 +1,6 @@
 import { config } from '@/config';
 
-/** Where a tapped link in article text leads. */
+/** Where a tapped link in article text (or a search hit, or a push target) leads. */
 export type LinkTarget =
   | { kind: 'article'; address: string }
   | { kind: 'outside'; address: string }
@@ -10,7 +10,7 @@ export type LinkTarget =
 export interface SiteNames {
   /** The bare domain, e.g. "velorana.ba"; hosts equal to it or under it are the site. */
   domain: string;
-  /** Scheme and bare domain; relative links are completed with it. */
+  /** Scheme and host that relative links are completed with. */
   bareOrigin: string;
 }
 
@@ -18,36 +18,74 @@ const siteNames = (): SiteNames => ({ domain: config.siteDomain, bareOrigin: con
 
 const DOWNLOAD = '/images/download/';
 
-/** The host of an absolute http(s) address, lower-cased, without user or port. */
-function hostOf(address: string): string {
-  const authority = /^(?:https?:)?\/\/([^/?#]*)/i.exec(address)?.[1] ?? '';
-  const host = authority.slice(authority.lastIndexOf('@') + 1);
-  return (
-    host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d*$/, '')
-  ).toLowerCase();
+/** Schemes a link in article text may hand to the guarded opener besides the web. */
+const OUTSIDE_SCHEMES = new Set(['mailto:', 'tel:']);
+
+// What the URL parser strips from both ends of an address before reading it: C0 controls and blanks.
+const EDGES = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+
+/**
+ * The address as the WHATWG URL parser reads it (the parser browsers and the HTTP stack use, so the
+ * host judged here is the host a request would reach), completed against base when relative; null
+ * when it does not parse.
+ */
+function parse(address: string, base?: string): URL | null {
+  try {
+    return base === undefined ? new URL(address) : new URL(address, base);
+  } catch {
+    return null;
+  }
+}
+
+function hostIsSite(url: URL, domain: string): boolean {
+  const d = domain.trim().toLowerCase();
+  if (d === '' || (url.protocol !== 'http:' && url.protocol !== 'https:')) return false;
+  // Credentials in an address are a classic disguise ("site@evil", "user@site"): never the site.
+  if (url.username !== '' || url.password !== '') return false;
+  const host = url.hostname;
+  return host === d || host.endsWith('.' + d);
+}
+
+/**
+ * Whether an absolute address is on the content site: an http(s) address whose host, as the WHATWG URL
+ * parser reads it, is the site's domain or one under it, with no credentials. Look-alike hosts
+ * (another domain ending in the name, punycode or Cyrillic letters), "\" and "@" tricks and anything
+ * that does not parse are outside. The one judge of "on the site" for article links, search hits,
+ * push targets and deep links.
+ */
+export function isOnSite(address: string, domain: string = config.siteDomain): boolean {
+  const url = parse(address.replace(EDGES, ''));
+  return url !== null && hostIsSite(url, domain);
 }
 
 /**
  * The link rule of article text. Site addresses open as in-app article pages, downloads and other
- * sites outside. Any scheme but http(s) — javascript:, intent:, file:, data:, mailto: — does nothing.
+ * sites outside; mailto: and tel: go to the guarded opener; any other scheme (javascript:, intent:,
+ * file:, data: …) does nothing. Relative links are completed with the site's bare origin. The address
+ * handed on is the parser's own serialisation, so what is opened is what was judged.
  */
 export function classifyLink(href: string | null | undefined, site: SiteNames = siteNames()): LinkTarget {
-  const a = (href ?? '').trim();
+  const a = (href ?? '').replace(EDGES, '');
   if (a === '') return { kind: 'none' };
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(a)?.[1];
-  if (scheme !== undefined && !/^https?$/i.test(scheme)) return { kind: 'none' };
+  const base = site.bareOrigin.replace(/\/+$/, '') + '/';
+  const url = parse(a, base);
+  if (url === null) return { kind: 'none' };
+  if (OUTSIDE_SCHEMES.has(url.protocol)) return { kind: 'outside', address: url.href };
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { kind: 'none' };
+  const address = url.href;
+  if (!hostIsSite(url, site.domain)) return { kind: 'outside', address };
+  return url.pathname.includes(DOWNLOAD) ? { kind: 'download', address } : { kind: 'article', address };
+}
 
-  if (scheme !== undefined || a.startsWith('//')) {
-    const address = scheme === undefined ? `https:${a}` : a;
-    const host = hostOf(address);
-    const domain = site.domain.toLowerCase();
-    const onSite = domain !== '' && (host === domain || host.endsWith('.' + domain));
-    if (!onSite) return { kind: 'outside', address };
-    return address.includes(DOWNLOAD) ? { kind: 'download', address } : { kind: 'article', address };
-  }
-
-  const address = site.bareOrigin.replace(/\/+$/, '') + (a.startsWith('/') ? '' : '/') + a;
-  return address.includes(DOWNLOAD) ? { kind: 'download', address } : { kind: 'article', address };
+/**
+ * Where a hit of the site search leads: its site-relative link completed with the site's full origin
+ * and opened in the app; a hit on another host (the search also lists outside links) opens outside.
+ */
+export function searchHitTarget(
+  link: string,
+  site: SiteNames = { domain: config.siteDomain, bareOrigin: config.siteOrigin },
+): LinkTarget {
+  return classifyLink(link, site);
 }
 
 /**

@@ -42,6 +42,33 @@ describe('parseSearchResults', () => {
     expect(cleanResultDate(results[0].date)).toBe('18 Decembar 2026');
   });
 
+  it('keeps each part with its own hit when a hit lacks its category or its date', () => {
+    const outside = `
+	<dt class="result-title">2. <a href="https://partner.example/fin" target="_blank">Fakultet</a></dt>
+	<dd class="result-text">vanjski link</dd>`;
+    const noDate = `
+	<dt class="result-title">3. <a href="/index.php/vijesti/3-x">Bez datuma</a></dt>
+	<dd class="result-category"><span class="small">(Kultura)</span></dd>`;
+    const html = `<dl class="search-results">${hit(1, 'Aktuelno')}${outside}${noDate}${hit(4, 'Mladi')}</dl>`;
+    expect(
+      parseSearchResults(html).map((r) => [r.link, cleanCategory(r.category), cleanResultDate(r.date)]),
+    ).toEqual([
+      ['/index.php/vijesti/1-x', 'Aktuelno', '18 Decembar 2026'],
+      ['https://partner.example/fin', '', ''],
+      ['/index.php/vijesti/3-x', 'Kultura', ''],
+      ['/index.php/vijesti/4-x', 'Mladi', '18 Decembar 2026'],
+    ]);
+  });
+
+  it('reads only the result list, and a title without its link is no hit', () => {
+    const html = `<dl class="search-results"><dt class="result-title">bez linka</dt>
+      <dd class="result-category"><span class="small">(X)</span></dd>${hit(1, 'A')}</dl>
+      <dl class="other"><dt class="result-title"><a href="/y">drugo</a></dt></dl>`;
+    expect(parseSearchResults(html).map((r) => [r.link, r.category])).toEqual([
+      ['/index.php/vijesti/1-x', '(A)'],
+    ]);
+  });
+
   it('gives an empty list for a page without result titles', () => {
     expect(parseSearchResults('<p class="no-results">Pretraga nije dala rezultata.</p>')).toEqual([]);
   });

@@ -1,7 +1,7 @@
+import { isTag, type AnyNode, type Element } from 'domhandler';
 import { textContent } from 'domutils';
-import { parseDocument } from 'htmlparser2';
 
-import { select } from './dom';
+import { parseMarkup, select } from './dom';
 
 /** One hit of the site search, its texts as the result page writes them. */
 export interface SearchResult {
@@ -25,22 +25,40 @@ export function encodeSearchQuery(text: string): string {
     .join('+');
 }
 
-/** Reads a result page; hits are joined by index and a missing part is "". */
+/**
+ * Reads a result page. Each hit is a "dt.result-title" with the "dd" elements that follow it up to the
+ * next "dt", so a hit without a category or a date (the search also lists outside links, which have
+ * neither) leaves the others as they are; a missing part is "".
+ */
 export function parseSearchResults(html: string): SearchResult[] {
   if (!html.includes('result-title')) return [];
-  const doc = parseDocument(html);
-  const anchors = select('dl.search-results > dt.result-title > a', doc);
-  const categories = select('dl.search-results > dd.result-category > span.small', doc).map((e) =>
-    textContent(e),
-  );
-  const dates = select('dl.search-results > dd.result-created', doc).map((e) => textContent(e));
-  return anchors.map((a, i) => ({
-    title: textContent(a),
-    link: a.attribs.href ?? '',
-    date: dates[i] ?? '',
-    category: categories[i] ?? '',
-  }));
+  const doc = parseMarkup(html);
+  const out: SearchResult[] = [];
+  for (const list of select('dl.search-results', doc)) {
+    let hit: SearchResult | null = null;
+    for (const el of list.children) {
+      if (!isTag(el)) continue;
+      if (el.name === 'dt') {
+        const a = hasClass(el, 'result-title') ? el.children.find(isAnchor) : undefined;
+        hit = a ? { title: textContent(a), link: a.attribs.href ?? '', date: '', category: '' } : null;
+        if (hit) out.push(hit);
+      } else if (el.name === 'dd' && hit) {
+        if (hasClass(el, 'result-category')) {
+          const small = el.children.find(
+            (c): c is Element => isTag(c) && c.name === 'span' && hasClass(c, 'small'),
+          );
+          if (small) hit.category = textContent(small);
+        } else if (hasClass(el, 'result-created')) {
+          hit.date = textContent(el);
+        }
+      }
+    }
+  }
+  return out;
 }
+
+const hasClass = (el: Element, name: string) => (el.attribs.class ?? '').split(/\s+/).includes(name);
+const isAnchor = (n: AnyNode): n is Element => isTag(n) && n.name === 'a';
 
 /** A category as shown: "((Arhiva)" becomes "Arhiva -", round brackets go, trimmed. */
 export function cleanCategory(text: string): string {

@@ -6,6 +6,8 @@ describe('outside addresses', () => {
     ['HTTP://example.org', true],
     ['mailto:pitanja@example.org?subject=x', true],
     ['market://details?id=x', true],
+    ['tel:+38733000000', true],
+    ['sms:+38733000000', false],
     ['  https://example.org', true],
     ['javascript:alert(1)', false],
     ['JavaScript:alert(1)', false],

@@ -5,7 +5,7 @@ export const opener = {
   async openUrl(url) {
     if (!isAllowedOutsideUrl(url)) return false;
     const trimmed = url.trim();
-    if (trimmed.toLowerCase().startsWith('mailto:')) {
+    if (/^(mailto|tel):/i.test(trimmed)) {
       window.location.href = trimmed;
       return true;
     }
