@@ -126,8 +126,7 @@ function cleanTokens(html: string): Token[] {
   return tokens;
 }
 
-const serialise = (tokens: Token[]) =>
-  tokens.map((t) => ('tag' in t ? t.tag : escapeText(t.text))).join('');
+const serialise = (tokens: Token[]) => tokens.map((t) => ('tag' in t ? t.tag : escapeText(t.text))).join('');
 
 /**
  * Reduces article HTML to paragraphs, links and bold runs: list items become paragraphs, every other
