@@ -72,6 +72,23 @@ describe('the latest-news feed', () => {
     expect(items.filter((i) => i.description.includes('{gallery}')).length).toBeGreaterThanOrEqual(3);
   });
 
+  it('writes the lead picture in the forms editors leave: alt after src, single quotes', async () => {
+    const descriptions = rawItems((await get(NEWS_FEED)).text).map((i) => i.description);
+    expect(descriptions.some((d) => /<img src="[^"]+" alt="[^"]*" \/>/.test(d))).toBe(true);
+    expect(descriptions.some((d) => /<img src='[^']+' alt='[^']*' \/>/.test(d))).toBe(true);
+    expect(descriptions.some((d) => /<img src="[^"]+" \/>/.test(d))).toBe(true);
+  });
+
+  it('escapes titles and categories stored with character references once more for XML', async () => {
+    const { text } = await get(NEWS_FEED);
+    expect(text).toMatch(/<title>[^<]*&amp;[a-z]+caron;/);
+    expect(text).toMatch(/<category>[^<]*&amp;[a-zA-Z]+;/);
+    const feed = homePageDataDecode(text)!;
+    const news = site.corpus.news.slice(0, 10);
+    expect(feed.items.map((i) => i.title)).toEqual(news.map((d) => d.title));
+    expect(feed.categories).toEqual(news.map((d) => d.category));
+  });
+
   it('is the same for the same origin and follows the origin it is given', async () => {
     expect((await get(NEWS_FEED)).text).toBe((await get(NEWS_FEED, createSiteApp({ now: NOW }))).text);
     const other = createSiteApp({ origin: 'http://10.0.2.2:9000/' });
@@ -258,6 +275,18 @@ describe('the site search', () => {
     const times = (await search('medzlis')).map((h) => site.corpus.byPath.get(h.link)!.at);
     expect(times.length).toBeGreaterThan(3);
     expect([...times].sort().reverse()).toEqual(times);
+  });
+
+  it('lists outside links among the articles: absolute on another host, without a category', async () => {
+    const hits = await search('stipendije');
+    const outside = hits.filter((h) => !h.link.startsWith('/'));
+    expect(outside.map((h) => new URL(h.link).host)).toEqual(['prijave.fond.example']);
+    expect(outside[0].category).toBe('');
+    expect(hits.indexOf(outside[0])).toBeGreaterThan(0);
+    expect(hits.indexOf(outside[0])).toBeLessThan(hits.length - 1);
+    for (const h of hits.filter((x) => x.link.startsWith('/'))) {
+      expect(h.category).toBe(`(${site.corpus.byPath.get(h.link)!.category})`);
+    }
   });
 
   it('pages by 30 and numbers the hits on', async () => {

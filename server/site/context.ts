@@ -76,6 +76,7 @@ export function articleResponse(c: Context, d: Doc | undefined, kind: Doc['kind'
   if (!d || d.kind !== kind) return notFound(c);
   const page = renderArticle({
     title: d.title,
+    titleHtml: d.storedTitle,
     at: d.at,
     category: d.category,
     text: d.pageText,

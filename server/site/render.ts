@@ -1,5 +1,6 @@
 import type { Doc } from './content';
-import { bosnianDate, bosnianDateTime, escapeHtml, iso8601, rfc822 } from './text';
+import type { WebLink } from './content/weblinks';
+import { bosnianDate, bosnianDateTime, escapeHtml, iso8601, rfc822, storedTitle } from './text';
 
 /** Feed items per page, as the site's feeds deliver them. */
 export const FEED_PAGE = 10;
@@ -29,12 +30,12 @@ export function renderFeed(o: FeedOptions): string {
     .map(
       (d) => `
 		<item>
-			<title>${escapeHtml(d.title)}</title>
+			<title>${escapeHtml(d.storedTitle ?? d.title)}</title>
 			<link>${escapeHtml(o.origin + d.path)}</link>
 			<guid isPermaLink="true">${escapeHtml(o.origin + d.path)}</guid>
 			<description>${cdata(d.feedDescription)}</description>
 			<author>info@velorana.example (${escapeHtml(d.author)})</author>
-			<category>${escapeHtml(d.category)}</category>
+			<category>${escapeHtml(d.storedTitle ? storedTitle(d.category) : d.category)}</category>
 			<pubDate>${rfc822(d.at)}</pubDate>
 		</item>`,
     )
@@ -90,6 +91,8 @@ ${main}
 
 export interface ArticleOptions {
   title: string;
+  /** The title as the site stores it (with character references), written as it is. */
+  titleHtml?: string;
   /** Absent on pages without a publication date. */
   at?: string;
   category?: string;
@@ -110,7 +113,7 @@ export function renderArticle(o: ArticleOptions): string {
 <div class="itemBody">
 <header>
 <h1>
-	${escapeHtml(o.title)}
+	${o.titleHtml ?? escapeHtml(o.title)}
 </h1>
 ${meta.length ? `<ul>\n${meta.join('\n')}\n</ul>` : ''}
 </header>
@@ -154,11 +157,47 @@ export function renderNotFound(): string {
   );
 }
 
+/** A hit of the search: an article of the site, or a link to another site. */
+export type SearchHit = { doc: Doc; snippet: string } | { link: WebLink };
+
 export interface SearchPageOptions {
   words: string;
   total: number;
   start: number;
-  hits: { doc: Doc; snippet: string }[];
+  hits: SearchHit[];
+}
+
+/** One hit as the search component writes it; an outside link has no category line. */
+function renderHit(hit: SearchHit, n: number): string {
+  if ('link' in hit) {
+    const l = hit.link;
+    return `	<dt class="result-title">
+		${n}. <a href="${escapeHtml(l.url)}" target="_blank" rel="noopener">
+			${escapeHtml(l.title)}		</a>
+	</dt>
+	<dd class="result-text">
+		${escapeHtml(l.description)}
+	</dd>
+	<dd class="result-created">
+		Kreirano ${bosnianDate(l.at)}
+	</dd>`;
+  }
+  const { doc, snippet } = hit;
+  return `	<dt class="result-title">
+		${n}. <a href="${escapeHtml(doc.path)}">
+			${doc.storedTitle ?? escapeHtml(doc.title)}		</a>
+	</dt>
+	<dd class="result-category">
+		<span class="small">
+			(${escapeHtml(doc.category)})
+		</span>
+	</dd>
+	<dd class="result-text">
+		${snippet}
+	</dd>
+	<dd class="result-created">
+		Kreirano ${bosnianDate(doc.at)}
+	</dd>`;
 }
 
 /** The search result page: a definition list of hits, 30 a page, and the pager below. */
@@ -173,25 +212,7 @@ export function renderSearch(o: SearchPageOptions): string {
   if (o.hits.length === 0) {
     results = `<p class="no-results">Pretraga nije dala rezultata.</p>`;
   } else {
-    const list = o.hits
-      .map(
-        ({ doc, snippet }, i) => `	<dt class="result-title">
-		${o.start + i + 1}. <a href="${escapeHtml(doc.path)}">
-			${escapeHtml(doc.title)}		</a>
-	</dt>
-	<dd class="result-category">
-		<span class="small">
-			(${escapeHtml(doc.category)})
-		</span>
-	</dd>
-	<dd class="result-text">
-		${snippet}
-	</dd>
-	<dd class="result-created">
-		Kreirano ${bosnianDate(doc.at)}
-	</dd>`,
-      )
-      .join('\n');
+    const list = o.hits.map((h, i) => renderHit(h, o.start + i + 1)).join('\n');
     const pages: string[] = [];
     for (let s = 0; s < o.total; s += SEARCH_PAGE) {
       const n = s / SEARCH_PAGE + 1;

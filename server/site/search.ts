@@ -1,4 +1,5 @@
 import type { Doc } from './content';
+import type { WebLink } from './content/weblinks';
 import { escapeHtml } from './text';
 
 /** Words shorter than this are ignored, as the site's search does. */
@@ -30,6 +31,16 @@ export function searchDocs(docs: Doc[], text: string): Doc[] {
       return words.every((w) => hay.includes(w));
     })
     .sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : b.id - a.id));
+}
+
+/** The outside links holding all the words in their title or description. */
+export function searchLinks(links: WebLink[], text: string): WebLink[] {
+  const words = searchWords(text);
+  if (words.length === 0) return [];
+  return links.filter((l) => {
+    const hay = norm(`${l.title} ${l.description}`);
+    return words.every((w) => hay.includes(w));
+  });
 }
 
 /** About two hundred characters of the text around the first word, the words highlighted. */

@@ -30,6 +30,33 @@ export function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
+const NAMED: Record<string, string> = {
+  č: '&ccaron;',
+  ć: '&cacute;',
+  š: '&scaron;',
+  ž: '&zcaron;',
+  đ: '&dstrok;',
+  Č: '&Ccaron;',
+  Ć: '&Cacute;',
+  Š: '&Scaron;',
+  Ž: '&Zcaron;',
+  Đ: '&Dstrok;',
+  '„': '&bdquo;',
+  '“': '&ldquo;',
+  '”': '&rdquo;',
+  '’': '&rsquo;',
+  '"': '&quot;',
+  '\u00a0': '&nbsp;',
+};
+
+/**
+ * A title as the site's editor stores it: letters and quotes as HTML character references. The feed
+ * escapes it once more for XML ("Dže&amp;scaron;a"), and the pages write it as it is.
+ */
+export function storedTitle(text: string): string {
+  return text.replace(/[čćšžđČĆŠŽĐ„“”’"\u00a0]/g, (ch) => NAMED[ch]);
+}
+
 /** Characters outside Latin-1 become numeric references, so a Latin-1 body still carries them. */
 export function latin1Safe(text: string): string {
   let out = '';

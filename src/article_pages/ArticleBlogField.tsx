@@ -11,6 +11,7 @@ import {
 } from '../common/data';
 import { openSansFont } from '../common/text_styles/fonts';
 import { dateText, hasGallery, leadImage, shownTitle, type FeedItem } from '../function/feed';
+import { cleanCategory } from '../function/html';
 import { openNewScreen } from '../function/screens';
 import { useAppState } from '../services/state_context';
 import { CoverImage } from './parts/images';
@@ -40,7 +41,7 @@ export function ArticleBlogField({ item, category, onPress }: ArticleBlogFieldPr
       <View style={styles.body}>
         <View style={styles.metaRow}>
           <Text style={styles.meta} numberOfLines={1}>
-            {`${category} | ${dateText(item)}`}
+            {`${cleanCategory(category)} | ${dateText(item)}`}
           </Text>
           {hasGallery(item) ? (
             <MaterialIcons

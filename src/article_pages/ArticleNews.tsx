@@ -6,13 +6,14 @@ import { colorWhite } from '../common/data';
 import { TextH1, TextMeta } from '../common/text_styles';
 import { TextBody } from '../common/text_styles/body_html';
 import { bodyText, dateText, hasGallery, leadImage, shownTitle, type FeedItem } from '../function/feed';
+import { cleanCategory } from '../function/html';
 import { openNewScreen, useCurrentScreen } from '../function/screens';
 import { shareLink } from '../function/share_link';
 import { useAdminLogin } from '../services/admin_state';
 import { useAppState, useNetworkStatus } from '../services/state_context';
 import { sendAdminPush } from '../home_page/admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
-import { FittedImage, GalleryArea } from './parts/images';
+import { FittedImage, GalleryArea, GalleryButton } from './parts/images';
 import { OfflineStrip } from '../domain_data/OfflineStrip';
 import { RelatedBlock } from './parts/RelatedBlock';
 
@@ -40,6 +41,7 @@ export function ArticleNews({ item, category }: ArticleNewsProps) {
   const screen = useCurrentScreen();
   const isOnline = useNetworkStatus((s) => s.isOnline);
   const [page] = useState(() => fromItem(item, category));
+  const [imageFailed, setImageFailed] = useState(false);
 
   const openGallery = () => {
     if (isOnline) openNewScreen(app.screens, 'gallery', { url: page.link });
@@ -57,12 +59,22 @@ export function ArticleNews({ item, category }: ArticleNewsProps) {
         <CustomSelectableText>
           <View style={styles.column}>
             <TextH1 text={page.title} selectable style={styles.title} />
-            <TextMeta text={`${page.category} | ${page.datum}`} style={styles.meta} />
+            <TextMeta text={`${cleanCategory(page.category)} | ${page.datum}`} style={styles.meta} />
           </View>
-          {page.image !== '' ? (
+          {page.image !== '' && !imageFailed ? (
             <View>
-              <FittedImage uri={page.image} loader="activity" underline />
+              <FittedImage
+                uri={page.image}
+                loader="activity"
+                underline
+                onFailed={() => setImageFailed(true)}
+              />
               {page.gallery ? <GalleryArea onPress={openGallery} /> : null}
+            </View>
+          ) : page.gallery ? (
+            // No picture to lay the badge over: the gallery still opens.
+            <View style={styles.column}>
+              <GalleryButton onPress={openGallery} />
             </View>
           ) : null}
           <View style={styles.column}>

@@ -1,6 +1,6 @@
 import { decodeHTML } from 'entities';
 import { router } from 'expo-router';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { feedSearchPost } from '../api_data/feeds';
@@ -27,7 +27,7 @@ import { useAdminLogin } from '../services/admin_state';
 import { useAppState } from '../services/state_context';
 import { sendAdminPush } from '../home_page/admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
-import { FittedImage, GalleryArea } from './parts/images';
+import { FittedImage, GalleryArea, GalleryButton } from './parts/images';
 
 export type ArticleNewsSearchProps = {
   /** The article page's full address. */
@@ -78,6 +78,7 @@ export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSe
   const screen = useCurrentScreen();
   const { state, retry } = useLoad(url, () => feedSearchPost(url));
   const scraped: ScrapedArticle | null = state.phase === 'ok' ? (state.value[0] ?? null) : null;
+  const [imageFailed, setImageFailed] = useState(false);
   const page = useMemo(
     () => (scraped && !isEmptyArticle(scraped) ? articleFields(scraped) : null),
     [scraped],
@@ -93,6 +94,7 @@ export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSe
   };
 
   const firstImage = page?.gallery[0]?.link;
+  const openGallery = () => openNewScreen(app.screens, 'articleGallery', { gallery: page?.gallery ?? [] });
   const category = page ? shownCategory(page.category) : null;
   return (
     <View style={styles.page} testID="article-news-search" accessibilityLabel={url}>
@@ -118,14 +120,18 @@ export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSe
               {page.header !== '' ? <TextH1 text={page.header} selectable style={styles.header} /> : null}
               {page.date !== '' ? <TextMeta text={`Objavljeno: ${page.date}`} style={styles.date} /> : null}
             </View>
-            {firstImage ? (
+            {firstImage && !imageFailed ? (
               <View style={styles.image}>
-                <FittedImage uri={withSiteOrigin(firstImage, config.siteOrigin)} loader="small" />
-                {page.gallery.length > 1 ? (
-                  <GalleryArea
-                    onPress={() => openNewScreen(app.screens, 'articleGallery', { gallery: page.gallery })}
-                  />
-                ) : null}
+                <FittedImage
+                  uri={withSiteOrigin(firstImage, config.siteOrigin)}
+                  loader="small"
+                  onFailed={() => setImageFailed(true)}
+                />
+                {page.gallery.length > 1 ? <GalleryArea onPress={openGallery} /> : null}
+              </View>
+            ) : page.gallery.length > 1 ? (
+              <View style={styles.column}>
+                <GalleryButton onPress={openGallery} />
               </View>
             ) : null}
             <View style={styles.column}>

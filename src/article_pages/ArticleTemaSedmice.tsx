@@ -9,6 +9,7 @@ import { useAppState } from '../services/state_context';
 import { sendAdminPush } from '../home_page/admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
 import { NoticeHeader } from './parts/NoticeHeader';
+import { cleanCategory } from '../function/html';
 
 export type ArticleTemaSedmiceProps = {
   category: string;
@@ -33,7 +34,7 @@ export function ArticleTemaSedmice({ category, datum, title, text, link }: Artic
         onAdminPush={adminLogin ? () => void sendAdminPush(app, `Tema sedmice: ${title}`, link) : undefined}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column} showsVerticalScrollIndicator>
-        <NoticeHeader first={category} title={title} datum={datum} />
+        <NoticeHeader first={cleanCategory(category)} title={title} datum={datum} />
         <TextHtml html={text} horizontalInset={2 * PADDING} />
       </ScrollView>
     </View>

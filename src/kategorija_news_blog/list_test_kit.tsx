@@ -2,6 +2,7 @@
 // holds answers back, and scrolling a list to its end.
 import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { createSiteApp } from '../../server/site/app';
 import { createFakePlatform } from '../platform/fake';
@@ -62,11 +63,19 @@ export const failures: [string, (t: SiteUnderTest) => void, string][] = [
 /** The "start" values of the fetched addresses. */
 export const startsOf = (asked: string[]) => asked.map((u) => Number(new URL(u).searchParams.get('start')));
 
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** A screen inside the app's context and a phone's safe area (no insets unless given). */
 export async function renderScreen(
   element: ReactElement,
   app: AppServices = createAppServices(createFakePlatform()),
+  insets: EdgeInsets = NO_INSETS,
 ) {
-  const screen = await render(<AppStateProvider services={app}>{element}</AppStateProvider>);
+  const screen = await render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
+      <AppStateProvider services={app}>{element}</AppStateProvider>
+    </SafeAreaProvider>,
+  );
   return { app, screen };
 }
 

@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getSearchResults, siteAddresses } from '../api_data/feeds';
-import { withSiteOrigin, type SearchResult } from '../function/html';
+import { searchHitTarget, type SearchResult } from '../function/html';
 import { openNewScreen } from '../function/screens';
 import { PagedListBody } from '../kategorija_news_blog/list_parts';
 import { pageFailure, usePagedList, type PageAnswer } from '../kategorija_news_blog/paged_list';
-import { useAppState } from '../services/state_context';
+import { useAppState, type AppServices } from '../services/state_context';
 import { SearchRezultatiField } from './SearchRezultatiField';
 import { NoResults } from './search_parts';
 
@@ -17,6 +17,13 @@ export async function fetchSearchPage(query: string, page: number): Promise<Page
   return r.value.length > 0 ? { kind: 'page', items: r.value } : { kind: 'end' };
 }
 
+/** A hit on the site opens as an article page; one on another host (an outside link) opens outside. */
+export function openHit(app: AppServices, link: string): void {
+  const target = searchHitTarget(link);
+  if (target.kind === 'article') openNewScreen(app.screens, 'article', { url: target.address });
+  else if (target.kind !== 'none') void app.platform.opener.openUrl(target.address);
+}
+
 /** The hits of one search, 30 a page, further pages as the user scrolls to the end. */
 export function SearchRezultati({ query }: { query: string }) {
   const app = useAppState();
@@ -24,10 +31,7 @@ export function SearchRezultati({ query }: { query: string }) {
 
   const renderItem = useCallback(
     ({ item }: { item: SearchResult }) => (
-      <SearchRezultatiField
-        result={item}
-        onPress={() => openNewScreen(app.screens, 'article', { url: withSiteOrigin(item.link) })}
-      />
+      <SearchRezultatiField result={item} onPress={() => openHit(app, item.link)} />
     ),
     [app],
   );

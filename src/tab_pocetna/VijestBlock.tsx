@@ -4,6 +4,7 @@ import { CoverImage } from '../article_pages/parts/images';
 import { colorGreyLight, colorWhite } from '../common/data';
 import { TextH1, TextMeta } from '../common/text_styles';
 import { dateText, leadImage, shownTitle, type FeedItem } from '../function/feed';
+import { cleanCategory } from '../function/html';
 import { openNewScreen } from '../function/screens';
 import { useAppState } from '../services/state_context';
 
@@ -21,9 +22,9 @@ export function VijestBlock({ item, category }: Props) {
       style={styles.card}
       testID="vijest-block"
     >
-      <CoverImage uri={leadImage(item)} style={styles.image} loader="small" />
+      <CoverImage uri={leadImage(item)} style={styles.image} loader="small" collapse />
       <View style={styles.text}>
-        <TextMeta text={`${category} | ${dateText(item)}`} />
+        <TextMeta text={`${cleanCategory(category)} | ${dateText(item)}`} />
         <TextH1 text={title} style={styles.title} />
       </View>
     </Pressable>

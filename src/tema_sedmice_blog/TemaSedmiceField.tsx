@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { dateText, type FeedItem } from '../function/feed';
 import { cardStyles } from '../kategorija_news_blog/list_parts';
+import { cleanCategory } from '../function/html';
 
 /** A sermon-topic card: the category, the title as the feed wrote it, the date. */
 export function TemaSedmiceField({
@@ -20,7 +21,7 @@ export function TemaSedmiceField({
       style={[cardStyles.card, styles.card]}
       testID="tema-sedmice-card"
     >
-      <Text style={cardStyles.accent}>{category}</Text>
+      <Text style={cardStyles.accent}>{cleanCategory(category)}</Text>
       <Text style={cardStyles.title}>{item.title ?? ''}</Text>
       <Text style={cardStyles.line}>{'Datum: ' + dateText(item)}</Text>
     </Pressable>

@@ -1,4 +1,4 @@
-import { escapeHtml, slugify, stripTags } from '../text';
+import { escapeHtml, slugify, storedTitle, stripTags } from '../text';
 import { NEWS, NEWS_CREDIT } from './news';
 import { NOTICES } from './notices';
 import { QUESTIONS, questionCategorySegment, questionTexts } from './questions';
@@ -23,6 +23,11 @@ export interface Doc {
   feedDescription: string;
   /** The HTML inside the article text of its page. */
   pageText: string;
+  /**
+   * The title as the site stores it, when it differs from what readers see: with HTML character
+   * references, which the feed then escapes once more.
+   */
+  storedTitle?: string;
   /** Words for the site search, as plain text. */
   plain: string;
   gallery?: { count: number; folder: string };
@@ -76,6 +81,22 @@ function sigeBlock(
   );
 }
 
+/**
+ * The feed's picture tag of an article, in the forms the site's editors and its feed renderer leave:
+ * src alone, then the alt text after it, then single quotes.
+ */
+function leadImageTag(i: number, src: string, title: string): string {
+  const alt = escapeHtml(title);
+  switch (i % 4) {
+    case 1:
+      return `<img src="${src}" alt="${alt}" />`;
+    case 2:
+      return `<img src='${src}' alt='${alt.replace(/'/g, '&#39;')}' />`;
+    default:
+      return `<img src="${src}" />`;
+  }
+}
+
 /** Builds every document for the origin the server is reached on. Pure: same origin, same corpus. */
 export function buildCorpus(origin: string): Corpus {
   const newsPath = (i: number) => {
@@ -106,7 +127,7 @@ export function buildCorpus(origin: string): Corpus {
     const credit = `<p><em>${NEWS_CREDIT}</em></p>`;
     const teaser = `<p><strong>${seed.teaser}</strong></p>`;
     const feedDescription =
-      `<div class="K2FeedImage"><img src="${leadImage}" /></div>` +
+      `<div class="K2FeedImage">${leadImageTag(i, leadImage, seed.title)}</div>` +
       `<div class="K2FeedIntroText"><p>Foto: Velorana</p><p>Piše: ${seed.author}</p>` +
       `<p>${seed.gallery ? `{gallery}${folder}{/gallery}` : '&nbsp;'}</p></div>` +
       `<div class="K2FeedFullText">${teaser}${body}${inlineHtml.replace('src="/', `src="${origin}/`)}${credit}</div>`;
@@ -119,6 +140,8 @@ export function buildCorpus(origin: string): Corpus {
       alias,
       path,
       title: seed.title,
+      // Every third article was typed in by an editor who wrote its letters as references.
+      storedTitle: i % 3 === 1 ? storedTitle(seed.title) : undefined,
       category: seed.category,
       at: seed.at,
       author: seed.author,

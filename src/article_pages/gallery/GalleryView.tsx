@@ -11,8 +11,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colorBlack80, colorWhite } from '../../common/data';
+import { colorBlack80, colorWhite, colorWhite50 } from '../../common/data';
 import { FailureView, type FailureKind } from '../../common/failure';
 import { openSansFont } from '../../common/text_styles/fonts';
 import { useAppState } from '../../services/state_context';
@@ -50,12 +51,25 @@ export function GalleryView({
   }, []);
 
   const renderPage = useCallback(
-    (i: number) => <GalleryPage address={images?.[i] ?? null} index={i} count={images?.length ?? 0} />,
-    [images],
+    (i: number) => (
+      <GalleryPage
+        address={images?.[i] ?? null}
+        index={i}
+        count={images?.length ?? 0}
+        pageWidth={size.width}
+        pageHeight={size.height}
+      />
+    ),
+    [images, size],
   );
 
+  // Turned, a phone's notch and rounded corners are at the sides: the bar and the pictures keep clear.
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const sides = width > height ? { paddingLeft: insets.left, paddingRight: insets.right } : null;
+
   return (
-    <GestureHandlerRootView style={styles.page} testID="photo-gallery">
+    <GestureHandlerRootView style={[styles.page, sides]} testID="photo-gallery">
       <GalleryBar />
       <View style={styles.body} onLayout={onLayout} testID="gallery-body">
         {images === null && failure ? (
@@ -94,40 +108,56 @@ function GalleryBar() {
   );
 }
 
-/** One picture and its counter: a column in portrait, a row at full height in landscape. */
+/**
+ * One picture and its counter: a column in portrait, a row in landscape. The picture's box is measured
+ * on the page, the area below the bar, so that a turned phone's full height never puts the picture
+ * under the bar.
+ */
 export function GalleryPage({
   address,
   index,
   count,
+  pageWidth,
+  pageHeight,
 }: {
   address: string | null;
   index: number;
   count: number;
+  pageWidth: number;
+  pageHeight: number;
 }) {
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const [loaded, setLoaded] = useState(false);
+  // A picture that cannot be loaded leaves its page empty instead of a loader that never ends.
+  const [failed, setFailed] = useState(false);
   const box = landscape
-    ? { width: width * 0.8, height: '100%' as const }
-    : { width, height: PORTRAIT_IMAGE_HEIGHT };
+    ? { width: pageWidth * 0.8, height: pageHeight }
+    : { width: pageWidth, height: Math.min(PORTRAIT_IMAGE_HEIGHT, pageHeight) };
   return (
     <View
       style={[styles.pageBody, landscape ? styles.row : styles.column]}
       testID={`gallery-page-${index + 1}`}
     >
-      <View style={box}>
-        {address ? (
+      <View style={box} testID="gallery-image-box">
+        {address && !failed ? (
           <Image
             source={{ uri: address }}
             style={styles.image}
             contentFit="contain"
             cachePolicy="disk"
             onLoad={() => setLoaded(true)}
+            onError={() => setFailed(true)}
             accessibilityLabel={`Fotografija ${index + 1}`}
             testID="gallery-image"
           />
         ) : null}
-        {loaded ? null : (
+        {failed ? (
+          <View style={styles.imageLoader} testID="gallery-image-failed">
+            <MaterialIcons name="broken-image" size={48} color={colorWhite50} />
+          </View>
+        ) : null}
+        {loaded || failed || !address ? null : (
           <View style={styles.imageLoader} pointerEvents="none">
             <ActivityIndicator color={colorWhite} size="small" />
           </View>
@@ -146,7 +176,8 @@ const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   barButton: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { ...openSansFont('medium'), flex: 1, fontSize: 19, color: colorWhite },
-  body: { flex: 1 },
+  // A zoomed picture is cut at the body's edges and never covers the bar.
+  body: { flex: 1, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pageBody: { flex: 1, justifyContent: 'center' },
   column: { flexDirection: 'column' },

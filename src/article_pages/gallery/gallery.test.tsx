@@ -109,30 +109,53 @@ describe('PhotoGallerySearch', () => {
   test('opening allows landscape; closing turns the app back to portrait', async () => {
     const platform = createFakePlatform();
     await platform.orientation.lockPortrait();
-    const app = createAppServices(platform);
-    const screen = await render(
-      <AppStateProvider services={app}>
-        <PhotoGallerySearch gallery={gallery} />
-      </AppStateProvider>,
+    const { screen } = await renderScreen(
+      <PhotoGallerySearch gallery={gallery} />,
+      createAppServices(platform),
     );
     expect(platform.orientation.current).toBe('any');
     await screen.unmount();
     expect(platform.orientation.current).toBe('portrait');
   });
 
-  test('in landscape a page is a row: the picture at full height beside the counter', async () => {
+  test('in landscape a page is a row beside the counter, its picture below the bar and clear of the notch', async () => {
     const portrait = Dimensions.get('window');
+    const notch = { top: 0, right: 0, bottom: 21, left: 47 };
+    const { screen } = await renderScreen(<PhotoGallerySearch gallery={gallery} />, undefined, notch);
+    await layOut(screen);
+    const page = () => flat(screen.getByTestId('gallery-page-1').props.style);
+    const box = () => flat(screen.getAllByTestId('gallery-image-box')[0].props.style);
+    expect(page()).toMatchObject({ flexDirection: 'column' });
+    expect(box()).toMatchObject({ width: 390, height: 300 });
+    try {
+      await act(async () => {
+        Dimensions.set({ window: { ...portrait, width: 844, height: 390 } });
+      });
+      // The body below the 56-high bar, less the notch's side.
+      await act(async () => {
+        fireEvent(screen.getByTestId('gallery-body'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 56, width: 797, height: 334 } },
+        });
+      });
+      expect(page()).toMatchObject({ flexDirection: 'row' });
+      expect(box()).toMatchObject({ width: 797 * 0.8, height: 334 });
+      expect(flat(screen.getByTestId('photo-gallery').props.style)).toMatchObject({ paddingLeft: 47 });
+      expect(flat(screen.getByTestId('gallery-body').props.style)).toMatchObject({ overflow: 'hidden' });
+    } finally {
+      await act(async () => {
+        Dimensions.set({ window: portrait });
+      });
+    }
+  });
+
+  test('a picture that cannot be loaded ends its loader; the other pages still show theirs', async () => {
     const { screen } = await renderScreen(<PhotoGallerySearch gallery={gallery} />);
     await layOut(screen);
-    const direction = () => screen.getByTestId('gallery-page-1').props.style;
-    expect(flat(direction())).toMatchObject({ flexDirection: 'column' });
     await act(async () => {
-      Dimensions.set({ window: { ...portrait, width: 844, height: 390 } });
+      fireEvent(screen.getAllByTestId('gallery-image')[0], 'error', { nativeEvent: { error: 'HTTP 404' } });
     });
-    expect(flat(direction())).toMatchObject({ flexDirection: 'row' });
-    await act(async () => {
-      Dimensions.set({ window: portrait });
-    });
+    expect(screen.queryAllByTestId('gallery-image')).toHaveLength(2);
+    expect(screen.getAllByTestId('gallery-image-failed')).toHaveLength(1);
   });
 });
 

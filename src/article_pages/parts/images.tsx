@@ -1,9 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { colorGreenDark, colorGreyLight, colorWhite } from '../../common/data';
+import { colorGreenDark, colorGreyLight, colorGreyLightVery, colorWhite } from '../../common/data';
+import { openSansFont } from '../../common/text_styles/fonts';
 import { ScreenLoaderSmall } from '../../common/loaders';
 
 /** Height an image of unknown proportions holds while it loads. */
@@ -17,13 +26,22 @@ type Fitted = {
   underline?: boolean;
 };
 
-/** A picture over the full width, its height following its proportions once it is known. */
-export function FittedImage({ uri, loader, underline }: Fitted) {
+/**
+ * A picture over the full width, its height following its proportions once it is known. One that
+ * cannot be loaded takes no room (and says so through onFailed), instead of a loader that never ends.
+ */
+export function FittedImage({ uri, loader, underline, onFailed }: Fitted & { onFailed?: () => void }) {
   const [ratio, setRatio] = useState<number | null>(null);
+  const [failed, setFailed] = useState(uri.trim() === '');
   const onLoad = (e: ImageLoadEventData) => {
     const { width, height } = e.source;
     if (width > 0 && height > 0) setRatio(width / height);
   };
+  const onError = () => {
+    setFailed(true);
+    onFailed?.();
+  };
+  if (failed) return null;
   return (
     <View style={underline ? styles.underline : undefined} testID="article-image">
       <Image
@@ -32,6 +50,7 @@ export function FittedImage({ uri, loader, underline }: Fitted) {
         contentFit="contain"
         cachePolicy="disk"
         onLoad={onLoad}
+        onError={onError}
         accessibilityIgnoresInvertColors
       />
       {ratio ? null : <Loader kind={loader} />}
@@ -39,28 +58,39 @@ export function FittedImage({ uri, loader, underline }: Fitted) {
   );
 }
 
-/** A picture scaled to cover a fixed box, with a loader until it is shown. */
+/**
+ * A picture scaled to cover a fixed box, with a loader until it is shown. Without a picture, or when
+ * it cannot be loaded, the box stays plain; with `collapse` it takes no room at all.
+ */
 export function CoverImage({
   uri,
   style,
   loader = 'activity',
+  collapse = false,
 }: {
   uri: string;
   style: StyleProp<ViewStyle>;
   loader?: 'small' | 'activity';
+  collapse?: boolean;
 }) {
-  const [loaded, setLoaded] = useState(false);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
+    uri.trim() === '' ? 'failed' : 'loading',
+  );
+  if (state === 'failed') {
+    return collapse ? null : <View style={[style, styles.missing]} testID="cover-image-missing" />;
+  }
   return (
-    <View style={style}>
+    <View style={style} testID="cover-image">
       <Image
-        source={uri ? { uri } : null}
+        source={{ uri }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="disk"
-        onLoad={() => setLoaded(true)}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
         accessibilityIgnoresInvertColors
       />
-      {loaded ? null : <Loader kind={loader} />}
+      {state === 'loaded' ? null : <Loader kind={loader} />}
     </View>
   );
 }
@@ -93,7 +123,31 @@ export function GalleryArea({ onPress }: { onPress: () => void }) {
   );
 }
 
+/**
+ * The way to an article's gallery when it has no picture to lay the badge over: a row with the
+ * camera and the word.
+ */
+export function GalleryButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Fotogalerija"
+      onPress={onPress}
+      style={styles.galleryButton}
+      testID="gallery-button"
+    >
+      <View style={styles.badge}>
+        <MaterialIcons name="photo-camera" size={22} color={colorWhite} />
+      </View>
+      <Text style={styles.galleryLabel}>Fotogalerija</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  missing: { backgroundColor: colorGreyLightVery },
+  galleryButton: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  galleryLabel: { ...openSansFont('semibold'), fontSize: 15, color: colorGreenDark, marginLeft: 8 },
   underline: { borderBottomWidth: 1, borderBottomColor: colorGreyLight },
   loading: { width: '100%', height: LOADING_HEIGHT },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,12 @@
 export { MARK_OPENER, PARAGRAPH_OPENER, markSearchTag, parseHtmlString, removeGalleryMarkup } from './clean';
-export { classifyLink, withSiteOrigin, type LinkTarget, type SiteNames } from './links';
+export {
+  classifyLink,
+  isOnSite,
+  searchHitTarget,
+  withSiteOrigin,
+  type LinkTarget,
+  type SiteNames,
+} from './links';
 export {
   isEmptyArticle,
   parseArticlePage,
