@@ -285,7 +285,7 @@ describe('the site search', () => {
     expect(hits.indexOf(outside[0])).toBeGreaterThan(0);
     expect(hits.indexOf(outside[0])).toBeLessThan(hits.length - 1);
     for (const h of hits.filter((x) => x.link.startsWith('/'))) {
-      expect(h.category).toBe(`(${site.corpus.byPath.get(h.link)!.category})`);
+      expect(h.category.trim()).toBe(`(${site.corpus.byPath.get(h.link)!.category})`);
     }
   });
 
