@@ -1,9 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorGreyLightVery, colorWhite, iconThemeData } from '../common/data';
 import { useAdminLogin } from '../services/admin_state';
+import { useSelector } from '../services/store';
 import { setCurrentTab, setSearchActive, useAppState, useCacheData } from '../services/state_context';
 import { OfflineStrip } from '../domain_data/OfflineStrip';
 import { sendAdminPush } from './admin_push';
@@ -16,11 +18,16 @@ import { HeaderLogo } from '../common/HeaderLogo';
 
 const BAR_HEIGHT = 56;
 
-/** The main screen: app bar, the selected tab, the offline strip and the bottom bar. */
-export function HomePage() {
+/**
+ * The main screen: app bar, the selected tab, the offline strip and the bottom bar. `covered` says a
+ * page of the router (a deep-linked article) lies over it.
+ */
+export function HomePage({ covered = false }: { covered?: boolean }) {
   const app = useAppState();
   const adminLogin = useAdminLogin();
   const currentTab = useCacheData((s) => s.currentTab);
+  const pushed = useSelector(app.screens, (s) => s.entries.length > 0);
+  const insets = useSafeAreaInsets();
   const [infoOpen, setInfoOpen] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   useVaktijaRefresh();
@@ -35,7 +42,7 @@ export function HomePage() {
   const Tab = tabAt(currentTab).screen;
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
+      <View style={[styles.appBar, { height: BAR_HEIGHT + insets.top, paddingTop: insets.top }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Meni"
@@ -72,7 +79,7 @@ export function HomePage() {
       <View style={styles.body}>
         <Tab key={currentTab} />
       </View>
-      <HomeBottomNavigation selected={currentTab} onSelect={onSelect} />
+      <HomeBottomNavigation selected={currentTab} onSelect={onSelect} visible={!pushed && !covered} />
       <InfoDialog visible={infoOpen} onClose={() => setInfoOpen(false)} now={app.platform.timers.now()} />
       <DrawerMenu
         barHeight={BAR_HEIGHT}
@@ -89,7 +96,6 @@ export function HomePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorGreyLightVery },
   appBar: {
-    height: BAR_HEIGHT,
     backgroundColor: colorWhite,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useIsFocused } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { feedPocetna } from '../api_data/feeds';
@@ -23,6 +24,10 @@ export function InitPage() {
   const [controller] = useState(() => new InitController(app, homeFeedText));
   const showIntro = useSelector(controller, (s) => s.cachedHomeFeed === 'null' && !s.firstFeedFailed);
   const { width } = useWindowDimensions();
+  // A deep-linked article is a page of the router over this one.
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  focusedRef.current = focused;
 
   useEffect(() => {
     controller.open();
@@ -32,7 +37,8 @@ export function InitPage() {
   useEffect(() => {
     // At the root, back returns to the first tab before it leaves the app; pushed screens close first.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (app.screens.depth > 0) return false;
+      // A pushed screen, or a deep-linked article over this page, closes first: back is theirs.
+      if (app.screens.depth > 0 || !focusedRef.current) return false;
       if (app.cache.currentTab === TAB.vijesti) return false;
       setCurrentTab(app, TAB.vijesti);
       return true;
@@ -52,7 +58,7 @@ export function InitPage() {
       </View>
     );
   }
-  return <HomePage />;
+  return <HomePage covered={!focused} />;
 }
 
 const styles = StyleSheet.create({

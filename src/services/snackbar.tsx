@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorSnackbarDark, colorWhite } from '../common/data';
 import { openSansFont } from '../common/text_styles/fonts';
@@ -20,12 +21,19 @@ type Shown = SnackbarSpec & { id: number };
 /** The platform's default display time for a short notice. */
 export const SNACKBAR_MS = 4000;
 
-/** One notice at a time; a new one replaces the one shown. */
-export class SnackbarStore extends Store<{ current: Shown | null }> {
+/**
+ * One notice at a time; a new one replaces the one shown. `lift` is the height of what stands at the
+ * bottom of the visible page (the home page's tab bar), which notices stand above.
+ */
+export class SnackbarStore extends Store<{ current: Shown | null; lift: number }> {
   private seq = 0;
 
   constructor() {
-    super({ current: null });
+    super({ current: null, lift: 0 });
+  }
+
+  setLift(height: number): void {
+    if (this.state.lift !== height) this.update({ lift: height });
   }
 
   show(notice: SnackbarSpec): void {
@@ -39,6 +47,8 @@ export class SnackbarStore extends Store<{ current: Shown | null }> {
 
 export function SnackbarHost({ store }: { store: SnackbarStore }) {
   const current = useSelector(store, (s) => s.current);
+  const lift = useSelector(store, (s) => s.lift);
+  const insets = useSafeAreaInsets();
   useEffect(() => {
     if (!current) return;
     const t = setTimeout(() => store.close(current.id), SNACKBAR_MS);
@@ -46,7 +56,8 @@ export function SnackbarHost({ store }: { store: SnackbarStore }) {
   }, [current, store]);
   if (!current) return null;
   return (
-    <View pointerEvents="box-none" style={styles.host}>
+    // Above the tab bar where one is shown, else above the phone's home indicator.
+    <View pointerEvents="box-none" style={[styles.host, { bottom: lift > 0 ? lift : insets.bottom }]}>
       <View
         accessibilityRole="alert"
         testID="snackbar"
@@ -71,7 +82,7 @@ export function SnackbarHost({ store }: { store: SnackbarStore }) {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'stretch' },
+  host: { position: 'absolute', left: 0, right: 0, alignItems: 'stretch' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,11 @@ import type { SharePort } from './port';
 
 export const share = {
   async shareText(text) {
-    await Share.share({ message: text }).catch(() => undefined);
+    try {
+      const r = await Share.share({ message: text });
+      return r.action === Share.dismissedAction ? 'none' : 'shared';
+    } catch {
+      return 'none';
+    }
   },
 } satisfies SharePort;
