@@ -224,3 +224,43 @@ describe('the gallery badge, the offline strip and the bar', () => {
     });
   });
 });
+
+describe('pictures that cannot be shown', () => {
+  const noPicture = (gallery: boolean): FeedItem => ({
+    ...item(7, gallery),
+    description: `<p>Foto</p><p>Autor</p><p>${gallery ? '{gallery}x{/gallery}' : ''}</p><p>Tekst.</p>`,
+  });
+
+  test('an article with a gallery but no picture still opens its gallery', async () => {
+    answer(feed(2));
+    const { app, view } = await open(noPicture(true));
+    expect(view.queryByTestId('article-image')).toBeNull();
+    await act(async () => {
+      fireEvent.press(view.getByTestId('gallery-button'));
+    });
+    const entries = app.screens.getSnapshot().entries;
+    expect(entries.map((e) => e.name)).toEqual(['gallery']);
+  });
+
+  test('a picture that fails to load leaves no loader, and the gallery opens from its button', async () => {
+    answer(feed(2));
+    const { app, view } = await open(item(8, true));
+    await act(async () => {
+      fireEvent(view.getByTestId('article-image').children[0] as never, 'error', {
+        nativeEvent: { error: 'HTTP 404' },
+      });
+    });
+    expect(view.queryByTestId('article-image')).toBeNull();
+    await act(async () => {
+      fireEvent.press(view.getByTestId('gallery-button'));
+    });
+    expect(app.screens.getSnapshot().entries.map((e) => e.name)).toEqual(['gallery']);
+  });
+
+  test('an article without gallery or picture shows neither', async () => {
+    answer(feed(2));
+    const { view } = await open(noPicture(false));
+    expect(view.queryByTestId('article-image')).toBeNull();
+    expect(view.queryByTestId('gallery-button')).toBeNull();
+  });
+});

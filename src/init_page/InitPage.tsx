@@ -27,7 +27,9 @@ export function InitPage() {
   // A deep-linked article is a page of the router over this one.
   const focused = useIsFocused();
   const focusedRef = useRef(focused);
-  focusedRef.current = focused;
+  useEffect(() => {
+    focusedRef.current = focused;
+  }, [focused]);
 
   useEffect(() => {
     controller.open();

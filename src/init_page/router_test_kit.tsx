@@ -2,7 +2,7 @@
 // key and a phone's safe area. Imported by tests only.
 import { Stack } from 'expo-router';
 import { act, cleanup, renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ import { InitPage } from './InitPage';
 export const PHONE_INSETS: EdgeInsets = { top: 47, right: 0, bottom: 34, left: 0 };
 
 const Nested = () => <Stack screenOptions={{ headerShown: false }} />;
-const withIndex = (component: (p: { children?: ReactNode }) => ReactNode) => ({
+const withIndex = (component: () => ReactElement) => ({
   default: component,
   unstable_settings: { initialRouteName: 'index' },
 });
@@ -44,13 +44,12 @@ export function routerRig() {
      * and walks its path from there.
      */
     async open(path: string) {
-      const Root = ({ children }: { children?: ReactNode }) => (
+      const Root = () => (
         <SafeAreaProvider
           initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: PHONE_INSETS }}
         >
           <AppStateProvider services={rig.app}>
             <Stack screenOptions={{ headerShown: false }} />
-            {children}
             <SnackbarHost store={rig.app.snackbars} />
           </AppStateProvider>
         </SafeAreaProvider>

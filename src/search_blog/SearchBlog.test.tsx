@@ -82,6 +82,26 @@ describe('SearchBlog', () => {
     });
   });
 
+  test('each hit keeps its own category, and a hit on another host opens outside', async () => {
+    const platform = createFakePlatform();
+    const { app, screen } = await renderScreen(<SearchBlog />, createAppServices(platform));
+    await searchFor(screen, 'stipendije');
+    await waitFor(() => expect(screen.getAllByTestId('search-result').length).toBeGreaterThan(2));
+    const cards = screen.getAllByTestId('search-result');
+    const texts = (card: (typeof cards)[number]) =>
+      card.children.map((c) => (typeof c === 'string' ? c : c.props.children));
+    const outside = cards.findIndex((c) => texts(c).includes('Portal za elektronske prijave na stipendije'));
+    expect(outside).toBeGreaterThan(0);
+    expect(texts(cards[outside])[0]).toBe('');
+    expect(texts(cards[outside + 1])[0]).not.toBe('');
+
+    await act(async () => {
+      fireEvent.press(cards[outside]);
+    });
+    expect(platform.opener.opened).toEqual(['https://prijave.fond.example/stipendije']);
+    expect(lastOpened(app)).toBeUndefined();
+  });
+
   test('45 hits: start=0 on opening, 30 at the first end of scrolling, 60 at the next, then nothing', async () => {
     const { screen } = await renderScreen(<SearchBlog />);
     await searchFor(screen, 'informativna služba');

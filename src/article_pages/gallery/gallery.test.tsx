@@ -1,11 +1,10 @@
-import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { config } from '../../config';
 import { renderScreen, siteBehindFetch, type SiteUnderTest } from '../../kategorija_news_blog/list_test_kit';
 import { createFakePlatform } from '../../platform/fake';
 import { createAppServices } from '../../app_services';
-import { AppStateProvider } from '../../services/state_context';
 import { galleryImageAddresses } from './gallery_images';
 import { PhotoGallery } from './PhotoGallery';
 import { PhotoGallerySearch } from './PhotoGallerySearch';

@@ -52,6 +52,7 @@ export function FittedImage({ uri, loader, underline, onFailed }: Fitted & { onF
         onLoad={onLoad}
         onError={onError}
         accessibilityIgnoresInvertColors
+        testID="picture"
       />
       {ratio ? null : <Loader kind={loader} />}
     </View>
@@ -89,6 +90,7 @@ export function CoverImage({
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
         accessibilityIgnoresInvertColors
+        testID="picture"
       />
       {state === 'loaded' ? null : <Loader kind={loader} />}
     </View>
@@ -97,7 +99,7 @@ export function CoverImage({
 
 function Loader({ kind }: { kind: 'small' | 'activity' }) {
   return (
-    <View style={styles.center} pointerEvents="none">
+    <View style={styles.center} pointerEvents="none" testID="picture-loader">
       {kind === 'small' ? <ScreenLoaderSmall /> : <ActivityIndicator size="small" color={colorGreenDark} />}
     </View>
   );
