@@ -4,7 +4,8 @@ import { parseDocument } from 'htmlparser2';
 
 import { createSiteApp } from '../../server/site/app';
 import { homePageDataDecode } from '../../src/function/feed/decode';
-import { parseHtmlString } from '../../src/function/html/clean';
+import { parseArticlePage } from '../../src/function/html/article';
+import { markSearchTag, parseHtmlString, removeGalleryMarkup } from '../../src/function/html/clean';
 
 const ROUNDS = 31;
 const ROUND_MS = 60;
@@ -28,8 +29,8 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
  * Rounds of the bare parse and of ours alternate, and each pair gives one ratio, so a machine that
  * speeds up or slows down during the run moves both sides of a pair alike. The median ratio is printed.
  */
-function compare(label: string, bytes: number, ours: () => unknown, bare: () => unknown) {
-  for (let i = 0; i < 100; i++) {
+function compare(label: string, bytes: number, ours: () => unknown, bare: () => unknown, warm = 100) {
+  for (let i = 0; i < warm; i++) {
     bare();
     ours();
   }
@@ -82,6 +83,48 @@ async function main() {
     () => parseHtmlString(article),
     () => parseDocument(article),
   );
+
+  // Hostile input, a megabyte each, against a bare parse of a megabyte of ordinary article markup:
+  // the ratios stay small and flat only while the work is linear in the input.
+  const MB = 1 << 20;
+  const plain = article.repeat(Math.ceil(MB / article.length)).slice(0, MB);
+  const nest = (open: string, close: string) => {
+    const n = Math.floor(MB / (open.length + close.length));
+    return open.repeat(n) + 'x' + close.repeat(n);
+  };
+  const hostile: [string, () => unknown][] = [
+    [
+      'scraper, spans nested 100,000 deep',
+      (
+        (html) => () =>
+          parseArticlePage(html)
+      )(`<div class="itemBody"><div><span>${nest('<span>', '</span>')}</span></div></div>`),
+    ],
+    [
+      'clean-up, bold links nested',
+      (
+        (html) => () =>
+          parseHtmlString(html)
+      )(nest('<strong><a href="/x">', '</a></strong>')),
+    ],
+    [
+      'search marking, escaped markup',
+      (
+        (html) => () =>
+          markSearchTag(html, 'lt amp')
+      )('&amp;lt;'.repeat(MB / 8)),
+    ],
+    [
+      'gallery-markup removal, one line of openers',
+      (
+        (t) => () =>
+          removeGalleryMarkup(t)
+      )('<!-- Simple '.repeat(MB / 12)),
+    ],
+  ];
+  for (const [label, run] of hostile) {
+    compare(`${label}, against a bare parse of ordinary markup`, MB, run, () => parseDocument(plain), 2);
+  }
 }
 
 main().then(

@@ -377,7 +377,7 @@ export const NEWS: NewsSeed[] = [
     key: 'skola-odrasli',
     title: 'Počela škola Kur’ana za odrasle u Bihaću',
     category: 'Obrazovanje',
-    at: '2026-10-24 10:00',
+    at: '2026-10-25 00:30',
     author: 'Edin Mujkić',
     teaser: 'U Bihaću je počela škola učenja Kur’ana za odrasle, koju pohađa više od sedamdeset polaznika.',
     body: [
