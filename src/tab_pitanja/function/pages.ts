@@ -2,7 +2,7 @@ import { pagedAddress } from '../../api_data/feeds';
 import { ok } from '../../api_data/http';
 import { getPitanjaFeed, questionAddresses } from '../../api_data/questions';
 import { homePageDataDecode } from '../../function/feed';
-import { saveCache } from '../../function/feed_cache';
+import { keepCachedFeed } from '../../function/feed_cache';
 import {
   feedPageAnswer,
   pairWithCategories,
@@ -21,9 +21,9 @@ export function cachedQuestions(): CategorisedItem[] {
 }
 
 /**
- * Page n of the latest answers. The first page, once it reads as a feed, becomes the cached questions
- * feed and is stored (without waiting); later pages never touch the cache. A page without items is
- * the end of the list.
+ * Page n of the latest answers. The first page, when it holds answers, becomes the cached questions
+ * feed and is stored (without waiting); an empty or undecodable one never replaces it, and later pages
+ * never touch the cache. A page without items is the end of the list.
  */
 export async function fetchLatestPage(
   prefs: PreferencesPort,
@@ -31,10 +31,7 @@ export async function fetchLatestPage(
 ): Promise<PageAnswer<CategorisedItem>> {
   const r = await getPitanjaFeed(pagedAddress(questionAddresses.latest(), page));
   if (r.kind !== 'ok') return feedPageAnswer(r, page);
-  if (page === 0) {
-    processValues.cachedQuestionsFeed = r.value.text;
-    void saveCache(prefs);
-  }
+  if (page === 0) keepCachedFeed(prefs, 'questions', r.value.text);
   return feedPageAnswer(ok(r.value.feed), page);
 }
 

@@ -137,6 +137,24 @@ describe('TabNovaPitanja', () => {
     }
   });
 
+  test('a first page without answers never replaces the cached one', async () => {
+    processValues.cachedQuestionsFeed = CACHED;
+    const realFetch = global.fetch;
+    const empty =
+      '<?xml version="1.0"?><rss version="2.0"><channel><title>Najnovija pitanja</title></channel></rss>';
+    const answered = jest.fn(async () => new Response(empty, { status: 200 }));
+    global.fetch = answered as unknown as typeof fetch;
+    try {
+      const { prefs } = await renderTab();
+      await waitFor(() => expect(answered).toHaveBeenCalled());
+      await act(async () => {});
+      expect(processValues.cachedQuestionsFeed).toBe(CACHED);
+      expect(prefs.data.has('cacheSaveData')).toBe(false);
+    } finally {
+      global.fetch = realFetch;
+    }
+  });
+
   test('a pull to refresh starts again from page 0 without the cache', async () => {
     processValues.cachedQuestionsFeed = CACHED;
     const { screen } = await renderTab();
