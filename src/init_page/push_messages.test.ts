@@ -18,7 +18,8 @@ describe('a tapped message', () => {
     ['pitanja in brackets', '(pitanja)', 'tab'],
     ['an article on the site', 'http://127.0.0.1:8710/vijesti/clanak', 'article'],
     ['an article in brackets', '(http://127.0.0.1:8710/vijesti/clanak)', 'article'],
-    ['a host under the site', 'https://www.127.0.0.1/x', 'article'],
+    // A name under an IPv4 address is no host to the URL parser (the site is never judged by text).
+    ["a name under the site's address", 'https://www.127.0.0.1/x', 'outside'],
     ['another host', 'https://elsewhere.example/vijesti/clanak', 'outside'],
     ['a host that only begins like the site', 'http://127.0.0.1.evil.example/x', 'outside'],
     ['the site as the user part', 'http://127.0.0.1@evil.example/x', 'outside'],
