@@ -23,7 +23,7 @@ export const E2E_PORTS = {
   push: base + 13,
   web: base + 81,
 };
-export const E2E_PLACES_KEY = 'e2e-places-key';
+const E2E_PLACES_KEY = 'e2e-places-key';
 /** The control routes' token of this run; journeys may also set `failure.current` directly. */
 export const E2E_CONTROL_TOKEN = randomBytes(12).toString('hex');
 /** The administrator's password at this run's push relay; made here, so no build or file holds it. */
@@ -41,7 +41,7 @@ function close(server: ServerType): Promise<void> {
 }
 
 /** The stand-ins and the web build, started in this process; each journey file starts its own. */
-export async function startStack() {
+async function startStack() {
   const controlToken = E2E_CONTROL_TOKEN;
   const site = createSiteApp({ origin: siteUrl('').replace(/\/$/, ''), controlToken });
   let siteServer: ServerType | null = await listen(site.app, E2E_PORTS.site);

@@ -27,7 +27,7 @@ function dropConnection(c: Context, interimStatus?: number): Response {
   return new Response(null, { status: 503 });
 }
 
-export class FailureSwitch {
+class FailureSwitch {
   current: FailureMode = { mode: 'ok' };
 
   middleware(): MiddlewareHandler {
@@ -49,7 +49,7 @@ export class FailureSwitch {
 }
 
 /** Reads a posted failure mode; a text saying what is wrong when it is not one. */
-export function parseFailureMode(body: unknown): FailureMode | string {
+function parseFailureMode(body: unknown): FailureMode | string {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return 'send a JSON object';
   const b = body as Record<string, unknown>;
   switch (b.mode) {

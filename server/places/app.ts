@@ -18,7 +18,7 @@ function readNumber(text: string | undefined): number | null {
 }
 
 /** "lat,lng" in degrees, or null when it does not read as a point on the globe. */
-export function parseLocation(text: string | undefined): { lat: number; lng: number } | null {
+function parseLocation(text: string | undefined): { lat: number; lng: number } | null {
   const parts = text?.split(',');
   if (!parts || parts.length !== 2) return null;
   const lat = readNumber(parts[0]);

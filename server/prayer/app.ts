@@ -6,7 +6,7 @@ import { DAYS_PER_ANSWER, daysFrom, zonedDate } from './compute';
 import { inlineComputer, type DayComputer } from './computer';
 
 /** Answers kept by default: 2000 cities' (about 25 MB of JSON text). */
-export const DEFAULT_CACHE_ANSWERS = 2000;
+const DEFAULT_CACHE_ANSWERS = 2000;
 
 export type PrayerAppOptions = {
   /** The clock; tests fix it. */

@@ -8,7 +8,7 @@ type IndexFile = { zones: string[]; cities: Record<string, [number, number, numb
 
 export type CityIndex = { get(id: number): ServiceCity | undefined; readonly size: number };
 
-export function cityIndexFrom(file: IndexFile): CityIndex {
+function cityIndexFrom(file: IndexFile): CityIndex {
   return {
     get(id) {
       const row = Object.prototype.hasOwnProperty.call(file.cities, String(id))

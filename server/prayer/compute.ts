@@ -16,7 +16,7 @@ export const DAYS_PER_ANSWER = 30;
  * later than sunset + night/7. Where the sun does not rise or set at all, the nearest day that has both
  * is used.
  */
-export const HIGH_LATITUDE = 48;
+const HIGH_LATITUDE = 48;
 
 const AYLAR = [
   'Ocak',

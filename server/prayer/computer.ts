@@ -16,7 +16,7 @@ export function inlineComputer(): DayComputer {
 }
 
 /** The default number of worker threads: a few, leaving a core for the server's own loop. */
-export const defaultThreads = () => Math.max(1, Math.min(4, availableParallelism() - 1));
+const defaultThreads = () => Math.max(1, Math.min(4, availableParallelism() - 1));
 
 /** On worker threads, so a flood of misses never holds up the answers that are already cached. */
 export function workerComputer(threads = defaultThreads()): DayComputer {

@@ -28,7 +28,7 @@ export interface RelayOptions {
 }
 
 /** Largest request body the relay reads. */
-export const BODY_LIMIT = 16 * 1024;
+const BODY_LIMIT = 16 * 1024;
 /** Password checks running at once; scrypt takes 32 MB each, so a flood queues instead. */
 const CONCURRENT_CHECKS = 4;
 

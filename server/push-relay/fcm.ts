@@ -40,7 +40,7 @@ const agents = {
   'https:': new https.Agent({ keepAlive: true, maxSockets: 128 }),
 };
 
-export const nodePost: Post = (url, headers, body, timeoutMs) =>
+const nodePost: Post = (url, headers, body, timeoutMs) =>
   new Promise((resolve, reject) => {
     const u = new URL(url);
     const client = u.protocol === 'https:' ? https : http;

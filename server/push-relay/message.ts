@@ -10,7 +10,7 @@ export interface PushMessage {
 }
 
 /** Longest title and body, in UTF-8 bytes. */
-export const MAX_TEXT_BYTES = 1024;
+const MAX_TEXT_BYTES = 1024;
 const MAX_DATA_BYTES = 256;
 const MAX_URL_BYTES = 2048;
 const DATA_KEYS = ['click_action', 'sound', 'screen', 'postUrl'] as const;
@@ -25,7 +25,7 @@ function sameKeys(o: Record<string, unknown>, keys: readonly string[]): boolean 
 }
 
 /** Whether an address is http(s) on the site's domain or a host under it. */
-export function isSiteAddress(address: string, siteDomain: string): boolean {
+function isSiteAddress(address: string, siteDomain: string): boolean {
   let url: URL;
   try {
     url = new URL(address);

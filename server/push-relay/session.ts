@@ -5,7 +5,7 @@ export const SESSION_SECONDS = 12 * 60 * 60;
 const ISSUER = 'velorana-push-relay';
 const AUDIENCE = 'push-send';
 /** The signing secret must carry at least 256 bits for HS256. */
-export const MIN_SECRET_BYTES = 32;
+const MIN_SECRET_BYTES = 32;
 
 export function secretKey(secret: string): Uint8Array {
   const key = new TextEncoder().encode(secret);
@@ -36,11 +36,6 @@ export async function issueSession(
 
 const CLOCK_TOLERANCE_S = 30;
 
-/** The account of a valid session token; null for a missing, malformed, forged or expired one. */
-export async function verifySession(key: Uint8Array, token: string, nowMs: number): Promise<string | null> {
-  return (await checkSession(key, token, nowMs))?.account ?? null;
-}
-
 async function checkSession(
   key: Uint8Array,
   token: string,
@@ -66,8 +61,9 @@ async function checkSession(
 }
 
 /**
- * `verifySession` with the tokens already found good remembered until they expire, so a busy sender
- * does not pay for the signature check on every message. Bounded: the oldest are forgotten first.
+ * The account of a valid session token (null for a missing, malformed, forged or expired one), with the
+ * tokens already found good remembered until they expire, so a busy sender does not pay for the
+ * signature check on every message. Bounded: the oldest are forgotten first.
  */
 export function sessionVerifier(key: Uint8Array, maxKept = 1024) {
   const kept = new Map<string, { account: string; untilMs: number }>();

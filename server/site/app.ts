@@ -11,7 +11,7 @@ import { versionRoutes, type VersionData } from './routes/version';
 
 export type { VersionData } from './routes/version';
 
-export const DEFAULT_SITE_ORIGIN = 'http://127.0.0.1:8710';
+const DEFAULT_SITE_ORIGIN = 'http://127.0.0.1:8710';
 
 export interface SiteOptions {
   /** The origin clients reach the server on; absolute links in feeds and pages use it. */

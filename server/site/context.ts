@@ -25,7 +25,7 @@ export interface ListPage {
 export const html = (c: Context, text: string, status = 200) =>
   c.body(text, status as 200, { 'Content-Type': 'text/html; charset=utf-8' });
 
-export const latin1Html = (c: Context, text: string) =>
+const latin1Html = (c: Context, text: string) =>
   c.body(new Uint8Array(Buffer.from(latin1Safe(text), 'latin1')), 200, {
     'Content-Type': 'text/html; charset=ISO-8859-1',
   });

@@ -17,7 +17,7 @@ const split = (text: string, f: (s: string) => string) =>
     .split(/\s+/)
     .filter((w) => w.length >= MIN_WORD);
 
-export function searchWords(text: string): string[] {
+function searchWords(text: string): string[] {
   return split(text, norm);
 }
 

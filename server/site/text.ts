@@ -122,7 +122,7 @@ interface Parts {
 }
 
 /** Splits a wall-clock text and finds its offset: summer time from the last Sunday of March to that of October. */
-export function siteParts(local: string): Parts {
+function siteParts(local: string): Parts {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(local);
   if (!m) throw new Error(`bad site time ${local}`);
   const [y, mo, d, h, mi] = m.slice(1).map(Number);

@@ -2,7 +2,7 @@ import { config } from '../config';
 import { decodeVersionFile, type VersionFile } from '../tab_pocetna/version_check';
 import { httpGet, readWith, type HttpResult } from './http';
 
-export const APP_VERSION_PATH = '/app_version_data.json';
+const APP_VERSION_PATH = '/app_version_data.json';
 
 /** The version file is a few keys; anything much larger is not it. */
 const MAX_BYTES = 64 * 1024;

@@ -18,7 +18,7 @@ import { httpGet, ok, readWith, type HttpResult } from './http';
 
 /** Items per feed page and hits per search page, as the site delivers them. */
 export const FEED_PAGE_SIZE = 10;
-export const SEARCH_PAGE_SIZE = 30;
+const SEARCH_PAGE_SIZE = 30;
 
 const origin = () => config.siteOrigin.replace(/\/+$/, '');
 

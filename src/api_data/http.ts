@@ -30,7 +30,7 @@ export interface HttpOptions {
 }
 
 export const DEFAULT_TIMEOUT_MS = 15_000;
-export const DEFAULT_MAX_BYTES = 5 * 1024 * 1024;
+const DEFAULT_MAX_BYTES = 5 * 1024 * 1024;
 
 export const ok = <T>(value: T): HttpResult<T> => ({ kind: 'ok', value });
 export const invalid = (reason: string): HttpFailure => ({ kind: 'invalid', reason });
@@ -153,7 +153,7 @@ async function readCapped(
 }
 
 /** The charset parameter of a Content-Type value, lower-cased, or null. */
-export function charsetOf(contentType: string | null | undefined): string | null {
+function charsetOf(contentType: string | null | undefined): string | null {
   if (!contentType) return null;
   const m = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType);
   return m ? m[2].toLowerCase() : null;
@@ -188,7 +188,7 @@ const CP1252_HIGH = [
 ];
 
 /** Latin-1 the way browsers read it (as windows-1252); done by hand since not every runtime's decoder knows it. */
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   let out = '';
   const step = 8192;
   for (let i = 0; i < bytes.length; i += step) {

@@ -10,7 +10,7 @@ import { httpPost, readWith, type HttpFailure } from './http';
  * The click action of the data part. Our messaging client opens the app on a tap by itself; the
  * member is sent for clients that read it.
  */
-export const PUSH_CLICK_ACTION = 'OPEN_APP';
+const PUSH_CLICK_ACTION = 'OPEN_APP';
 
 /** The message object, members in this order. */
 export interface PushMessageObject {

@@ -7,7 +7,7 @@ import { httpGetJson, invalid, type HttpOptions, type HttpResult } from './http'
 const TIME_OF_DAY = /^\s*([01]?\d|2[0-3]):[0-5]\d\s*$/;
 
 /** A day record: an object whose six prayer keys each hold a time of day. Other keys are kept. */
-export function isVakatDayRecord(value: unknown): value is VakatDayRecord {
+function isVakatDayRecord(value: unknown): value is VakatDayRecord {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const record = value as Record<string, unknown>;
   return vakatKeyTurski.every((k) => typeof record[k] === 'string' && TIME_OF_DAY.test(record[k]));
@@ -17,7 +17,7 @@ export function isVakatDayRecord(value: unknown): value is VakatDayRecord {
  * The whole answer or nothing: a list of at least one day, every record readable. One bad record
  * refuses the list, since storing the rest would shift every later day onto the wrong date.
  */
-export function readDayRecords(value: unknown): VakatDayRecord[] | null {
+function readDayRecords(value: unknown): VakatDayRecord[] | null {
   if (!Array.isArray(value) || value.length === 0) return null;
   return value.every(isVakatDayRecord) ? value : null;
 }

@@ -66,7 +66,7 @@ export function shownCategory(category: string): string | null {
   return cleanCategory(category);
 }
 
-export const OPEN_IN_BROWSER_LABEL = 'Otvori u pregledniku';
+const OPEN_IN_BROWSER_LABEL = 'Otvori u pregledniku';
 
 /**
  * An article opened by its address, scraped once from its page. A page that does not load shows why,

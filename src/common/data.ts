@@ -11,7 +11,6 @@ export const colorGreyMedium = '#757575';
 export const colorGreenDark = '#1B5E20';
 export const colorDivider = '#EEEEEE';
 export const colorBlueGrey = '#90A4AE';
-export const colorThemePrimary = '#4CAF50';
 export const colorGreenLight = '#81C784';
 export const colorRed = '#F44336';
 export const colorWhite = '#FFFFFF';

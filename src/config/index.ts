@@ -35,11 +35,8 @@ const env = {
 export type Settings = { [K in keyof typeof env]: string };
 export type SettingName = keyof Settings;
 
-/**
- * Settings without a default; empty until configured, and the features that need them say so. The
- * places key is a public client key (it ships in the bundle): the provider must restrict it to the app.
- */
-export const secretSettings = ['placesApiKey'] as const;
+// `placesApiKey` has no default: empty until configured, and the mosque search says so. It is a public
+// client key (it ships in the bundle): the provider must restrict it to the app.
 
 function build(): Settings {
   const out = {} as Settings;

@@ -10,7 +10,7 @@ export type CachedFeedName = 'home' | 'questions';
 const EMPTY: DecodedFeed = { items: [], categories: [] };
 
 /** Stores any JSON value under "cacheSaveData"; callers do not wait, and a failed write is not reported. */
-export function saveCacheData(prefs: PreferencesPort, value: unknown): Promise<void> {
+function saveCacheData(prefs: PreferencesPort, value: unknown): Promise<void> {
   return prefs.setString(CACHE_KEY, JSON.stringify(value)).catch(() => undefined);
 }
 
@@ -19,7 +19,7 @@ export function saveCache(prefs: PreferencesPort): Promise<void> {
 }
 
 /** A feed text worth keeping: one that decodes as a feed with at least one item. */
-export function isUsableFeed(text: string): boolean {
+function isUsableFeed(text: string): boolean {
   if (text === 'null' || !text.includes('item')) return false;
   return (homePageDataDecode(text)?.items.length ?? 0) > 0;
 }

@@ -71,7 +71,7 @@ export function searchCapitaliseEachWord(text: string): string {
 }
 
 /** Compares by character code, so letters such as č, ć, š, ž, đ come after z. */
-export function compareByCharCode(a: string, b: string): number {
+function compareByCharCode(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 

@@ -36,10 +36,10 @@ import { deviceSystem, suggestionMailto } from './suggestion_mail';
 
 const BAR_HEIGHT = 56;
 /** The "Admin" card shows from this tap on the credits on. */
-export const ADMIN_CARD_TAPS = 11;
+const ADMIN_CARD_TAPS = 11;
 export const MAIL_FAILED_TEXT = 'Nije moguće otvoriti aplikaciju za e-poštu.';
 
-export const saveNotifikacijeState = (app: AppServices, on: boolean) =>
+const saveNotifikacijeState = (app: AppServices, on: boolean) =>
   app.platform.preferences.setBool('notifikacijeState', on).catch(() => undefined);
 
 /** The store page shared from the bar: the Android or the iOS one; the web shares nothing. */

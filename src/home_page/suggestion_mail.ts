@@ -2,10 +2,10 @@ import { Platform } from 'react-native';
 
 import { buildMailto } from '../function/mailto';
 
-export const SUGGESTION_SUBJECT = 'Prijedlog za aplikaciju Velorane';
+const SUGGESTION_SUBJECT = 'Prijedlog za aplikaciju Velorane';
 
 /** The body the user writes the suggestion under: what the app and the system are. */
-export function suggestionBody(appVersion: string, os: string, osVersion: string): string {
+function suggestionBody(appVersion: string, os: string, osVersion: string): string {
   return `(verzija aplikacije: ${appVersion}, platforma: ${os}, verzija OS-a: ${osVersion})\nVaš prijedlog: `;
 }
 

@@ -35,7 +35,7 @@ export function performPushTarget(app: AppServices, target: string): void {
   }
 }
 
-export function handleForegroundMessage(app: AppServices, m: PushMessage): void {
+function handleForegroundMessage(app: AppServices, m: PushMessage): void {
   const target = pushTarget(m);
   if (target === 'update') {
     app.dialogs.show({

@@ -2,10 +2,8 @@ import type { PreferencesPort } from '../platform/preferences/port';
 import type { Platform } from '../platform/types';
 import type { AdminState } from '../services/admin_state';
 
-export const saveNotifikacijeInitState = (prefs: PreferencesPort) =>
-  prefs.setBool('notifikacijeInitState411', true);
-export const saveNotifikacijeStateIntro = (prefs: PreferencesPort) =>
-  prefs.setBool('notifikacijeState', true);
+const saveNotifikacijeInitState = (prefs: PreferencesPort) => prefs.setBool('notifikacijeInitState411', true);
+const saveNotifikacijeStateIntro = (prefs: PreferencesPort) => prefs.setBool('notifikacijeState', true);
 
 /** Restores the administrator flag and, on the very first start only, subscribes the two topics. */
 export async function checkNotifikacijeState(platform: Platform, admin: AdminState): Promise<void> {

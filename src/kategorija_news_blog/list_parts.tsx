@@ -47,7 +47,7 @@ export function ListTitleMedium({ text }: { text: string }) {
 }
 
 /** The green bar at the bottom edge while a further page loads; nothing otherwise. */
-export function BottomProgress({ visible }: { visible: boolean }) {
+function BottomProgress({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return <LinearProgress />;
 }
@@ -148,7 +148,7 @@ type PagedFlatListProps<T> = {
 };
 
 /** The scrolling part of a paged list. */
-export function PagedFlatList<T>({
+function PagedFlatList<T>({
   items,
   renderItem,
   onEnd,

@@ -11,14 +11,14 @@ import { SearchRezultatiField } from './SearchRezultatiField';
 import { NoResults } from './search_parts';
 
 /** Page n of the hits for an encoded query: a page with no hit is the end, a refused page a failure. */
-export async function fetchSearchPage(query: string, page: number): Promise<PageAnswer<SearchResult>> {
+async function fetchSearchPage(query: string, page: number): Promise<PageAnswer<SearchResult>> {
   const r = await getSearchResults(siteAddresses.searchPage(query, page));
   if (r.kind !== 'ok') return pageFailure(r, page);
   return r.value.length > 0 ? { kind: 'page', items: r.value } : { kind: 'end' };
 }
 
 /** A hit on the site opens as an article page; one on another host (an outside link) opens outside. */
-export function openHit(app: AppServices, link: string): void {
+function openHit(app: AppServices, link: string): void {
   const target = searchHitTarget(link);
   if (target.kind === 'article') openNewScreen(app.screens, 'article', { url: target.address });
   else if (target.kind !== 'none') void app.platform.opener.openUrl(target.address);

@@ -4,7 +4,7 @@ import { useAppState } from './state_context';
 import { Store, useSelector } from './store';
 
 /** The preference that keeps the administrator mode over restarts. */
-export const ADMIN_LOGIN_KEY = 'adminLoginState';
+const ADMIN_LOGIN_KEY = 'adminLoginState';
 /** Where the administrator's session is kept: the secure store, never the preferences. */
 export const ADMIN_SESSION_KEY = 'adminSession';
 

@@ -5,10 +5,10 @@ import { buildMailto } from '../function/mailto';
 import type { SnackbarStore } from './snackbar';
 import type { AppServices } from './state_context';
 
-export const COPY_LABEL = 'KOPIRAJ';
+const COPY_LABEL = 'KOPIRAJ';
 
 /** The notice when no mail app took the message: the address, and an action that copies it. */
-export function noMailAppSnackbar(s: SnackbarStore, address: string) {
+function noMailAppSnackbar(s: SnackbarStore, address: string) {
   s.show({
     text: `Nije pronađena aplikacija za e-mail. Pišite nam na adresu ${address}`,
     actionLabel: COPY_LABEL,

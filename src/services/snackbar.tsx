@@ -19,7 +19,7 @@ export type SnackbarSpec = {
 type Shown = SnackbarSpec & { id: number };
 
 /** The platform's default display time for a short notice. */
-export const SNACKBAR_MS = 4000;
+const SNACKBAR_MS = 4000;
 
 /**
  * One notice at a time; a new one replaces the one shown. `lift` is the height of what stands at the

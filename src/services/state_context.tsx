@@ -57,6 +57,3 @@ export const setIsOnline = (app: AppServices, value: boolean) => app.network.set
 export const setCurrentTab = (app: AppServices, index: number) => app.cache.setCurrentTab(index);
 export const setSearchActive = (app: AppServices, active: boolean) => app.search.setSearchActive(active);
 export const setSearchTag = (app: AppServices, tag: string) => app.search.setSearchTag(tag);
-export const networkStatusProvider = (app: AppServices) => app.network;
-export const cacheDataProvider = (app: AppServices) => app.cache;
-export const searchStateProvider = (app: AppServices) => app.search;

@@ -50,8 +50,3 @@ export function useSelector<S extends object, T>(
     isEqual,
   );
 }
-
-/** Element-wise equality for selectors that return a small tuple or array. */
-export function shallowArrayEqual<T extends readonly unknown[]>(a: T, b: T): boolean {
-  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
-}

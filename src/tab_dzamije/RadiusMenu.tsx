@@ -9,7 +9,7 @@ import type { RadiusItem } from './function';
 const MENU_WIDTH = 100;
 
 /** One menu entry per radius choice, each showing its label centred. */
-export function buildDropDownRadiusItems(items: readonly RadiusItem[]) {
+function buildDropDownRadiusItems(items: readonly RadiusItem[]) {
   return items.map((item) => ({ key: item.label, item, label: item.label }));
 }
 

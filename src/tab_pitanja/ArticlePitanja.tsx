@@ -30,20 +30,20 @@ import { PitanjaStrings } from './function/strings';
 export type ArticlePitanjaProps = QuestionPageParams;
 
 /** Related questions shown under the answer, at most. */
-export const RELATED_SHOWN = 6;
+const RELATED_SHOWN = 6;
 const PAD = 8;
 
 export const NO_BODY_TEXT = 'Tekst ovog pitanja nije moguće prikazati u aplikaciji.';
 export const OPEN_IN_BROWSER = 'Otvori u pregledniku';
 
 /** The text of a question page: its first text block, or null when it has none with content. */
-export function questionBody(entries: readonly QuestionPageEntry[]): string | null {
+function questionBody(entries: readonly QuestionPageEntry[]): string | null {
   const first = entries[0]?.text;
   return first !== undefined && first.trim() !== '' ? first : null;
 }
 
 /** The first page of a category's feed: its items. */
-export async function fetchRelatedQuestions(category: string): Promise<HttpResult<FeedItem[]>> {
+async function fetchRelatedQuestions(category: string): Promise<HttpResult<FeedItem[]>> {
   const r = await getPitanjaFeed(questionAddresses.related(category));
   return r.kind === 'ok' ? ok(r.value.feed.items) : r;
 }

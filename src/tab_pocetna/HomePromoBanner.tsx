@@ -12,13 +12,13 @@ import { isNewerVersion, type PromoBanner, type VersionFile } from './version_ch
 export const BANNER_FAILED_TEXT = 'Nije moguće otvoriti odredište banera.';
 
 /** Fetches and reads the version file; a failed request or an unreadable file changes nothing. */
-export async function checkVersion(): Promise<VersionFile | null> {
+async function checkVersion(): Promise<VersionFile | null> {
   const r = await fetchAppVersionData().catch(() => null);
   return r?.kind === 'ok' ? r.value : null;
 }
 
 /** Opens what the banner leads to: the promoted app's store page (no review) or its web address. */
-export async function bannerTap(app: AppServices, banner: PromoBanner): Promise<void> {
+async function bannerTap(app: AppServices, banner: PromoBanner): Promise<void> {
   const t = banner.target;
   const ok =
     t.kind === 'store'

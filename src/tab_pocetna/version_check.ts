@@ -31,7 +31,7 @@ export function decodeVersionFile(value: unknown): VersionFile | null {
 }
 
 /** The numbers of a version text such as "4.1.6", without leading zeros; null when it is not one. */
-export function parseVersion(version: string): string[] | null {
+function parseVersion(version: string): string[] | null {
   const t = version.trim();
   if (!/^\d+(\.\d+)*$/.test(t)) return null;
   return t.split('.').map((p) => p.replace(/^0+(?=\d)/, ''));

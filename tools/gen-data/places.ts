@@ -38,11 +38,11 @@ export type PlaceData = {
  * A sort key independent of the machine's collation tables: letters without their marks, lower case, then
  * the original text to keep the order total.
  */
-export function nameKey(s: string): string {
+function nameKey(s: string): string {
   return s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
-export function byName<T>(name: (t: T) => string, id: (t: T) => number) {
+function byName<T>(name: (t: T) => string, id: (t: T) => number) {
   return (a: T, b: T): number => {
     const ka = nameKey(name(a));
     const kb = nameKey(name(b));

@@ -4,10 +4,10 @@ import { CalculationParameters, Coordinates, Madhab, PrayerTimes, Rounding } fro
 export const BASE_PLACE = { name: 'Sarajevo', lat: 43.8563, lng: 18.4131 };
 
 /** The years each calendar day is averaged over; 29 February exists only in the leap year among them. */
-export const YEARS = [2024, 2025, 2026, 2027] as const;
+const YEARS = [2024, 2025, 2026, 2027] as const;
 
 /** The table is kept in Central European standard time all year; the app adds the summer hour itself. */
-export const TABLE_UTC_OFFSET_SECONDS = 3600;
+const TABLE_UTC_OFFSET_SECONDS = 3600;
 
 /** Days per month of the perpetual table: February keeps its 29th. */
 export const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
@@ -16,7 +16,7 @@ export const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as co
  * Zora at 19° below the horizon, Jacija at 17°, Ikindija by the single shadow; Podne one minute after the
  * transit, Izlazak sunca six minutes before sunrise and Akšam six minutes after sunset, as safety margins.
  */
-export function timetableParameters(): CalculationParameters {
+function timetableParameters(): CalculationParameters {
   const p = new CalculationParameters('Other', 19, 17);
   p.madhab = Madhab.Shafi;
   p.rounding = Rounding.None;

@@ -113,7 +113,7 @@ function GalleryBar() {
  * on the page, the area below the bar, so that a turned phone's full height never puts the picture
  * under the bar.
  */
-export function GalleryPage({
+function GalleryPage({
   address,
   index,
   count,

@@ -4,10 +4,10 @@ import { useLoad, type LoadState } from '../../common/failure';
 import type { FeedItem } from '../../function/feed';
 
 /** Waits between the attempts at the related articles; after the last one the retry is offered. */
-export const RELATED_BACKOFF_MS = [300, 1000, 3000, 10_000] as const;
+const RELATED_BACKOFF_MS = [300, 1000, 3000, 10_000] as const;
 
 /** The items of an article's category feed; a feed page without any is no answer. */
-export async function fetchRelated(category: string): Promise<HttpResult<FeedItem[]>> {
+async function fetchRelated(category: string): Promise<HttpResult<FeedItem[]>> {
   const r = await feedVijestiBlog(siteAddresses.categoryFeed(category));
   if (r.kind !== 'ok') return r;
   return r.value.items.length > 0 ? ok(r.value.items) : invalid('no items in the category feed');

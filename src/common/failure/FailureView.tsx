@@ -8,11 +8,11 @@ import { ScreenLoader } from '../loaders';
 import { openSansFont } from '../text_styles/fonts';
 import type { FailureKind, LoadState } from './load_state';
 
-export const NO_INTERNET_TEXT = 'Provjerite internet konekciju';
-export const RETRY_LABEL = 'Pokušaj ponovo';
+const NO_INTERNET_TEXT = 'Provjerite internet konekciju';
+const RETRY_LABEL = 'Pokušaj ponovo';
 
 /** The short text of a failure while the device is online. */
-export const FAILURE_TEXT: Record<FailureKind, string> = {
+const FAILURE_TEXT: Record<FailureKind, string> = {
   network: 'Nema veze sa serverom.',
   status: 'Sadržaj trenutno nije dostupan.',
   invalid: 'Sadržaj nije moguće učitati.',

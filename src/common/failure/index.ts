@@ -3,17 +3,13 @@
  * ("loading / failed(kind) / ok") with its retry, and the one view that shows a failure.
  */
 export {
-  FAILURE_TEXT,
   FailureView,
   LoadView,
-  NO_INTERNET_TEXT,
   NoInternetView,
-  RETRY_LABEL,
   type FailureViewProps,
   type LoadViewProps,
 } from './FailureView';
 export {
-  LOADING,
   LoadTask,
   settled,
   watchReconnect,

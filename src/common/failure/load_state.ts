@@ -14,7 +14,7 @@ export type LoadResult<T> = { kind: 'ok'; value: T } | { kind: FailureKind };
 export type LoadState<T> =
   { phase: 'loading' } | { phase: 'failed'; kind: FailureKind } | { phase: 'ok'; value: T };
 
-export const LOADING: LoadState<never> = { phase: 'loading' };
+const LOADING: LoadState<never> = { phase: 'loading' };
 
 export function settled<T>(r: LoadResult<T>): LoadState<T> {
   return r.kind === 'ok' ? { phase: 'ok', value: r.value } : { phase: 'failed', kind: r.kind };

@@ -10,7 +10,7 @@ import { HtmlView, type BaseText } from './html_view';
  * What a tapped link in article text does: site articles open in the app, downloads and other sites
  * go to the guarded opener, anything else (no address, javascript:, intent:, file:, data:…) nothing.
  */
-export function openArticleLink(app: AppServices, href: string | undefined): void {
+function openArticleLink(app: AppServices, href: string | undefined): void {
   const target = classifyLink(href);
   switch (target.kind) {
     case 'article':

@@ -12,7 +12,7 @@ export function select(selector: string, root: AnyNode | AnyNode[]): Element[] {
  * The parser's work per tag grows with the depth, so markup nested 100,000 levels would otherwise take
  * time quadratic in its length; no page of the site nests beyond a few dozen.
  */
-export const MAX_NESTING = 256;
+const MAX_NESTING = 256;
 
 const VOID = new Set(
   'area base basefont br col command embed frame hr img input isindex keygen link meta param source track wbr'.split(

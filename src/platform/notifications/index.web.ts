@@ -28,7 +28,7 @@ type Shown = { n: LocalNotification; close: () => void };
  * Browser notifications stand in for the device's: the schedule is kept in memory while the page is open,
  * each one is shown by a timer at its moment, a click counts as a tap. Browsers show plain text only.
  */
-export function createWebNotifications(now: () => number = () => Date.now()) {
+function createWebNotifications(now: () => number = () => Date.now()) {
   let tapCallback: ((payload: string) => void) | null = null;
   const pending = new Map<number, Pending>();
   const shown = new Map<number, Shown>();

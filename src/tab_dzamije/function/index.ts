@@ -8,7 +8,6 @@ export {
 } from './radius_items';
 export {
   FIND_MOSQUES_LABEL,
-  MAX_MARKERS,
   NEARBY_SEARCH_ERROR,
   formatCoordinate,
   nearbySearchAddress,

@@ -2,7 +2,7 @@ import { config, type Settings } from '@/config';
 import { toMapCoordinate, type MapCoordinate } from '@/tab_kibla/function/last_position';
 
 /** At most this many mosques are put on the map from one answer. */
-export const MAX_MARKERS = 10;
+const MAX_MARKERS = 10;
 
 /** The log line of a search that failed. */
 export const NEARBY_SEARCH_ERROR = 'An error occurred getting places nearby';

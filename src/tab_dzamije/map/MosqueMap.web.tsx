@@ -22,7 +22,7 @@ const MAX_ZOOM = 19;
 const markerColor = pinColor(MARKER_HUE, 38);
 
 /** The longest of 1, 2, 5 × 10ⁿ metres that fits the bar, and its length in pixels. */
-export function scaleBar(latitude: number, zoom: number): { label: string; px: number } {
+function scaleBar(latitude: number, zoom: number): { label: string; px: number } {
   const mpp = metresPerPixel(latitude, zoom);
   const max = mpp * SCALE_MAX_PX;
   const pow = 10 ** Math.floor(Math.log10(max));

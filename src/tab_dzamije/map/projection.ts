@@ -4,7 +4,7 @@ import type { MapCoordinate } from '@/tab_kibla/function/last_position';
 const TILE = 256;
 const MAX_LATITUDE = 85.05112878;
 
-export function worldPixel(c: MapCoordinate, zoom: number): { x: number; y: number } {
+function worldPixel(c: MapCoordinate, zoom: number): { x: number; y: number } {
   const size = TILE * 2 ** zoom;
   const lat = Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, c.latitude));
   const sin = Math.sin((lat * Math.PI) / 180);

@@ -9,7 +9,7 @@ import { useAppState } from '../../services/state_context';
 import { PitanjaStrings } from '../function/strings';
 
 /** The two guide lines of the ask dialog. */
-export function PostaviPitanjeGuide() {
+function PostaviPitanjeGuide() {
   return (
     <View>
       {PitanjaStrings.guide.map((line, i) => (

@@ -5,7 +5,7 @@ import { openSansFont } from '../../common/text_styles/fonts';
 
 type Props = { labels: readonly string[]; selected: number; onSelect: (index: number) => void };
 
-export const TAB_BAR_HEIGHT = 50;
+const TAB_BAR_HEIGHT = 50;
 
 /** The questions tab's own bar: the selected label and its indicator dark green, the others light. */
 export function TabBarPitanja({ labels, selected, onSelect }: Props) {

@@ -17,7 +17,7 @@ import {
 import { VakatSlider } from './VakatSlider';
 
 /** The slider's range in whole minutes. */
-export const MAX_LEAD_MINUTES = 30;
+const MAX_LEAD_MINUTES = 30;
 
 /** "15 minuta prije nastupa" for a lead of 900 seconds; the remainder of a minute is dropped. */
 export function leadText(seconds: number): string {
@@ -81,7 +81,7 @@ type AlarmProps = {
 };
 
 /** A prayer's notification: the switch, the lead in minutes, and the 0–30 minute slider. */
-export function VaktijaAlarmField({ value, onToggle, onSlide, seconds }: AlarmProps) {
+function VaktijaAlarmField({ value, onToggle, onSlide, seconds }: AlarmProps) {
   return (
     <View>
       <View style={styles.row}>

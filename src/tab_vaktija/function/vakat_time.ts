@@ -16,7 +16,7 @@ import { NO_NEXT_VAKAT, vakatKeyTurski } from './vaktija_data';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 /** Noon when the timetable's noon is not wanted: 12:00, plus the summer hour. */
-export const FIXED_PODNE = 43200;
+const FIXED_PODNE = 43200;
 export const NO_TIME = '--:--';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -154,7 +154,7 @@ export function vakatRecordAt(vaktoviData: readonly VakatDayRecord[], index: num
 }
 
 /** The index of the next prayer among today's six times, or 10 once the last has begun. */
-export function nextVakatOf(nowSeconds: number, times: readonly number[]): number {
+function nextVakatOf(nowSeconds: number, times: readonly number[]): number {
   for (let i = 0; i < 6; i++) {
     const after = i === 0 || times[i - 1] <= nowSeconds;
     if (after && nowSeconds < times[i]) return i;

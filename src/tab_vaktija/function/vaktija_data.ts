@@ -111,7 +111,6 @@ export const gradoviJsonPath = (id: number): string => `assets/vaktija/gradovi/g
 export const pokrajineJsonPath = (countryId: number): string =>
   `assets/vaktija/pokrajine/pokrajine_${countryId}.json`;
 export const DRZAVE_JSON = 'assets/vaktija/drzave.json';
-export const VAKTIJA_JSON = 'assets/vaktija/vaktija.json';
 
 /** The asset path of every city file, in the order of `gradoviIDList`. */
 export const gradoviJsonList: readonly string[] = Object.freeze(gradoviIDList.map(gradoviJsonPath));

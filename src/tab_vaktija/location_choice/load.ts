@@ -34,7 +34,7 @@ const isPokrajina = (v: unknown): v is PokrajinaRecord =>
   typeof v.SehirAdi === 'string' &&
   typeof v.DrzavaIme === 'string';
 
-export const isGrad = (v: unknown): v is GradRecord =>
+const isGrad = (v: unknown): v is GradRecord =>
   isObject(v) &&
   cityId(v.IlceID) !== null &&
   typeof v.IlceAdiEn === 'string' &&

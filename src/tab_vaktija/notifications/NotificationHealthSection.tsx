@@ -13,7 +13,7 @@ import { useNotificationBlockers } from './use_health';
 type Line = { text: string; action: string | null };
 
 /** What a blocker means to the user, in the words of the system it happens on, and its button. */
-export function blockerLine(b: NotificationBlocker, health: NotificationHealth): Line {
+function blockerLine(b: NotificationBlocker, health: NotificationHealth): Line {
   const web = health.system === 'web';
   switch (b.kind) {
     case 'permission':

@@ -22,7 +22,7 @@ import { daniSedmice, vakatKeyTurski, vaktoviName, vaktoviNotifikacija } from '.
 import type { VaktijaNotificationsSeam, VaktijaScheduleInput } from '../state/notifications_seam';
 
 /** Days covered by one build of either schedule, today included. */
-export const SCHEDULE_DAYS = 7;
+const SCHEDULE_DAYS = 7;
 /** The daily timetable of a day disappears at 23:58 of that day, before the next day's appears. */
 const DAILY_UNTIL = 86280;
 /** The daily timetable of a later day appears at 01:00. */
@@ -32,16 +32,12 @@ const DAILY_AT = 3600;
 export const DAILY_TIMETABLE_IDS = [1, 2, 3, 4, 5, 6, 7] as const;
 
 /** Identifier of prayer k on the day i days from today. */
-export const prayerNotificationId = (dayOffset: number, prayerIndex: number) =>
-  10 * dayOffset + prayerIndex + 11;
+const prayerNotificationId = (dayOffset: number, prayerIndex: number) => 10 * dayOffset + prayerIndex + 11;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The plain (iOS, browser) and HTML (Android) bodies of the daily timetable of a date. */
-export function dnevnaVaktijaBodies(
-  date: CivilDate,
-  times: readonly string[],
-): { body: string; htmlBody: string } {
+function dnevnaVaktijaBodies(date: CivilDate, times: readonly string[]): { body: string; htmlBody: string } {
   const dan = daniSedmice[isoWeekday(date) - 1];
   const datum = `${pad2(date.day)}.${pad2(date.month)}.${date.year}`;
   const hijri = hijriDateText(date) || null;

@@ -11,7 +11,7 @@ import { notificationBlockers, type NotificationBlocker, type NotificationWants 
  * The notification health, read again when the reader opens and whenever the app comes back to the
  * front (the user may just have changed a setting in the system's pages).
  */
-export function useNotificationHealth(): NotificationHealth | null {
+function useNotificationHealth(): NotificationHealth | null {
   const provider = useAppState().notificationHealth;
   useEffect(() => {
     void provider.refresh();

@@ -1,7 +1,7 @@
 import { useAppState, type AppServices } from '../../services/state_context';
 import { useSelector } from '../../services/store';
 import type { VakatDayRecord } from '../function/types';
-import type { VaktijaState, VaktijaStateProvider } from './vaktija_state';
+import type { VaktijaState } from './vaktija_state';
 
 /** The selected part of the prayer-times state; the reader re-renders only when that part changes. */
 export function useVaktija<T>(select: (s: VaktijaState) => T, isEqual?: (a: T, b: T) => boolean): T {
@@ -9,7 +9,6 @@ export function useVaktija<T>(select: (s: VaktijaState) => T, isEqual?: (a: T, b
 }
 
 // Accessors named as the screens call them; each acts on the shared instance without subscribing.
-export const vaktijaStateProvider = (app: AppServices): VaktijaStateProvider => app.vaktija;
 export const setVaktijaCurrentGradVaktoviData = (
   app: AppServices,
   id: number,
@@ -21,14 +20,8 @@ export const setVaktijaLocationBosna = (app: AppServices, placeIndex: number, id
   app.vaktija.setVaktijaLocationBosna(placeIndex, id, name);
 export const setVaktijaVaktoviDataFetching = (app: AppServices, fetching: boolean) =>
   app.vaktija.setVaktijaDataFetching(fetching);
-export const updateVaktijaVaktoviData = (
-  app: AppServices,
-  records: readonly VakatDayRecord[],
-  token: number,
-) => app.vaktija.updateVaktoviData(records, token);
 export const restoreVaktijaData = (app: AppServices, record: unknown) =>
   app.vaktija.restoreVaktijaData(record);
-export const startVaktijaTimerCheck = (app: AppServices) => app.vaktija.startVaktijaTimer();
 export const setVaktijaNotifikacijeAll = (app: AppServices, on: boolean) =>
   app.vaktija.setVaktijaNotifikacijeAll(on);
 export const setDnevnaVaktijaNotification = (app: AppServices, on: boolean) =>

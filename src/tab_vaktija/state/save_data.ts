@@ -81,16 +81,6 @@ export function buildSaveRecord(s: VaktijaSaved, zone: TimeZone): unknown[] {
   ];
 }
 
-/** The saved text decoded; null when absent or not JSON. */
-export function decodeVaktijaSaveText(text: string | null | undefined): unknown {
-  if (text == null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
 /** The default city identifier of earlier versions; Sarajevo's place index and identifier are both 77. */
 const OLD_DEFAULT_GRAD_ID = 12029;
 

@@ -17,15 +17,15 @@ import { daniSedmice, mjeseci, NO_NEXT_VAKAT, vakatKeyTurski } from '../function
 import type { VaktijaState } from './vaktija_state';
 
 /** Whole days after which the downloaded list of a place abroad is renewed. */
-export const REFRESH_AFTER_DAYS = 20;
+const REFRESH_AFTER_DAYS = 20;
 
 /** Today's record of a place abroad, null for a Bosnian place or when the list has none for today. */
-export function selectTodayRecord(s: VaktijaState): Record<string, unknown> | null {
+function selectTodayRecord(s: VaktijaState): Record<string, unknown> | null {
   return s.locationBosna ? null : vakatRecordAt(s.vaktoviData, s.vaktoviDayIndex);
 }
 
 /** Today's time of prayer k in seconds, null when there is none to show. */
-export function selectVakatSeconds(s: VaktijaState, k: number): number | null {
+function selectVakatSeconds(s: VaktijaState, k: number): number | null {
   const t = s.locationBosna
     ? bosnaVakatTime(
         s.tables,

@@ -68,7 +68,7 @@ export type VaktijaStateDeps = {
 
 const TICK_MS = 1000;
 
-export const VAKTIJA_DEFAULTS = {
+const VAKTIJA_DEFAULTS = {
   currentLocation: 'Sarajevo',
   currentGradID: 77,
   locationBosnaIndex: 77,
