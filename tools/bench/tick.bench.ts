@@ -10,8 +10,9 @@ import { createSiteApp } from '../../server/site/app';
 import { serveWebBuild } from '../../server/web/static';
 import { exportWeb, localEnv } from '../lib.mjs';
 
-const PORTS = { site: 22110, prayer: 22111, places: 22112, push: 22113 };
-const WEB_PORT = 22180;
+const base = Number(process.env.BENCH_PORT_BASE ?? 22200);
+const PORTS = { site: base + 40, prayer: base + 41, places: base + 42, push: base + 43 };
+const WEB_PORT = base + 85;
 const OUT_DIR = 'dist-bench-tick';
 const ROUNDS = 3;
 const PHASE_MS = 10_000;
