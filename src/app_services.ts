@@ -4,6 +4,7 @@ import { ScreenStack } from './function/screens';
 import type { Platform } from './platform/types';
 import { AdminState } from './services/admin_state';
 import { DialogStore } from './services/dialogs';
+import { FirstContent } from './services/first_content';
 import { NetworkStatusProvider } from './services/network_status';
 import { SearchDataStateProvider } from './services/search_state';
 import { SnackbarStore } from './services/snackbar';
@@ -53,5 +54,6 @@ export function createAppServices(platform: Platform): AppServices {
     snackbars: new SnackbarStore(),
     dialogs: new DialogStore(),
     screens: new ScreenStack(platform.history),
+    firstContent: new FirstContent(),
   };
 }

@@ -9,12 +9,12 @@ import { Raleway_500Medium } from '@expo-google-fonts/raleway';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppServices } from './app_services';
 import { colorWhite } from './common/data';
 import { ScreenStackHost } from './function/screen_host';
+import { preloadTabs } from './home_page/tabs';
 import { runStartup } from './init_page/startup';
 import { platform as defaultPlatform } from './platform';
 import type { Platform } from './platform/types';
@@ -23,7 +23,7 @@ import { DialogHost } from './services/dialogs';
 import { SnackbarHost } from './services/snackbar';
 import { AppStateProvider, type AppServices } from './services/state_context';
 
-/** Screens load in the background once the start-up work is under way. */
+/** Screens and tabs load in the background this long after the home page has first shown. */
 const PRELOAD_SCREENS_AFTER_MS = 3000;
 
 export const APP_TITLE = 'Velorana u BiH';
@@ -60,21 +60,31 @@ export function QeApp({
   useEffect(() => {
     void runStartup(platform, app.admin).then(() => setReady(true));
   }, [platform, app]);
-  useEffect(() => app.platform.timers.after(PRELOAD_SCREENS_AFTER_MS, () => void preloadScreens()), [app]);
+  useEffect(() => {
+    let cancelTimer = () => {};
+    const cancelWait = app.firstContent.whenShown(() => {
+      cancelTimer = app.platform.timers.after(PRELOAD_SCREENS_AFTER_MS, () => {
+        void preloadTabs();
+        void preloadScreens();
+      });
+    });
+    return () => {
+      cancelWait();
+      cancelTimer();
+    };
+  }, [app]);
   if (!ready || (!fontsLoaded && !fontError)) return <View style={styles.blank} />;
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <AppStateProvider services={app}>
-          <View style={styles.root}>
-            {children}
-            <ScreenStackHost stack={app.screens} screens={screens} />
-            <SnackbarHost store={app.snackbars} />
-            <DialogHost store={app.dialogs} />
-          </View>
-        </AppStateProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <AppStateProvider services={app}>
+        <View style={styles.root}>
+          {children}
+          <ScreenStackHost stack={app.screens} screens={screens} />
+          <SnackbarHost store={app.snackbars} />
+          <DialogHost store={app.dialogs} />
+        </View>
+      </AppStateProvider>
+    </SafeAreaProvider>
   );
 }
 

@@ -8,6 +8,7 @@ import { openSansFont } from '../common/text_styles/fonts';
 import { useSelector } from '../services/store';
 import {
   ScreenHandleProvider,
+  type LazyScreen,
   type ScreenEntry,
   type ScreenHandle,
   type ScreenRegistry,
@@ -52,21 +53,12 @@ function StackedScreen({
     }).start();
   }, [entry.kind, progress]);
   const [handle] = useState<ScreenHandle>(() => ({ close: () => stack.close(entry.id) }));
-  const screen = screens[entry.name];
   const content = (
     <ScreenHandleProvider handle={handle}>
-      <LoadBoundary
-        onRetry={screen.retry}
+      <LoadedScreen
+        screen={screens[entry.name] as LazyScreen<object>}
+        params={entry.params}
         onClose={handle.close}
-        render={() => {
-          // Read at each render: after a retry the registry holds a fresh loader.
-          const Screen = screen.Component as ComponentType<object>;
-          return (
-            <Suspense fallback={<ScreenLoader />}>
-              <Screen {...entry.params} />
-            </Suspense>
-          );
-        }}
       />
     </ScreenHandleProvider>
   );
@@ -93,6 +85,36 @@ function StackedScreen({
     >
       {content}
     </Animated.View>
+  );
+}
+
+/**
+ * A lazily loaded screen: the loader while its code comes, the load failure with a retry and a way
+ * back (`onClose`) when it cannot come.
+ */
+export function LoadedScreen<P extends object>({
+  screen,
+  params,
+  onClose,
+}: {
+  screen: LazyScreen<P>;
+  params: P;
+  onClose: () => void;
+}) {
+  return (
+    <LoadBoundary
+      onRetry={screen.retry}
+      onClose={onClose}
+      render={() => {
+        // Read at each render: after a retry the registry holds a fresh loader.
+        const Screen = screen.Component as ComponentType<object>;
+        return (
+          <Suspense fallback={<ScreenLoader />}>
+            <Screen {...params} />
+          </Suspense>
+        );
+      }}
+    />
   );
 }
 

@@ -17,23 +17,25 @@ export type LazyScreen<P> = {
   readonly Component: ComponentType<P>;
   /** Loads the component ahead of its first opening; never fails. */
   preload(): Promise<void>;
-  /** After a failed load: the next render tries again. */
+  /** After a failed load: the next render tries again (as it does once the screen is shown anew). */
   retry(): void;
 };
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
+  const makeLazy = () => lazy(async () => ({ default: await start() }));
+  let pending = makeLazy();
   const start = () =>
     (loading ??= load().then(
       (c) => (loaded = c),
       (e: unknown) => {
+        // The failed render shows the failure; the next one (a retry, or the screen shown anew) loads again.
         loading = null;
+        pending = makeLazy();
         throw e;
       },
     ));
-  const makeLazy = () => lazy(async () => ({ default: await start() }));
-  let pending = makeLazy();
   return {
     // Once loaded, the component itself: a screen opened later shows at once, without a fallback frame.
     get Component() {
@@ -48,6 +50,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       pending = makeLazy();
     },
   };
+}
+
+/** A screen that ships in the first bundle, behind the same interface as a lazily loaded one. */
+export function eagerScreen<P extends object>(Component: ComponentType<P>): LazyScreen<P> {
+  return { Component, preload: () => Promise.resolve(), retry() {} };
 }
 
 export type ScreenRegistry = { readonly [N in ScreenName]: LazyScreen<ScreenParamList[N]> };

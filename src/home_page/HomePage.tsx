@@ -14,6 +14,7 @@ import { HomeBottomNavigation } from './HomeBottomNavigation';
 import { InfoDialog } from './InfoDialog';
 import { TAB, tabAt } from './tabs';
 import { useVaktijaRefresh } from './vaktija_refresh';
+import { LoadedScreen } from '../function/screen_host';
 import { HeaderLogo } from '../common/HeaderLogo';
 
 const BAR_HEIGHT = 56;
@@ -31,6 +32,7 @@ export function HomePage({ covered = false }: { covered?: boolean }) {
   const [infoOpen, setInfoOpen] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   useVaktijaRefresh();
+  useEffect(() => app.firstContent.markShown(), [app]);
 
   // Every change of tab, from the bar or from anywhere else, ends an active search.
   useEffect(() => {
@@ -38,8 +40,8 @@ export function HomePage({ covered = false }: { covered?: boolean }) {
   }, [app, currentTab]);
 
   const onSelect = useCallback((i: number) => setCurrentTab(app, i), [app]);
+  const toFirstTab = useCallback(() => setCurrentTab(app, TAB.vijesti), [app]);
 
-  const Tab = tabAt(currentTab).screen;
   return (
     <View style={styles.page}>
       <View style={[styles.appBar, { height: BAR_HEIGHT + insets.top, paddingTop: insets.top }]}>
@@ -77,7 +79,7 @@ export function HomePage({ covered = false }: { covered?: boolean }) {
       </View>
       <OfflineStrip />
       <View style={styles.body}>
-        <Tab key={currentTab} />
+        <LoadedScreen key={currentTab} screen={tabAt(currentTab).screen} params={{}} onClose={toFirstTab} />
       </View>
       <HomeBottomNavigation selected={currentTab} onSelect={onSelect} visible={!pushed && !covered} />
       <InfoDialog visible={infoOpen} onClose={() => setInfoOpen(false)} now={app.platform.timers.now()} />

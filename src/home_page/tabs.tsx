@@ -1,25 +1,50 @@
 import type { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps, ComponentType } from 'react';
-import { DzamijeTabInit } from '../tab_dzamije/DzamijeTabInit';
-import { KiblaTab } from '../tab_kibla/KiblaTab';
-import { PitanjaTab } from '../tab_pitanja/PitanjaTab';
+import type { ComponentProps } from 'react';
+
+import { loadGestures } from '../common/gestures';
+import { eagerScreen, lazyScreen, type LazyScreen } from '../function/screens';
 import { PocetnaTab } from '../tab_pocetna/PocetnaTab';
-import { VaktijaTab } from '../tab_vaktija/VaktijaTab';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-type HomeTab = { name: string; label: string; icon: IconName; screen: ComponentType };
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+type HomeTab = { name: string; label: string; icon: IconName; screen: LazyScreen<{}> };
 
 /**
  * The five tabs in their fixed order: the index is `currentTab`. Everything that selects or asks for a
- * tab goes by its name through `TAB`; only the selected tab's screen is mounted.
+ * tab goes by its name through `TAB`; only the selected tab's screen is mounted. The news tab opens the
+ * app and ships with it; the others are loaded on first use (and in the background once the home page
+ * has shown), each a bundle of its own in the web build.
  */
 export const homeTabs = [
-  { name: 'vijesti', label: 'Vijesti', icon: 'access-time', screen: PocetnaTab },
-  { name: 'pitanja', label: 'Pitanja', icon: 'forum', screen: PitanjaTab },
-  { name: 'kibla', label: 'Kibla', icon: 'explore', screen: KiblaTab },
-  { name: 'vaktija', label: 'Vaktija', icon: 'lock-clock', screen: VaktijaTab },
-  { name: 'dzamije', label: 'Džamije', icon: 'location-on', screen: DzamijeTabInit },
+  { name: 'vijesti', label: 'Vijesti', icon: 'access-time', screen: eagerScreen(PocetnaTab) },
+  {
+    name: 'pitanja',
+    label: 'Pitanja',
+    icon: 'forum',
+    screen: lazyScreen(() => import('../tab_pitanja/PitanjaTab').then((m) => m.PitanjaTab)),
+  },
+  {
+    name: 'kibla',
+    label: 'Kibla',
+    icon: 'explore',
+    screen: lazyScreen(() => import('../tab_kibla/KiblaTab').then((m) => m.KiblaTab)),
+  },
+  {
+    name: 'vaktija',
+    label: 'Vaktija',
+    icon: 'lock-clock',
+    // The swipe of its cards comes with it.
+    screen: lazyScreen(() =>
+      Promise.all([import('../tab_vaktija/VaktijaTab'), loadGestures()]).then(([m]) => m.VaktijaTab),
+    ),
+  },
+  {
+    name: 'dzamije',
+    label: 'Džamije',
+    icon: 'location-on',
+    screen: lazyScreen(() => import('../tab_dzamije/DzamijeTabInit').then((m) => m.DzamijeTabInit)),
+  },
 ] as const satisfies readonly HomeTab[];
 
 export type TabName = (typeof homeTabs)[number]['name'];
@@ -31,3 +56,8 @@ export const TAB = Object.fromEntries(homeTabs.map((t, i) => [t.name, i])) as {
 
 /** The tab at an index; an index outside the table shows the first tab. */
 export const tabAt = (index: number) => homeTabs[index] ?? homeTabs[TAB.vijesti];
+
+/** Loads every tab's code in the background, so that one selected later (or offline) needs no fetch. */
+export function preloadTabs(): Promise<void> {
+  return Promise.all(homeTabs.map((t) => t.screen.preload())).then(() => undefined);
+}

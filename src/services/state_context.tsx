@@ -5,6 +5,7 @@ import type { ScreenStack } from '../function/screens';
 import type { Platform } from '../platform/types';
 import type { AdminState } from './admin_state';
 import type { DialogStore } from './dialogs';
+import type { FirstContent } from './first_content';
 import type { NetworkStatus, NetworkStatusProvider } from './network_status';
 import type { SearchDataStateProvider, SearchState } from './search_state';
 import type { SnackbarStore } from './snackbar';
@@ -25,6 +26,8 @@ export interface AppServices {
   screens: ScreenStack;
   /** The administrator mode. */
   admin: AdminState;
+  /** Set when the home page first shows; background work of the start waits for it. */
+  firstContent: FirstContent;
 }
 
 const AppContext = createContext<AppServices | null>(null);

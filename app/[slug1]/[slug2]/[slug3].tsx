@@ -1,3 +1,3 @@
-import { DeepLinkArticle } from '@/article_pages/DeepLinkArticle';
+import { DeepLinkRoute } from '@/article_pages/DeepLinkRoute';
 
-export default DeepLinkArticle;
+export default DeepLinkRoute;

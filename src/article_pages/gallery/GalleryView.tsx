@@ -10,15 +10,14 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorBlack80, colorWhite, colorWhite50 } from '../../common/data';
 import { FailureView, type FailureKind } from '../../common/failure';
+import { ZoomArea } from '../../common/gestures';
 import { openSansFont } from '../../common/text_styles/fonts';
 import { useAppState } from '../../services/state_context';
 import { GalleryPager } from './GalleryPager';
-import { ZoomArea } from './ZoomArea';
 
 const BAR_HEIGHT = 56;
 const PORTRAIT_IMAGE_HEIGHT = 300;
@@ -69,7 +68,7 @@ export function GalleryView({
   const sides = width > height ? { paddingLeft: insets.left, paddingRight: insets.right } : null;
 
   return (
-    <GestureHandlerRootView style={[styles.page, sides]} testID="photo-gallery">
+    <View style={[styles.page, sides]} testID="photo-gallery">
       <GalleryBar />
       <View style={styles.body} onLayout={onLayout} testID="gallery-body">
         {images === null && failure ? (
@@ -90,7 +89,7 @@ export function GalleryView({
           </ZoomArea>
         ) : null}
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -8,13 +8,17 @@ import { createAppServices } from '../../app_services';
 import { galleryImageAddresses } from './gallery_images';
 import { PhotoGallery } from './PhotoGallery';
 import { PhotoGallerySearch } from './PhotoGallerySearch';
-import { clampOffset, clampScale } from './ZoomArea';
+import { loadGestures } from '../../common/gestures';
+import { clampOffset, clampScale } from '../../common/gestures/ZoomArea';
 
 // The gesture and animation libraries have no native side under Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
   require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
 );
+
+// The screen's loader brings the libraries before the gallery shows; so does each test here.
+beforeAll(() => loadGestures());
 
 type Screen = Awaited<ReturnType<typeof renderScreen>>['screen'];
 

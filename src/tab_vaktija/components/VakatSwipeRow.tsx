@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { colorPrimary } from '../../common/data';
+import { SwipeRow } from '../../common/gestures';
 import { openNewScreen } from '../../function/screens';
 import { useAppState } from '../../services/state_context';
 import { setVakatPostavkeHint } from '../state/hooks';
@@ -57,7 +58,7 @@ export function VakatSwipeRow({ k, children }: { k: number; children: ReactNode 
 
   return (
     <View style={styles.fill}>
-      <ReanimatedSwipeable
+      <SwipeRow
         ref={ref}
         containerStyle={styles.fill}
         childrenContainerStyle={styles.fill}
@@ -81,7 +82,7 @@ export function VakatSwipeRow({ k, children }: { k: number; children: ReactNode 
         >
           {children}
         </View>
-      </ReanimatedSwipeable>
+      </SwipeRow>
       {open ? (
         // The swipeable keeps an empty layer for right-hand actions above the left ones, which would
         // swallow a press on the revealed icon; the press is taken by this area on top instead.

@@ -9,6 +9,7 @@ import type { VaktijaDifferences, VaktijaTable } from '../function/types';
 import { instantAt } from '../function/time_zone';
 import { VaktijaTab } from '../VaktijaTab';
 import { createOpenRows } from './VakatSwipeRow';
+import { loadGestures } from '../../common/gestures';
 
 type MockSwipeProps = {
   children: ReactNode;
@@ -125,6 +126,9 @@ async function renderTab(app: AppServices) {
 }
 
 const shownTimes = () => [0, 1, 2, 3, 4, 5].map((k) => screen.getByTestId(`vakat-time-${k}`).props.children);
+
+// The tab's loader brings the gesture library before the tab shows; so does each test here.
+beforeAll(() => loadGestures());
 
 beforeEach(() => {
   tables = fixtureTables();

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -32,7 +32,7 @@ type Props = {
 
 /**
  * An area the user pinches to zoom its content between 1× and 4×; while zoomed, one finger moves the
- * content, within its edges.
+ * content, within its edges. It is its own gesture root.
  */
 export function ZoomArea({ width, height, children, onZoomedChange }: Props) {
   const scale = useSharedValue(1);
@@ -93,12 +93,14 @@ export function ZoomArea({ width, height, children, onZoomedChange }: Props) {
   }));
 
   return (
-    // In the browser a one-finger drag at 1× stays the pager's horizontal scroll.
-    <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
-      <Animated.View style={styles.area} collapsable={false}>
-        <Animated.View style={[styles.area, content]}>{children}</Animated.View>
-      </Animated.View>
-    </GestureDetector>
+    <GestureHandlerRootView style={styles.area}>
+      {/* In the browser a one-finger drag at 1× stays the pager's horizontal scroll. */}
+      <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
+        <Animated.View style={styles.area} collapsable={false}>
+          <Animated.View style={[styles.area, content]}>{children}</Animated.View>
+        </Animated.View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
 

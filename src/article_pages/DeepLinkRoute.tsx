@@ -1,0 +1,14 @@
+import { router } from 'expo-router';
+
+import { LoadedScreen } from '../function/screen_host';
+import { lazyScreen } from '../function/screens';
+
+// The article page and its rich text are not in the first bundle: a deep link loads them on arrival.
+const deepLinkArticle = lazyScreen(() => import('./DeepLinkArticle').then((m) => m.DeepLinkArticle));
+
+const home = () => router.dismissTo('/');
+
+/** The route of a deep link (one to three path segments): its article page, loaded on arrival. */
+export function DeepLinkRoute() {
+  return <LoadedScreen screen={deepLinkArticle} params={{}} onClose={home} />;
+}
