@@ -2,7 +2,7 @@
  * The parts the site search and the question search share: the form state with its query encoding,
  * the search field with "Traži", the "Tražili ste: " row with "Poništi", and the no-results view.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BackArrowButton } from '../../common/buttons/BackArrowButton';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
