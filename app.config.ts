@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
+import fontFaces from './src/platform/fonts/faces.json';
 
 // Native keys and the Firebase project files come from the build environment, never from the
 // repository (.env.example lists every variable).
@@ -81,7 +82,8 @@ export default (): ExpoConfig => {
     web: { output: 'single', favicon: './assets/images/favicon.png', bundler: 'metro' },
     plugins: [
       'expo-router',
-      'expo-font',
+      // The faces are embedded, so no frame on a device waits for them.
+      ['expo-font', { fonts: Object.values(fontFaces).map((f) => f.file) }],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
       [
         'expo-location',

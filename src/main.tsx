@@ -1,12 +1,3 @@
-import {
-  OpenSans_400Regular,
-  OpenSans_500Medium,
-  OpenSans_600SemiBold,
-  OpenSans_700Bold,
-} from '@expo-google-fonts/open-sans';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat';
-import { Raleway_500Medium } from '@expo-google-fonts/raleway';
-import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -48,16 +39,10 @@ export function QeApp({
   platform?: Platform;
 }) {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts({
-    OpenSans_400Regular,
-    OpenSans_500Medium,
-    OpenSans_600SemiBold,
-    OpenSans_700Bold,
-    Montserrat_600SemiBold,
-    Raleway_500Medium,
-  });
   const app = appServices(platform);
   useEffect(() => {
+    // No frame waits for the fonts: text takes its face when the face is there.
+    platform.fonts.load();
     void runStartup(platform, app.admin).then(() => setReady(true));
   }, [platform, app]);
   useEffect(() => {
@@ -73,7 +58,7 @@ export function QeApp({
       cancelTimer();
     };
   }, [app]);
-  if (!ready || (!fontsLoaded && !fontError)) return <View style={styles.blank} />;
+  if (!ready) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider>
       <AppStateProvider services={app}>

@@ -1,5 +1,6 @@
 import { createFakeAssets } from './assets/fake';
 import { createFakeConnectivity } from './connectivity/fake';
+import { createFakeFonts } from './fonts/fake';
 import { createFakeHistory } from './history/fake';
 import { createFakeLocation } from './location/fake';
 import { createFakeNotifications } from './notifications/fake';
@@ -23,6 +24,7 @@ function fakes() {
   return {
     assets: createFakeAssets(),
     connectivity: createFakeConnectivity(),
+    fonts: createFakeFonts(),
     history: createFakeHistory(),
     location: createFakeLocation(),
     notifications: createFakeNotifications(),

@@ -1,6 +1,7 @@
 /** The platform services of this build; Metro picks each port's .native or .web file. */
 import { assets } from './assets';
 import { connectivity } from './connectivity';
+import { fonts } from './fonts';
 import { history } from './history';
 import { location } from './location';
 import { notifications } from './notifications';
@@ -18,6 +19,7 @@ import type { Platform } from './types';
 export const platform: Platform = {
   assets,
   connectivity,
+  fonts,
   history,
   location,
   notifications,

@@ -1,5 +1,6 @@
 import type { AssetsPort } from './assets/port';
 import type { ConnectivityPort } from './connectivity/port';
+import type { FontsPort } from './fonts/port';
 import type { HistoryPort } from './history/port';
 import type { LocationPort } from './location/port';
 import type { NotificationsPort } from './notifications/port';
@@ -16,6 +17,8 @@ import type { TimersPort } from './timers/port';
 export type Platform = {
   assets: AssetsPort;
   connectivity: ConnectivityPort;
+  /** The app's own faces. */
+  fonts: FontsPort;
   history: HistoryPort;
   location: LocationPort;
   notifications: NotificationsPort;

@@ -14,7 +14,7 @@ import { createSiteApp } from '../../server/site/app';
 import { serveWebBuild } from '../../server/web/static';
 import { exportWeb, localEnv, root, runAsync } from '../lib.mjs';
 
-const RUNS = Math.max(5, Number(process.env.STARTUP_RUNS ?? 7));
+const RUNS = Math.max(5, Number(process.env.STARTUP_RUNS ?? 9));
 const CPU_SLOWDOWN = 4;
 const base = Number(process.env.BENCH_PORT_BASE ?? 22200);
 const PORTS = { site: base + 20, prayer: base + 21, places: base + 22, push: base + 23 };

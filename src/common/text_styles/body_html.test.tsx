@@ -7,6 +7,7 @@ import { createAppServices } from '../../app_services';
 import { AppStateProvider, setSearchActive, setSearchTag } from '../../services/state_context';
 import { colorBlackBody } from '../data';
 import { TextBody, TextHtml } from './body_html';
+import { fontFamilyOf } from './fonts';
 import { HtmlView } from './html_view';
 
 function setup() {
@@ -132,7 +133,7 @@ const lookOf = (text: string) => flat(screen.getByText(text));
 describe('the look of article text', () => {
   const html =
     'Uvod<p>Prvi odlomak sa <strong>podebljanim</strong> i <a href="/index.php/x">vezom</a>.</p><p>Drugi odlomak.</p>';
-  const regular = { fontFamily: 'OpenSans_400Regular', color: colorBlackBody };
+  const regular = { fontFamily: fontFamilyOf('OpenSans_400Regular'), color: colorBlackBody };
 
   it.each([
     ['without a search', false, { fontSize: 15, lineHeight: 18 }],
@@ -152,7 +153,10 @@ describe('the look of article text', () => {
     // Text outside a paragraph takes the rule of the mode.
     expect(lookOf('Uvod')).toMatchObject({ ...regular, ...loose });
     // The bold face is its own font, never a fake bold of the regular one.
-    expect(lookOf('podebljanim')).toEqual({ fontFamily: 'OpenSans_700Bold', fontWeight: 'normal' });
+    expect(lookOf('podebljanim')).toEqual({
+      fontFamily: fontFamilyOf('OpenSans_700Bold'),
+      fontWeight: 'normal',
+    });
     expect(lookOf('vezom')).toMatchObject({ color: '#245dc1', textDecorationLine: 'underline' });
     expect(screen.getByText('vezom').props.accessibilityRole).toBe('link');
   });
