@@ -101,19 +101,28 @@ export function LoadedScreen<P extends object>({
   params: P;
   onClose: () => void;
 }) {
+  // The component is taken once per showing (and anew after a retry): the registry hands out the loaded
+  // component once its code is there, and a shown screen drawn with another type would start over.
+  const [shown, setShown] = useState(() => ({ screen, Component: screen.Component }));
+  let Screen = shown.Component;
+  if (shown.screen !== screen) {
+    Screen = screen.Component;
+    setShown({ screen, Component: Screen });
+  }
+  const retry = () => {
+    screen.retry();
+    setShown({ screen, Component: screen.Component });
+  };
+  const Shown = Screen as ComponentType<object>;
   return (
     <LoadBoundary
-      onRetry={screen.retry}
+      onRetry={retry}
       onClose={onClose}
-      render={() => {
-        // Read at each render: after a retry the registry holds a fresh loader.
-        const Screen = screen.Component as ComponentType<object>;
-        return (
-          <Suspense fallback={<ScreenLoader />}>
-            <Screen {...params} />
-          </Suspense>
-        );
-      }}
+      render={() => (
+        <Suspense fallback={<ScreenLoader />}>
+          <Shown {...params} />
+        </Suspense>
+      )}
     />
   );
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createFakeHistory } from '../platform/history/fake';
-import { ScreenStackHost, SCREEN_LOAD_FAILED_TEXT } from './screen_host';
+import { LoadedScreen, ScreenStackHost, SCREEN_LOAD_FAILED_TEXT } from './screen_host';
 import {
   lazyScreen,
   openFilterScreen,
@@ -148,5 +149,30 @@ describe('the host', () => {
     await act(async () => fireEvent.press(screen.getByText('Vrati se')));
     expect(stack.depth).toBe(0);
     expect(screen.queryByText(SCREEN_LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it('a screen shown before its code came keeps what it holds when drawn again after it came', async () => {
+    function Counter() {
+      const [n, setN] = useState(0);
+      return (
+        <Text testID="counter" onPress={() => setN(n + 1)}>
+          {n}
+        </Text>
+      );
+    }
+    let arrive: (c: typeof Counter) => void = () => undefined;
+    const lazy = lazyScreen(() => new Promise<typeof Counter>((resolve) => (arrive = resolve)));
+    let redraw: () => void = () => undefined;
+    function Parent() {
+      const [, setTick] = useState(0);
+      redraw = () => setTick((t) => t + 1);
+      return <LoadedScreen screen={lazy} params={{}} onClose={() => undefined} />;
+    }
+    await render(<Parent />);
+    await act(async () => arrive(Counter));
+    await act(async () => fireEvent.press(screen.getByTestId('counter')));
+    expect(screen.getByTestId('counter').props.children).toBe(1);
+    await act(async () => redraw());
+    expect(screen.getByTestId('counter').props.children).toBe(1);
   });
 });
