@@ -30,6 +30,7 @@ module.exports = defineConfig([
       'dist-*/',
       'node_modules/*',
       '.expo/*',
+      '.e2e-tmp/',
       '**/*.json',
       'tools/bench/bare-app/dist/*',
       'src/platform/assets/registry.generated.ts',
