@@ -18,10 +18,18 @@ export function saveCache(prefs: PreferencesPort): Promise<void> {
   return saveCacheData(prefs, [processValues.cachedHomeFeed, processValues.cachedQuestionsFeed]);
 }
 
+/** The last text decoded here, with its feed: a start checks the stored feed, then shows that same text. */
+let lastDecoded: { text: string; feed: DecodedFeed | null } | null = null;
+
+function decode(text: string): DecodedFeed | null {
+  if (lastDecoded?.text !== text) lastDecoded = { text, feed: homePageDataDecode(text) };
+  return lastDecoded.feed;
+}
+
 /** A feed text worth keeping: one that decodes as a feed with at least one item. */
 function isUsableFeed(text: string): boolean {
   if (text === 'null' || !text.includes('item')) return false;
-  return (homePageDataDecode(text)?.items.length ?? 0) > 0;
+  return (decode(text)?.items.length ?? 0) > 0;
 }
 
 /**
@@ -41,7 +49,7 @@ export function keepCachedFeed(prefs: PreferencesPort, name: CachedFeedName, tex
 export function cachedFeed(name: CachedFeedName): DecodedFeed {
   const text = name === 'home' ? processValues.cachedHomeFeed : processValues.cachedQuestionsFeed;
   if (text === 'null') return EMPTY;
-  return homePageDataDecode(text) ?? EMPTY;
+  return decode(text) ?? EMPTY;
 }
 
 /**
