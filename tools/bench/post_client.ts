@@ -5,7 +5,7 @@ import autocannon from 'autocannon';
 import { readFileSync } from 'node:fs';
 
 const [url, connections, seconds, requestFile] = process.argv.slice(2);
-const spec = JSON.parse(readFileSync(requestFile, 'utf8')) as {
+const request = JSON.parse(readFileSync(requestFile, 'utf8')) as {
   headers: Record<string, string>;
   body: string;
 };
@@ -16,7 +16,7 @@ autocannon(
     url: target.origin,
     connections: Number(connections),
     duration: Number(seconds),
-    requests: [{ method: 'POST', path: target.pathname, headers: spec.headers, body: spec.body }],
+    requests: [{ method: 'POST', path: target.pathname, headers: request.headers, body: request.body }],
   },
   (err, r) => {
     if (err) {
