@@ -41,7 +41,7 @@ const tsx = (file: string, args: string[]) =>
   });
 
 async function load(url: string, requestFile: string): Promise<Result> {
-  const child = tsx('post_client.ts', [url, String(CONNECTIONS), String(SECONDS), requestFile]);
+  const child = tsx('load_client.ts', [url, String(CONNECTIONS), String(SECONDS), requestFile]);
   return lastJson<Result>(child, (v) => typeof v.rps === 'number');
 }
 
