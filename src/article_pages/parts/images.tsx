@@ -105,6 +105,14 @@ function Loader({ kind }: { kind: 'small' | 'activity' }) {
   );
 }
 
+function CameraBadge() {
+  return (
+    <View style={styles.badge}>
+      <MaterialIcons name="photo-camera" size={22} color={colorWhite} />
+    </View>
+  );
+}
+
 /**
  * The tap area over an article picture that leads to its gallery, 230 high, with the camera badge in
  * its top right corner.
@@ -118,9 +126,7 @@ export function GalleryArea({ onPress }: { onPress: () => void }) {
       style={styles.galleryArea}
       testID="gallery-area"
     >
-      <View style={styles.badge}>
-        <MaterialIcons name="photo-camera" size={22} color={colorWhite} />
-      </View>
+      <CameraBadge />
     </Pressable>
   );
 }
@@ -138,9 +144,7 @@ export function GalleryButton({ onPress }: { onPress: () => void }) {
       style={styles.galleryButton}
       testID="gallery-button"
     >
-      <View style={styles.badge}>
-        <MaterialIcons name="photo-camera" size={22} color={colorWhite} />
-      </View>
+      <CameraBadge />
       <Text style={styles.galleryLabel}>Fotogalerija</Text>
     </Pressable>
   );
