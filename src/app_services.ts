@@ -17,7 +17,7 @@ import { VaktijaStateProvider } from './tab_vaktija/state/vaktija_state';
 declare module './services/state_context' {
   interface AppServices {
     vaktija: VaktijaStateProvider;
-    /** The prayer notifications; the settings page cancels the daily timetable through it. */
+    /** The prayer notifications the prayer-times state schedules and cancels. */
     vaktijaNotifications: NotificationService;
     /** What stands between the switched-on notifications and the user. */
     notificationHealth: NotificationHealthProvider;

@@ -21,7 +21,6 @@ import { shareLink } from '../function/share_link';
 import { useAdminCardOffered, useAdminLogin } from '../services/admin_state';
 import { processValues } from '../services/process_values';
 import { useAppState, type AppServices } from '../services/state_context';
-import { DAILY_TIMETABLE_IDS } from '../tab_vaktija/notifications/notification_service';
 import { NotificationHealthSection } from '../tab_vaktija/notifications/NotificationHealthSection';
 import {
   setDnevnaVaktijaNotification,
@@ -104,13 +103,8 @@ export function SettingsPage() {
   }, [app]);
 
   const toggleDnevnaVaktija = useCallback(() => {
-    if (dnevnaVaktija) {
-      for (const id of DAILY_TIMETABLE_IDS) app.vaktijaNotifications.cancelNotifications(id);
-      setDnevnaVaktijaNotification(app, false);
-    } else {
-      setDnevnaVaktijaNotification(app, true);
-      void app.notificationHealth.askIfMissing();
-    }
+    setDnevnaVaktijaNotification(app, !dnevnaVaktija);
+    if (!dnevnaVaktija) void app.notificationHealth.askIfMissing();
   }, [app, dnevnaVaktija]);
 
   const toggleVaktovi = useCallback(() => {

@@ -84,23 +84,22 @@ function initScript() {
   (window as unknown as Record<string, unknown>).__BENCH__ = bench;
 }
 
-/** Wraps the state's tick: the real one, or only the re-arming of the next one. */
+/** Wraps the step of the state's tick: the real one, or nothing, with the chain re-arming itself either way. */
 function installTickSwitch() {
-  type Vaktija = { startVaktijaTimer(): void; resetTimeDate(): void };
+  type Tick = { step: () => void };
   const bench = (window as unknown as Record<string, unknown>).__BENCH__ as {
     mode: Mode;
     counters: Counters;
     tickStart: number;
   };
   const probe = (window as unknown as { __appProbe: AppProbe }).__appProbe;
-  const v = (probe.app as { vaktija: Vaktija }).vaktija;
-  const real = Object.getPrototypeOf(v).startVaktijaTimer as () => void;
-  v.startVaktijaTimer = function (this: Vaktija) {
+  const ticker = (probe.app as { vaktija: { ticker: Tick } }).vaktija.ticker;
+  const real = ticker.step;
+  ticker.step = () => {
     bench.counters.ticks++;
     const t0 = performance.now();
     bench.tickStart = t0;
-    if (bench.mode === 'real') real.call(this);
-    else this.resetTimeDate();
+    if (bench.mode === 'real') real();
     // React renders a store update from a timer in a microtask queued during the tick; this one runs after it.
     queueMicrotask(() => {
       bench.counters.tickMs += performance.now() - t0;

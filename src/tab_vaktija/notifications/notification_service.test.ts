@@ -7,7 +7,8 @@ import { ianaTimeZone } from '../../platform/time_zone/iana';
 import { createFakeTimers } from '../../platform/timers/fake';
 import type { TimeZone } from '../function/time_zone';
 import { parseVaktijaJson, type VaktijaDifferences, type VaktijaTable } from '../function/types';
-import { VaktijaStateProvider, type VaktijaState } from '../state/vaktija_state';
+import type { VaktijaState } from '../state/types';
+import { VaktijaStateProvider } from '../state/vaktija_state';
 import { NotificationService } from './notification_service';
 
 const root = join(__dirname, '..', '..', '..');
@@ -304,6 +305,16 @@ describe('the daily timetable', () => {
       'Podne: 12:00 | Ikindija: 14:30',
       'Akšam: 16:45 | Jacija: --:--',
     ]);
+  });
+
+  test('cancelling it takes all seven away and leaves the prayer warnings', async () => {
+    const { port, service, build } = setup();
+    await build(new Date('2026-03-05T15:00:00+01:00'), {}, { daily: true });
+    const prayers = port.pendingList().filter((p) => p.notification.id > 10);
+    service.cancelDailyTimetable();
+    await service.settled();
+    expect(port.shownList()).toEqual([]);
+    expect(port.pendingList()).toEqual(prayers);
   });
 
   test('after 23:58 today’s would vanish at once and is not shown; tomorrow’s still comes', async () => {

@@ -89,6 +89,11 @@ export class NotificationService implements VaktijaNotificationsSeam {
     this._showDnevnaVaktijaNotifikacija(input);
   }
 
+  cancelDailyTimetable(): void {
+    this.dailyBuiltFor = null;
+    for (const id of DAILY_TIMETABLE_IDS) this.cancelNotifications(id);
+  }
+
   cancelAll(): void {
     this.cancelAllNotifications();
   }

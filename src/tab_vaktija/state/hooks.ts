@@ -1,7 +1,7 @@
 import { useAppState, type AppServices } from '../../services/state_context';
 import { useSelector } from '../../services/store';
 import type { VakatDayRecord } from '../function/types';
-import type { VaktijaState } from './vaktija_state';
+import type { VaktijaState } from './types';
 
 /** The selected part of the prayer-times state; the reader re-renders only when that part changes. */
 export function useVaktija<T>(select: (s: VaktijaState) => T, isEqual?: (a: T, b: T) => boolean): T {

@@ -1,4 +1,5 @@
-export { VaktijaStateProvider, type VaktijaState, type VaktijaStateDeps } from './vaktija_state';
+export { VaktijaStateProvider, type VaktijaStateDeps } from './vaktija_state';
+export type { VaktijaState } from './types';
 export type { VaktijaNotificationsSeam, VaktijaScheduleInput } from './notifications_seam';
 export {
   needsVaktijaRefresh,

@@ -1,5 +1,5 @@
 import type { VaktijaDifferences, VaktijaTable } from '../function/types';
-import type { VaktijaState } from './vaktija_state';
+import type { VaktijaState } from './types';
 
 /** What the schedule builders get from the tick: the fresh snapshot, the moment and the loaded tables. */
 export type VaktijaScheduleInput = {
@@ -20,6 +20,8 @@ export interface VaktijaNotificationsSeam {
   rebuildPrayerSchedule(input: VaktijaScheduleInput): void;
   /** Shows today's timetable notification and schedules those of the next six days. */
   issueDailyTimetable(input: VaktijaScheduleInput): void;
+  /** Cancels the daily timetable of every weekday, shown or pending; the prayer warnings stay. */
+  cancelDailyTimetable(): void;
   /** Cancels every pending and shown notification of the app, the daily timetable included. */
   cancelAll(): void;
   /** True when the device's zone or UTC offset changed since a schedule was built: the tick builds both again. */

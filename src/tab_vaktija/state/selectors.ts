@@ -14,7 +14,7 @@ import {
   vaktijaTimeLeftBosna,
 } from '../function/vakat_time';
 import { daniSedmice, mjeseci, NO_NEXT_VAKAT, vakatKeyTurski } from '../function/vaktija_data';
-import type { VaktijaState } from './vaktija_state';
+import type { VaktijaState } from './types';
 
 /** Whole days after which the downloaded list of a place abroad is renewed. */
 const REFRESH_AFTER_DAYS = 20;

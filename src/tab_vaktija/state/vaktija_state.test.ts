@@ -41,6 +41,7 @@ function seam() {
   const n: VaktijaNotificationsSeam = {
     rebuildPrayerSchedule: (i) => (calls.push('rebuild'), inputs.push(i)),
     issueDailyTimetable: (i) => (calls.push('daily'), inputs.push(i)),
+    cancelDailyTimetable: () => calls.push('cancelDaily'),
     cancelAll: () => calls.push('cancelAll'),
   };
   return { n, calls, inputs };
@@ -145,6 +146,18 @@ describe('the tick', () => {
     vaktija.setVaktijaNotifikacijeAll(true);
     timers.advance(1000);
     expect(calls).toEqual(['cancelAll', 'daily', 'rebuild']);
+  });
+
+  test('the daily timetable off cancels it alone, and the tick issues it no more', () => {
+    const { vaktija, timers, calls } = setup();
+    vaktija.showDnevnaVaktijaNotification(true);
+    vaktija.startVaktijaTimer();
+    calls.length = 0;
+    vaktija.showDnevnaVaktijaNotification(false);
+    expect(calls).toEqual(['cancelDaily']);
+    expect(vaktija.getSnapshot()).toMatchObject({ dnevnaVaktija: false, vaktoviScheduled: true });
+    timers.advance(3000);
+    expect(calls).toEqual(['cancelDaily']);
   });
 
   test('a change in how the system delivers rebuilds both schedules, but wakes no warning switched off', () => {

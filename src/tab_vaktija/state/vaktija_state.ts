@@ -7,7 +7,6 @@ import {
   type VakatDayRecord,
   type VaktijaDifferences,
   type VaktijaTable,
-  type VaktijaTables,
 } from '../function/types';
 import {
   clockFields,
@@ -17,46 +16,10 @@ import {
   vakatRecordIndex,
 } from '../function/vakat_time';
 import type { VaktijaNotificationsSeam } from './notifications_seam';
-import { buildSaveRecord, readSaveRecord, VAKTIJA_SAVE_KEY, type VaktijaSaved } from './save_data';
-
-/** The observable prayer-times state; screens select the fields they show. */
-export type VaktijaState = {
-  currentLocation: string;
-  /** Day records of a place abroad as received; element 0 is the day of `vaktijaSaveDate`. */
-  vaktoviData: readonly VakatDayRecord[];
-  /** Per prayer: seconds between the notification and the prayer. */
-  notifikacijaTime: readonly number[];
-  notifikacijaOn: readonly boolean[];
-  /** ISO weekday − 1 (0 = Monday). */
-  currentWeekDay: number;
-  /** Day of the month − 1. */
-  currentDay: number;
-  /** Month − 1. */
-  currentMonth: number;
-  currentYear: number;
-  /** Seconds since local midnight. */
-  currentSeconds: number;
-  locationBosnaIndex: number;
-  /** Index of the next prayer, 10 when none is left today (or today has no times). */
-  nextVakat: number;
-  currentGradID: number;
-  summerTimeOffset: number;
-  vakatPostavkeHint: boolean;
-  vaktoviScheduled: boolean;
-  podneVrijeme: boolean;
-  dnevnaVaktija: boolean;
-  dnevnaVaktijaShown: boolean;
-  locationBosna: boolean;
-  vaktijaDataFetching: boolean;
-  /** Moment of the last successful download for a place abroad. */
-  vaktijaSaveDate: Date;
-  /** Index into `vaktoviData` of today's record (by the records' dates, else by calendar days); -1: none. */
-  vaktoviDayIndex: number;
-  /** A place abroad whose list has no record for today: no times to show, a refresh is due. */
-  vaktoviDataOutOfRange: boolean;
-  /** The shipped timetable, absent until start-up has read it. */
-  tables: VaktijaTables;
-};
+import { VaktijaPersistence } from './persistence';
+import { PrayerTick } from './prayer_tick';
+import { ScheduleCalls } from './schedule_calls';
+import type { VaktijaState } from './types';
 
 export type VaktijaStateDeps = {
   preferences: PreferencesPort;
@@ -65,8 +28,6 @@ export type VaktijaStateDeps = {
   timeZone: TimeZone;
   notifications?: VaktijaNotificationsSeam;
 };
-
-const TICK_MS = 1000;
 
 const VAKTIJA_DEFAULTS = {
   currentLocation: 'Sarajevo',
@@ -80,18 +41,12 @@ const VAKTIJA_DEFAULTS = {
  * clock fields and the next prayer, kept current by a self-renewing one-second tick.
  */
 export class VaktijaStateProvider extends Store<VaktijaState> {
-  private readonly preferences: PreferencesPort;
   private readonly timers: TimersPort;
   private readonly zone: TimeZone;
-  private readonly notifications: VaktijaNotificationsSeam | undefined;
-  /** Entries kept only in the saved record. */
-  private reserved = {
-    reservedInt: 9,
-    reservedTimes: [1800, 1800, 1800, 1800, 1800, 1800],
-    reservedFlags: [false, false, false, false, false, false],
-    reservedBool: true,
-  };
-  private cancelNextTick: (() => void) | null = null;
+  private readonly persistence: VaktijaPersistence;
+  private readonly schedules: ScheduleCalls;
+  /** The one-second tick; its step fills the clock fields and builds the schedules that are due. */
+  readonly ticker: PrayerTick;
   /** Moves on at every choice of place, begun or done, so an answer fetched for an earlier one is told apart. */
   private placeVersion = 0;
 
@@ -118,10 +73,11 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
       vaktoviDataOutOfRange: false,
       tables: NO_TABLES,
     });
-    this.preferences = deps.preferences;
     this.timers = deps.timers;
     this.zone = deps.timeZone;
-    this.notifications = deps.notifications;
+    this.persistence = new VaktijaPersistence(deps.preferences, deps.timeZone);
+    this.schedules = new ScheduleCalls(deps.notifications);
+    this.ticker = new PrayerTick(deps.timers, () => this.tick());
   }
 
   /** The moment of the last successful download for a place abroad. */
@@ -168,7 +124,7 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
       locationBosna: false,
       vaktijaDataFetching: false,
     });
-    this._saveData();
+    this.save();
     return true;
   }
 
@@ -183,7 +139,7 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
       currentLocation: name,
       locationBosna: true,
     });
-    this._saveData();
+    this.save();
   }
 
   /**
@@ -195,36 +151,14 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
     if (token !== this.placeVersion || this.state.locationBosna) return;
     if (!Array.isArray(records) || records.length === 0) return;
     this.set({ vaktoviData: [...records], vaktijaSaveDate: this.timers.now() });
-    this._saveData();
+    this.save();
   }
 
   /** Takes a decoded saved record (whatever its shape) into the fields and starts the tick. */
   restoreVaktijaData(record: unknown): void {
-    const s = this.state;
-    const read = readSaveRecord(record, this.savedPart(), this.zone, {
-      placeCount: s.tables.differences?.length,
-    });
+    const saved = this.persistence.restore(record, this.state);
     this.placeVersion++;
-    this.reserved = {
-      reservedInt: read.reservedInt,
-      reservedTimes: read.reservedTimes,
-      reservedFlags: read.reservedFlags,
-      reservedBool: read.reservedBool,
-    };
-    this.state = {
-      ...s,
-      currentLocation: read.currentLocation,
-      currentGradID: read.currentGradID,
-      locationBosnaIndex: read.locationBosnaIndex,
-      vaktijaSaveDate: read.vaktijaSaveDate,
-      vaktoviData: read.vaktoviData,
-      locationBosna: read.locationBosna,
-      notifikacijaTime: read.notifikacijaTime,
-      notifikacijaOn: read.notifikacijaOn,
-      dnevnaVaktija: read.dnevnaVaktija,
-      podneVrijeme: read.podneVrijeme,
-      vakatPostavkeHint: read.vakatPostavkeHint,
-    };
+    this.state = { ...this.state, ...saved };
     // The tick fills the clock fields and notifies.
     this.startVaktijaTimer();
   }
@@ -239,22 +173,27 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
       this.set({ notifikacijaOn: Array(6).fill(true), vaktoviScheduled: false });
     } else {
       this.set({ notifikacijaOn: Array(6).fill(false), vaktoviScheduled: true, dnevnaVaktijaShown: false });
-      this.callSeam((n) => n.cancelAll());
+      this.schedules.cancelAll();
     }
-    this._saveData();
+    this.save();
   }
 
-  /** The daily timetable switch; on issues it at once. Off cancels nothing here: the caller does. */
+  /** The daily timetable switch; on issues it at once, off cancels it (the prayer warnings stay). */
   showDnevnaVaktijaNotification(on: boolean): void {
-    this.set(on ? { dnevnaVaktija: true, dnevnaVaktijaShown: false } : { dnevnaVaktija: false });
-    if (on) this.showDnevnaVaktijaNow();
-    this._saveData();
+    if (on) {
+      this.set({ dnevnaVaktija: true, dnevnaVaktijaShown: false });
+      this.showDnevnaVaktijaNow();
+    } else {
+      this.set({ dnevnaVaktija: false });
+      this.schedules.cancelDaily();
+    }
+    this.save();
   }
 
   /** Noon by the timetable (on) or fixed at 12:00 (off); both schedules are rebuilt. */
   setPodneVijeme(on: boolean): void {
     this.set({ podneVrijeme: on, vaktoviScheduled: false, dnevnaVaktijaShown: false });
-    this._saveData();
+    this.save();
   }
 
   /** A prayer's lead time in seconds (rounded). */
@@ -263,7 +202,7 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
     const notifikacijaTime = [...this.state.notifikacijaTime];
     notifikacijaTime[prayerIndex] = Math.round(seconds);
     this.set({ notifikacijaTime, vaktoviScheduled: false });
-    this._saveData();
+    this.save();
   }
 
   setNotifikacijaSound(on: boolean, prayerIndex: number): void {
@@ -271,7 +210,7 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
     const notifikacijaOn = [...this.state.notifikacijaOn];
     notifikacijaOn[prayerIndex] = on;
     this.set({ notifikacijaOn, vaktoviScheduled: false });
-    this._saveData();
+    this.save();
   }
 
   /**
@@ -286,67 +225,28 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
   /** The swipe hint has served its purpose. */
   setVakatPostavkeHint(): void {
     this.set({ vakatPostavkeHint: false });
-    this._saveData();
+    this.save();
   }
 
   /** Runs one tick now and arranges the next; calling it again never starts a second chain. */
   startVaktijaTimer(): void {
-    this.cancelNextTick?.();
-    this.cancelNextTick = null;
-    try {
-      this.tick();
-    } finally {
-      this.resetTimeDate();
-    }
+    this.ticker.start();
   }
 
-  /** Arranges the next tick at the coming full second, about one second away. */
-  resetTimeDate(): void {
-    this.cancelNextTick?.();
-    const ms = TICK_MS - (this.timers.now().getTime() % TICK_MS);
-    this.cancelNextTick = this.timers.after(ms, () => {
-      this.cancelNextTick = null;
-      this.startVaktijaTimer();
-    });
-  }
-
-  /** Writes the saved record; the write is not awaited and a failure is not reported. */
-  _saveData(): void {
-    const text = JSON.stringify(buildSaveRecord(this.savedPart(), this.zone));
-    try {
-      this.preferences.setString(VAKTIJA_SAVE_KEY, text).catch(() => undefined);
-    } catch {
-      // the in-memory state stands either way
-    }
-  }
-
+  /** One second on: the clock fields, the next prayer, and the schedules that are due. */
   private tick(): void {
     const now = this.timers.now();
-    const s = this.state;
-    const { table, differences } = s.tables;
-    // After travel or a clock change every pending moment is off: both schedules are built again.
-    let moved = false;
-    try {
-      moved =
-        table !== null && differences !== null && (this.notifications?.scheduleOutdated?.(now) ?? false);
-    } catch {
-      // keep the schedule as it is
-    }
-    const rebuild = table !== null && differences !== null && (moved || !s.vaktoviScheduled);
-    const issue =
-      table !== null && differences !== null && s.dnevnaVaktija && (moved || !s.dnevnaVaktijaShown);
+    const due = this.schedules.due(this.state, now);
     this.set(
       {
         ...clockFields(this.zone, now),
-        ...(rebuild ? { vaktoviScheduled: true } : {}),
-        ...(issue ? { dnevnaVaktijaShown: true } : {}),
+        ...(due.prayers ? { vaktoviScheduled: true } : {}),
+        ...(due.daily ? { dnevnaVaktijaShown: true } : {}),
       },
       now,
     );
-    if (!table || !differences) return;
-    const input = { state: this.state, now, saveDate: this.state.vaktijaSaveDate, table, differences };
-    if (rebuild) this.callSeam((n) => n.rebuildPrayerSchedule(input));
-    if (issue) this.callSeam((n) => n.issueDailyTimetable(input));
+    if (due.prayers) this.schedules.rebuildPrayers(this.state, now);
+    if (due.daily) this.schedules.issueDaily(this.state, now);
   }
 
   private showDnevnaVaktijaNow(): void {
@@ -354,18 +254,7 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
     if (!table || !differences || this.state.dnevnaVaktijaShown) return;
     const now = this.timers.now();
     this.set({ dnevnaVaktijaShown: true }, now);
-    const input = { state: this.state, now, saveDate: this.state.vaktijaSaveDate, table, differences };
-    this.callSeam((n) => n.issueDailyTimetable(input));
-  }
-
-  /** A failing notification facility must not stop the tick or an operation. */
-  private callSeam(call: (n: VaktijaNotificationsSeam) => void): void {
-    if (!this.notifications) return;
-    try {
-      call(this.notifications);
-    } catch {
-      // nothing to report: the next change of a setting tries again
-    }
+    this.schedules.issueDaily(this.state, now);
   }
 
   /** Applies a patch, renews what follows from it (next prayer, today's record) and notifies. */
@@ -389,24 +278,9 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
     this.update({ ...patch, vaktoviDayIndex: index, vaktoviDataOutOfRange: outOfRange, nextVakat });
   }
 
-  private savedPart(): VaktijaSaved {
-    const s = this.state;
-    return {
-      currentLocation: s.currentLocation,
-      currentGradID: s.currentGradID,
-      locationBosnaIndex: s.locationBosnaIndex,
-      vaktijaSaveDate: s.vaktijaSaveDate,
-      vaktoviData: [...s.vaktoviData],
-      locationBosna: s.locationBosna,
-      notifikacijaTime: [...s.notifikacijaTime],
-      notifikacijaOn: [...s.notifikacijaOn],
-      dnevnaVaktija: s.dnevnaVaktija,
-      podneVrijeme: s.podneVrijeme,
-      vakatPostavkeHint: s.vakatPostavkeHint,
-      ...this.reserved,
-      reservedTimes: [...this.reserved.reservedTimes],
-      reservedFlags: [...this.reserved.reservedFlags],
-    };
+  /** Writes the saved record; the write is not awaited and a failure is not reported. */
+  private save(): void {
+    this.persistence.save(this.state);
   }
 }
 
