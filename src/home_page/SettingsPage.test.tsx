@@ -196,6 +196,24 @@ describe('the news switch', () => {
     expect(processValues.vijestiNotifikacije).toBe(true);
   });
 
+  test('taps made before the stored switch is read win over it', async () => {
+    const { app, platform } = setup({ notifikacijeState: 'true' });
+    // The read answers what was stored when it began, but only once released.
+    const read = platform.preferences.getBool;
+    let release = () => {};
+    platform.preferences.getBool = (key) => {
+      const stored = read(key);
+      if (key !== 'notifikacijeState') return stored;
+      return new Promise((resolve) => (release = () => resolve(stored)));
+    };
+    await open(app);
+    await fireEvent.press(card('Notifikacije'));
+    await fireEvent.press(card('Notifikacije'));
+    await act(async () => release());
+    expect(isOn('Notifikacije')).toBe(false);
+    expect(processValues.vijestiNotifikacije).toBe(false);
+  });
+
   test('a switch turned off stays off on the next visit', async () => {
     const { app } = setup({ notifikacijeState: 'true' });
     await open(app);

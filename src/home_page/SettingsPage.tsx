@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,9 +18,8 @@ import { TextH2, TextMetaBig } from '../common/text_styles';
 import { openSansFont } from '../common/text_styles/fonts';
 import { APP_VERSION, config } from '../config';
 import { shareLink } from '../function/share_link';
-import { useAdminCardOffered, useAdminLogin } from '../services/admin_state';
-import { processValues } from '../services/process_values';
-import { useAppState, type AppServices } from '../services/state_context';
+import { useAdminLogin } from '../services/admin_state';
+import { useAppState } from '../services/state_context';
 import { NotificationHealthSection } from '../tab_vaktija/notifications/NotificationHealthSection';
 import {
   setDnevnaVaktijaNotification,
@@ -32,14 +31,11 @@ import { AdminLoginOverlay } from './AdminLoginOverlay';
 import { sendAdminUpdatePush } from './admin_push';
 import { creditLine } from './InfoDialog';
 import { deviceSystem, suggestionMailto } from './suggestion_mail';
+import { useAdminLoginFlow } from './use_admin_login_flow';
+import { useNewsPushSwitch } from './use_news_push_switch';
 
 const BAR_HEIGHT = 56;
-/** The "Admin" card shows from this tap on the credits on. */
-const ADMIN_CARD_TAPS = 11;
 export const MAIL_FAILED_TEXT = 'Nije moguće otvoriti aplikaciju za e-poštu.';
-
-const saveNotifikacijeState = (app: AppServices, on: boolean) =>
-  app.platform.preferences.setBool('notifikacijeState', on).catch(() => undefined);
 
 /** The store page shared from the bar: the Android or the iOS one; the web shares nothing. */
 function storePageToShare(): string {
@@ -58,49 +54,8 @@ export function SettingsPage() {
   const adminLogin = useAdminLogin();
   const dnevnaVaktija = useVaktija((s) => s.dnevnaVaktija);
   const prayersOn = useVaktija((s) => s.notifikacijaOn.some(Boolean));
-  const [vijestiNotifikacije, setVijesti] = useState(processValues.vijestiNotifikacije);
-  const [tapCounter, setTapCounter] = useState(0);
-  const adminCardOffered = useAdminCardOffered();
-  const [showLogin, setShowLogin] = useState(false);
-  const [enteredPassword, setEnteredPassword] = useState('');
-  const [loggingIn, setLoggingIn] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const toggled = useRef(false);
-
-  // getNotifikacijeState: a news switch stored on is shown on; a tap meanwhile wins over the read.
-  useEffect(() => {
-    let open = true;
-    void app.platform.preferences
-      .getBool('notifikacijeState')
-      .catch(() => null)
-      .then((stored) => {
-        if (stored !== true || !open || toggled.current) return;
-        processValues.vijestiNotifikacije = true;
-        setVijesti(true);
-      });
-    return () => {
-      open = false;
-    };
-  }, [app]);
-
-  const toggleButtonNotifikacije = useCallback(() => {
-    toggled.current = true;
-    const on = !processValues.vijestiNotifikacije;
-    processValues.vijestiNotifikacije = on;
-    setVijesti(on);
-    // Only "vijesti": update messages on "appupdate" keep coming. Nothing here is waited for.
-    void (on ? app.platform.push.subscribe('vijesti') : app.platform.push.unsubscribe('vijesti')).catch(
-      () => undefined,
-    );
-    void saveNotifikacijeState(app, on);
-    if (on) void app.notificationHealth.askIfMissing();
-  }, [app]);
+  const news = useNewsPushSwitch(app);
+  const login = useAdminLoginFlow(app);
 
   const toggleDnevnaVaktija = useCallback(() => {
     setDnevnaVaktijaNotification(app, !dnevnaVaktija);
@@ -120,31 +75,15 @@ export function SettingsPage() {
     if (!ok) app.snackbars.show({ text: MAIL_FAILED_TEXT, actionLabel: 'Zatvori' });
   }, [app]);
 
-  // The relay checks the password; whatever the answer, the overlay closes and the field empties.
-  const logIn = useCallback(async () => {
-    setLoggingIn(true);
-    const ok = await app.admin.logIn(enteredPassword);
-    if (!mounted.current) return;
-    setLoggingIn(false);
-    setShowLogin(false);
-    setEnteredPassword('');
-    app.snackbars.show({ text: ok ? 'Prijava uspješna!' : 'Prijava nije uspjela!', actionLabel: 'Zatvori' });
-  }, [app, enteredPassword]);
-
-  const hideLogin = useCallback(() => {
-    setShowLogin(false);
-    setEnteredPassword('');
-  }, []);
-
   const share = storePageToShare();
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="settings-page">
       <View style={styles.bar}>
-        {showLogin ? (
+        {login.showLogin ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Zatvori prijavu"
-            onPress={hideLogin}
+            onPress={login.hideLogin}
             style={styles.closeLogin}
           >
             <MaterialIcons name="close" size={26} color={colorRed} />
@@ -180,15 +119,13 @@ export function SettingsPage() {
       </View>
       <View style={styles.body}>
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-          <ToggleCard title="Notifikacije" value={vijestiNotifikacije} onPress={toggleButtonNotifikacije} />
+          <ToggleCard title="Notifikacije" value={news.on} onPress={news.toggle} />
           <Gap />
           <ToggleCard title="Dnevna vaktija" value={dnevnaVaktija} onPress={toggleDnevnaVaktija} />
           <Gap />
           <ToggleCard title="Obavijesti o narednom vaktu" value={prayersOn} onPress={toggleVaktovi} />
           <Gap />
-          <NotificationHealthSection
-            wants={{ prayers: prayersOn, daily: dnevnaVaktija, news: vijestiNotifikacije }}
-          />
+          <NotificationHealthSection wants={{ prayers: prayersOn, daily: dnevnaVaktija, news: news.on }} />
           <Gap />
           <View style={styles.card}>
             <TextH2 text="Verzija" />
@@ -198,7 +135,7 @@ export function SettingsPage() {
           <Pressable
             accessibilityRole="button"
             style={styles.card}
-            onPress={() => setTapCounter((n) => n + 1)}
+            onPress={login.tapCredits}
             testID="credits-card"
           >
             <TextH2 text="Dizajn i razvoj" />
@@ -214,24 +151,24 @@ export function SettingsPage() {
             <TextH2 text="Pošaljite prijedlog..." style={styles.fill} />
             <MaterialIcons name="send" size={26} color={colorBlueGrey} />
           </Pressable>
-          {tapCounter >= ADMIN_CARD_TAPS || adminCardOffered ? (
+          {login.cardShown ? (
             <>
               <Gap />
               <AdminCard
                 adminLogin={adminLogin}
-                onLogin={() => setShowLogin(true)}
+                onLogin={login.openLogin}
                 onLogout={() => app.admin.logOut()}
               />
             </>
           ) : null}
           <Text style={styles.credit}>{creditLine(config.creditText, app.platform.timers.now())}</Text>
         </ScrollView>
-        {showLogin ? (
+        {login.showLogin ? (
           <AdminLoginOverlay
-            password={enteredPassword}
-            onChange={setEnteredPassword}
-            onSubmit={() => void logIn()}
-            busy={loggingIn}
+            password={login.password}
+            onChange={login.setPassword}
+            onSubmit={() => void login.submit()}
+            busy={login.busy}
           />
         ) : null}
       </View>
