@@ -160,34 +160,24 @@ describe('the prayer warnings', () => {
 });
 
 describe('the daily timetable', () => {
+  // The six days after Thursday 5 March, each from 01:00 to 23:58.
+  const LATER_DAYS = [
+    '5 03-06 01:00 1378m',
+    '6 03-07 01:00 1378m',
+    '7 03-08 01:00 1378m',
+    '1 03-09 01:00 1378m',
+    '2 03-10 01:00 1378m',
+    '3 03-11 01:00 1378m',
+  ];
+
   test.each<[string, string, Partial<VaktijaState>, string[]]>([
     [
       'at 15:00 on a Thursday: today’s at once until 23:58, the next six at 01:00',
       '2026-03-05T15:00:00+01:00',
       {},
-      [
-        '4 now 538m',
-        '5 03-06 01:00 1378m',
-        '6 03-07 01:00 1378m',
-        '7 03-08 01:00 1378m',
-        '1 03-09 01:00 1378m',
-        '2 03-10 01:00 1378m',
-        '3 03-11 01:00 1378m',
-      ],
+      ['4 now 538m', ...LATER_DAYS],
     ],
-    [
-      'after 23:58 today’s is left out; tomorrow’s still comes',
-      '2026-03-05T23:59:00+01:00',
-      {},
-      [
-        '5 03-06 01:00 1378m',
-        '6 03-07 01:00 1378m',
-        '7 03-08 01:00 1378m',
-        '1 03-09 01:00 1378m',
-        '2 03-10 01:00 1378m',
-        '3 03-11 01:00 1378m',
-      ],
-    ],
+    ['after 23:58 today’s is left out; tomorrow’s still comes', '2026-03-05T23:59:00+01:00', {}, LATER_DAYS],
     [
       'the Sunday of the change to summer time is an hour shorter',
       '2026-03-26T10:00:00+01:00',
