@@ -143,6 +143,29 @@ describe('GET /vakitler/:id', () => {
     }
   });
 
+  test('more cities computing at once than the cache holds: every request still gets its own answer', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const inner = inlineComputer();
+    const { computer, asked } = counting({
+      answer: (job) => gate.then(() => inner.answer(job)),
+      close: inner.close,
+    });
+    const { app, cache } = createPrayerApp({ now: () => beforeDst, cities, computer, cacheSize: 2 });
+    const ids = [126818, 253786, 179425, 126818];
+    const pending = ids.map((id) => app.request(`/vakitler/${id}`));
+    // Every request is waiting on its computation before any of them finishes.
+    await new Promise((r) => setImmediate(r));
+    open();
+    const answers = await Promise.all(pending);
+    for (const [i, id] of ids.entries()) {
+      expect(answers[i].status).toBe(200);
+      expect(await answers[i].json()).toEqual(cityDays(cities.get(id)!, beforeDst));
+    }
+    expect(asked).toEqual(['Köln 28.3.', 'Istanbul 28.3.', 'Oslo 28.3.']);
+    expect(cache.size).toBeLessThanOrEqual(2);
+  });
+
   test('a computation that fails answers 500 and is tried afresh by the next request', async () => {
     let fail = true;
     const inner = inlineComputer();

@@ -29,7 +29,8 @@ export function createPrayerApp(opts: PrayerAppOptions = {}) {
   // Keyed by city and the city's own calendar day: the answer changes only when that day does. The
   // text is kept as sent, so a hit costs a lookup.
   const cache = new LRUCache<string, string>({ max: opts.cacheSize ?? DEFAULT_CACHE_ANSWERS });
-  // Requests for an answer that is being computed wait for that one computation.
+  // Requests for an answer that is being computed wait for that one computation. Kept by hand: lru-cache's
+  // fetchMethod costs a miss some 20 µs more of the server's own thread (an abort listener each).
   const computing = new Map<string, Promise<string>>();
   let cities: CityIndex | null = opts.cities ?? null;
 
