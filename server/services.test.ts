@@ -1,6 +1,9 @@
 /** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { localRelayEnv } from './push-relay/settings';
 import { SERVICES, type RunningService, type ServiceEnv } from './services';
@@ -23,13 +26,13 @@ const TOKEN = 'token-of-this-run';
 function exchange(
   url: string,
   opts: { method?: string; headers?: Record<string, string>; chunks?: string[] } = {},
-): Promise<{ status: number; text: string }> {
+): Promise<{ status: number; text: string; type?: string }> {
   return new Promise((resolve, reject) => {
     const req = request(url, { method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (d: string) => (text += d));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text, type: res.headers['content-type'] }));
       res.on('error', reject);
     });
     req.on('error', reject);
@@ -88,6 +91,75 @@ describe('the services as npm start runs them', () => {
     });
     expect(set.status).toBe(200);
     await expect(exchange(`${origin}/maps/api/place/nearbysearch/json`)).rejects.toThrow();
+  });
+
+  describe('the web build', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'web-build-'));
+    const build = path.join(dir, 'build');
+    const files: Record<string, string> = {
+      'index.html': '<!doctype html><title>app</title>',
+      '_expo/static/js/web/entry-1a2b.js': 'console.log(1)',
+      'assets/vaktija/cities.json': '[]',
+      'assets/icon.png': 'png',
+      'assets/fonts/OpenSans.ttf': 'ttf',
+      'worker.wasm': 'wasm',
+      'favicon.ico': 'ico',
+    };
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(build, name)), { recursive: true });
+      writeFileSync(path.join(build, name), text);
+    }
+    writeFileSync(path.join(dir, 'secret.txt'), 'secret');
+    mkdirSync(path.join(dir, 'bare'));
+    let web: Awaited<ReturnType<typeof startEntry>>;
+    beforeAll(async () => (web = await startEntry('web', { WEB_DIR: build })));
+    afterAll(async () => {
+      await web.running.close();
+      rmSync(dir, { recursive: true, force: true });
+    });
+
+    test.each([
+      ['/_expo/static/js/web/entry-1a2b.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
+      ['/assets/vaktija/cities.json', 'application/json', '[]'],
+      ['/assets/icon.png', 'image/png', 'png'],
+      ['/assets/fonts/OpenSans.ttf', 'font/ttf', 'ttf'],
+      ['/worker.wasm', 'application/wasm', 'wasm'],
+      ['/favicon.ico', 'image/x-icon', 'ico'],
+      ['/', 'text/html; charset=utf-8', files['index.html']],
+      ['/index.html', 'text/html; charset=utf-8', files['index.html']],
+    ])('%s is sent as %s', async (file, type, text) => {
+      expect(await exchange(web.origin + file)).toEqual({ status: 200, type, text });
+    });
+
+    test('other locations are pages of the app, missing bundles and data 404, nothing outside is read', async () => {
+      const page = { status: 200, type: 'text/html; charset=utf-8', text: files['index.html'] };
+      const missing = { status: 404, text: 'Not found' };
+      const cases: [string, object][] = [
+        ['/vijesti/clanak', page],
+        ['/assets', page],
+        ['/assets/missing.png', missing],
+        ['/_expo/static/js/web/gone.js', missing],
+        // Ways out of the folder, raw on the wire
+        ['/../secret.txt', page],
+        ['/%2e%2e/secret.txt', page],
+        ['/..%2fsecret.txt', page],
+        ['/..%5csecret.txt', page],
+        ['/assets/..%2f..%2fsecret.txt', missing],
+        // Escapes that do not decode
+        ['/%E0%A4%A', page],
+        ['/%', page],
+        ['/assets/%zz.png', missing],
+      ];
+      for (const [at, want] of cases) {
+        expect([at, await exchange(web.origin + at)]).toEqual([at, expect.objectContaining(want)]);
+      }
+    });
+
+    test('a build without index.html answers its pages 404', async () => {
+      const bare = await startEntry('web', { WEB_DIR: path.join(dir, 'bare') });
+      running.push(bare.running);
+      expect((await exchange(bare.origin + '/vijesti')).status).toBe(404);
+    });
   });
 
   test('the push relay of a local run: its own secret and administrator, the password said once', async () => {
