@@ -13,9 +13,10 @@ const esm = [
   'adhan',
   '@notifee',
   '@react-native-firebase',
-  '@noble',
   '@tabby_ai',
   'jose',
+  'p-limit',
+  'yocto-queue',
 ];
 module.exports = {
   preset: 'jest-expo',

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { streamSSE } from 'hono/streaming';
+import pLimit from 'p-limit';
 
 import { createServiceApp } from '../lib/service';
 import type { Downstream } from './downstream';
@@ -36,22 +37,6 @@ type NodeEnv = { incoming?: { socket?: { remoteAddress?: string } } } | undefine
 
 const clientOf = (c: Context) => (c.env as NodeEnv)?.incoming?.socket?.remoteAddress ?? 'unknown';
 
-/** A queue that lets at most `n` tasks run at a time. */
-function limitConcurrency(n: number) {
-  let running = 0;
-  const waiting: (() => void)[] = [];
-  return async <T>(task: () => Promise<T>): Promise<T> => {
-    if (running >= n) await new Promise<void>((r) => waiting.push(r));
-    running++;
-    try {
-      return await task();
-    } finally {
-      running--;
-      waiting.shift()?.();
-    }
-  };
-}
-
 const isJson = (c: Context) =>
   (c.req.header('Content-Type') ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 
@@ -68,7 +53,7 @@ export function createRelayApp(o: RelayOptions) {
   const log = o.log ?? ((line: string) => console.log(line));
   const limiter = o.limiter ?? new FailureLimiter();
   const hub = o.hub ?? new TopicHub();
-  const check = limitConcurrency(CONCURRENT_CHECKS);
+  const check = pLimit(CONCURRENT_CHECKS);
   const accounts = new Set(o.admins.map((a) => a.account));
   const { app, failure } = createServiceApp({ controlToken: o.controlToken });
   const limit = bodyLimit({
