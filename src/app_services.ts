@@ -1,6 +1,6 @@
 import { requestPushSession } from './api_data/push_send';
-import { CacheData } from './function/cache_data';
-import { ScreenStack } from './function/screens';
+import { CacheData } from './services/cache_data';
+import { ScreenStack } from './navigation/screen_stack';
 import type { Platform } from './platform/types';
 import { AdminState } from './services/admin_state';
 import { DialogStore } from './services/dialogs';
@@ -13,9 +13,11 @@ import { NotificationHealthProvider } from './tab_vaktija/notifications/health';
 import { NotificationService } from './tab_vaktija/notifications/notification_service';
 import { VaktijaStateProvider } from './tab_vaktija/state/vaktija_state';
 
-// The prayer-times state and its notifications belong to their feature; the app's context carries them.
+// The screen stack (navigation/ builds on services/) and the prayer-times state and its notifications
+// (they belong to their feature) are carried by the app's context.
 declare module './services/state_context' {
   interface AppServices {
+    screens: ScreenStack;
     vaktija: VaktijaStateProvider;
     /** The prayer notifications the prayer-times state schedules and cancels. */
     vaktijaNotifications: NotificationService;

@@ -4,15 +4,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppServices } from './app_services';
 import { colorWhite } from './common/data';
-import { ScreenStackHost } from './function/screen_host';
+import { ScreenStackHost } from './common/hosts/screen_host';
 import { preloadTabs } from './home_page/tabs';
 import { runStartup } from './init_page/startup';
 import { platform as defaultPlatform } from './platform';
 import type { Platform } from './platform/types';
 import { preloadScreens, screens } from './screens';
-import { DialogHost } from './services/dialogs';
-import { SnackbarHost } from './services/snackbar';
 import { AppStateProvider, type AppServices } from './services/state_context';
+import { SnackbarHost } from './common/hosts/snackbar_host';
+import { DialogHost } from './common/hosts/dialog_host';
 
 /** Screens and tabs load in the background this long after the home page has first shown. */
 const PRELOAD_SCREENS_AFTER_MS = 3000;

@@ -10,7 +10,7 @@
  * web build can give it a bundle of its own.
  */
 import { loadGestures } from './common/gestures';
-import { lazyScreen, type LazyScreen } from './function/screens';
+import { lazyScreen, type LazyScreen } from './navigation/screen_stack';
 
 export const screens = {
   article: lazyScreen(() => import('./article_pages/ArticleNewsSearch').then((m) => m.ArticleNewsSearch)),
@@ -54,7 +54,7 @@ export const screens = {
 
 type ParamsOf<T> = { [N in keyof T]: T[N] extends LazyScreen<infer P> ? P : never };
 
-declare module './function/screens' {
+declare module './navigation/screen_stack' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ScreenParamList extends ParamsOf<typeof screens> {}
 }

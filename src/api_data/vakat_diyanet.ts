@@ -1,7 +1,19 @@
 import { config } from '../config';
-import type { VakatDayRecord } from '../tab_vaktija/function/types';
-import { vakatKeyTurski } from '../tab_vaktija/function/vaktija_data';
 import { httpGetJson, invalid, type HttpOptions, type HttpResult } from './http';
+
+/** By prayer index: the keys of a day record of the prayer-times service. */
+export const vakatKeyTurski = ['Imsak', 'Gunes', 'Ogle', 'Ikindi', 'Aksam', 'Yatsi'] as const;
+
+/**
+ * One day of the prayer-times service, kept as received. The six keys of `vakatKeyTurski` hold "HH:MM";
+ * the date keys below, when present, name the day the record is for; anything else is carried along unread.
+ */
+export type VakatDayRecord = Record<string, unknown>;
+
+/** The record's Gregorian date as "DD.MM.YYYY". */
+export const VAKAT_DATE_KEY = 'MiladiTarihKisa';
+/** The same date as "YYYY-MM-DDT00:00:00…" with the place's UTC offset; read when the short one is absent. */
+export const VAKAT_DATE_ISO_KEY = 'MiladiTarihUzunIso8601';
 
 /** Hours and minutes on the 24-hour clock, blanks around allowed ("05:07", " 5:07 "). */
 const TIME_OF_DAY = /^\s*([01]?\d|2[0-3]):[0-5]\d\s*$/;

@@ -4,7 +4,7 @@ import { config } from '../config';
 import type { FeedItem } from '../function/feed';
 import { createFakePlatform } from '../platform/fake';
 import { createAppServices } from '../app_services';
-import { withAdmin } from '../services/admin_test_kit';
+import { withAdmin } from '../test_support/admin_test_kit';
 import { AppStateProvider, setIsOnline } from '../services/state_context';
 import { ArticleNews } from './ArticleNews';
 

@@ -5,7 +5,7 @@ import { ARCHIVE_CATEGORY } from '../../server/site/content/news';
 import { createSiteApp } from '../../server/site/app';
 import { config } from '../config';
 import type { GalleryEntry } from '../function/html';
-import { ScreenHandleProvider } from '../function/screens';
+import { ScreenHandleProvider } from '../navigation/screen_stack';
 import { createFakePlatform } from '../platform/fake';
 import { createAppServices } from '../app_services';
 import { AppStateProvider, setSearchActive, setSearchTag } from '../services/state_context';

@@ -21,11 +21,10 @@ import {
   type GalleryEntry,
   type ScrapedArticle,
 } from '../function/html';
-import { openNewScreen, useCurrentScreen } from '../function/screens';
-import { shareLink } from '../function/share_link';
-import { useAdminLogin } from '../services/admin_state';
-import { useAppState } from '../services/state_context';
-import { sendAdminPush } from '../home_page/admin_push';
+import { openNewScreen, useCurrentScreen } from '../navigation/screen_stack';
+import { shareLink } from '../services/share_link';
+import { useAppState, useAdminLogin } from '../services/state_context';
+import { sendAdminPush } from './admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
 import { FittedImage, GalleryArea, GalleryButton } from './parts/images';
 

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colorWhite } from '../common/data';
 import { TextHtml } from '../common/text_styles/body_html';
-import { useCurrentScreen } from '../function/screens';
-import { shareLink } from '../function/share_link';
+import { useCurrentScreen } from '../navigation/screen_stack';
+import { shareLink } from '../services/share_link';
 import { useAppState } from '../services/state_context';
 import { ArticleTopBar } from './parts/ArticleTopBar';
 import { NoticeHeader } from './parts/NoticeHeader';

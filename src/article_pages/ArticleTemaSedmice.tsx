@@ -2,11 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colorWhite } from '../common/data';
 import { TextHtml } from '../common/text_styles/body_html';
-import { useCurrentScreen } from '../function/screens';
-import { shareLink } from '../function/share_link';
-import { useAdminLogin } from '../services/admin_state';
-import { useAppState } from '../services/state_context';
-import { sendAdminPush } from '../home_page/admin_push';
+import { useCurrentScreen } from '../navigation/screen_stack';
+import { shareLink } from '../services/share_link';
+import { useAppState, useAdminLogin } from '../services/state_context';
+import { sendAdminPush } from './admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
 import { NoticeHeader } from './parts/NoticeHeader';
 import { cleanCategory } from '../function/html';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, waitFor } from 'expo-router/testing-library';
 
-import { PHONE_INSETS, routerRig } from '../init_page/router_test_kit';
+import { PHONE_INSETS, routerRig } from '../test_support/router_test_kit';
 import { setCurrentTab } from '../services/state_context';
 
 // The gesture and animation libraries have no native side under Jest.

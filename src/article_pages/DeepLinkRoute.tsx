@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
-import { LoadedScreen } from '../function/screen_host';
-import { lazyScreen } from '../function/screens';
+import { LoadedScreen } from '../common/hosts/screen_host';
+import { lazyScreen } from '../navigation/screen_stack';
 
 // The article page and its rich text are not in the first bundle: a deep link loads them on arrival.
 const deepLinkArticle = lazyScreen(() => import('./DeepLinkArticle').then((m) => m.DeepLinkArticle));

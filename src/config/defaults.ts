@@ -1,9 +1,8 @@
-import type { Settings } from './index';
-
-type Secret = 'placesApiKey';
-
-/** Defaults for a local run against the stand-ins of `npm start`. Secrets are deliberately absent. */
-export const defaults: Omit<Settings, Secret> = {
+/**
+ * Defaults for a local run against the stand-ins of `npm start`. Secrets are deliberately absent;
+ * config/index.ts checks that every other setting has one.
+ */
+export const defaults = {
   siteOrigin: 'http://127.0.0.1:8710',
   siteBareOrigin: 'http://127.0.0.1:8710',
   siteDomain: '127.0.0.1',

@@ -37,12 +37,13 @@ export type SettingName = keyof Settings;
 
 // `placesApiKey` has no default: empty until configured, and the mosque search says so. It is a public
 // client key (it ships in the bundle): the provider must restrict it to the app.
+const fallback: Omit<Settings, 'placesApiKey'> & Partial<Settings> = defaults;
 
 function build(): Settings {
   const out = {} as Settings;
   for (const name of Object.keys(env) as SettingName[]) {
     const value = env[name];
-    out[name] = value !== undefined && value !== '' ? value : ((defaults as Partial<Settings>)[name] ?? '');
+    out[name] = value !== undefined && value !== '' ? value : (fallback[name] ?? '');
   }
   return out;
 }

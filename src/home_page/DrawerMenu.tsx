@@ -16,11 +16,11 @@ import {
 import { openSansFont } from '../common/text_styles/fonts';
 import { config } from '../config';
 import { EXPANDED_TITLES, EXPANDED_URL } from '../domain_data/domain_strings';
-import { openNewScreen } from '../function/screens';
-import { offlineTapSnackbar } from '../services/connection_notices';
+import { openNewScreen } from '../navigation/screen_stack';
+import { offlineTapSnackbar } from '../common/connection_notices';
 import { setCurrentTab, useAppState, useNetworkStatus } from '../services/state_context';
 import { HeaderLogo } from '../common/HeaderLogo';
-import { TAB } from './tabs';
+import { TAB } from '../function/tab_names';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

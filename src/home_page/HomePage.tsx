@@ -4,18 +4,24 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorGreyLightVery, colorWhite, iconThemeData } from '../common/data';
-import { useAdminLogin } from '../services/admin_state';
 import { useSelector } from '../services/store';
-import { setCurrentTab, setSearchActive, useAppState, useCacheData } from '../services/state_context';
+import {
+  setCurrentTab,
+  setSearchActive,
+  useAppState,
+  useCacheData,
+  useAdminLogin,
+} from '../services/state_context';
 import { OfflineStrip } from '../domain_data/OfflineStrip';
-import { sendAdminPush } from './admin_push';
+import { sendAdminPush } from '../article_pages/admin_push';
 import { DrawerMenu } from './DrawerMenu';
 import { HomeBottomNavigation } from './HomeBottomNavigation';
 import { InfoDialog } from './InfoDialog';
-import { TAB, tabAt } from './tabs';
+import { tabAt } from './tabs';
 import { useVaktijaRefresh } from './vaktija_refresh';
-import { LoadedScreen } from '../function/screen_host';
+import { LoadedScreen } from '../common/hosts/screen_host';
 import { HeaderLogo } from '../common/HeaderLogo';
+import { TAB } from '../function/tab_names';
 
 const BAR_HEIGHT = 56;
 

@@ -7,7 +7,7 @@ import { createFakePlatform } from '../platform/fake';
 import type { NotificationHealth } from '../platform/notifications/port';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakeTimers } from '../platform/timers/fake';
-import { TEST_ADMIN_PASSWORD, withAdmin } from '../services/admin_test_kit';
+import { TEST_ADMIN_PASSWORD, withAdmin } from '../test_support/admin_test_kit';
 import { processValues } from '../services/process_values';
 import { AppStateProvider, type AppServices } from '../services/state_context';
 import { HEALTH_ALL_OFF, HEALTH_ALL_WELL } from '../tab_vaktija/notifications/NotificationHealthSection';

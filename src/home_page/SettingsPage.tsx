@@ -17,9 +17,8 @@ import { ToggleCard, VerticalListSeparator } from '../common/rows';
 import { TextH2, TextMetaBig } from '../common/text_styles';
 import { openSansFont } from '../common/text_styles/fonts';
 import { APP_VERSION, config } from '../config';
-import { shareLink } from '../function/share_link';
-import { useAdminLogin } from '../services/admin_state';
-import { useAppState } from '../services/state_context';
+import { shareLink } from '../services/share_link';
+import { useAppState, useAdminLogin } from '../services/state_context';
 import { NotificationHealthSection } from '../tab_vaktija/notifications/NotificationHealthSection';
 import {
   setDnevnaVaktijaNotification,
@@ -28,7 +27,7 @@ import {
 } from '../tab_vaktija/state/hooks';
 import { AdminCard } from './AdminCard';
 import { AdminLoginOverlay } from './AdminLoginOverlay';
-import { sendAdminUpdatePush } from './admin_push';
+import { sendAdminUpdatePush } from '../article_pages/admin_push';
 import { creditLine } from './InfoDialog';
 import { deviceSystem, suggestionMailto } from './suggestion_mail';
 import { useAdminLoginFlow } from './use_admin_login_flow';

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppServices } from '../app_services';
-import { SCREEN_LOAD_FAILED_TEXT } from '../function/screen_host';
+import { SCREEN_LOAD_FAILED_TEXT } from '../common/hosts/screen_host';
 import { createFakePlatform } from '../platform/fake';
 import { AppStateProvider, type AppServices } from '../services/state_context';
 import { HomePage } from './HomePage';
-import { TAB } from './tabs';
+import { TAB } from '../function/tab_names';
 
 // The qibla tab's code as a device that is offline on its first selection would find it.
 const mockTabCode = { reachable: false };

@@ -1,4 +1,5 @@
-import { homeTabs, TAB, tabAt } from './tabs';
+import { homeTabs, tabAt } from './tabs';
+import { TAB } from '../function/tab_names';
 
 test('the five tabs in their fixed order; each index is found by name, a stray index shows the first', () => {
   expect(homeTabs.map((t) => t.label)).toEqual(['Vijesti', 'Pitanja', 'Kibla', 'Vaktija', 'Džamije']);

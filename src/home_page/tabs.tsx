@@ -2,36 +2,33 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import { loadGestures } from '../common/gestures';
-import { eagerScreen, lazyScreen, type LazyScreen } from '../function/screens';
+import { eagerScreen, lazyScreen, type LazyScreen } from '../navigation/screen_stack';
+import { TAB, TAB_NAMES, type TabName } from '../function/tab_names';
 import { PocetnaTab } from '../tab_pocetna/PocetnaTab';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-type HomeTab = { name: string; label: string; icon: IconName; screen: LazyScreen<{}> };
+type HomeTab = { label: string; icon: IconName; screen: LazyScreen<{}> };
 
 /**
- * The five tabs in their fixed order: the index is `currentTab`. Everything that selects or asks for a
- * tab goes by its name through `TAB`; only the selected tab's screen is mounted. The news tab opens the
- * app and ships with it; the others are loaded on first use (and in the background once the home page
- * has shown), each a bundle of its own in the web build.
+ * Each tab's label, icon and screen, by name; the order is that of `TAB_NAMES`. Only the selected tab's
+ * screen is mounted. The news tab opens the app and ships with it; the others are loaded on first use
+ * (and in the background once the home page has shown), each a bundle of its own in the web build.
  */
-export const homeTabs = [
-  { name: 'vijesti', label: 'Vijesti', icon: 'access-time', screen: eagerScreen(PocetnaTab) },
-  {
-    name: 'pitanja',
+const tabsByName: { readonly [N in TabName]: HomeTab } = {
+  vijesti: { label: 'Vijesti', icon: 'access-time', screen: eagerScreen(PocetnaTab) },
+  pitanja: {
     label: 'Pitanja',
     icon: 'forum',
     screen: lazyScreen(() => import('../tab_pitanja/PitanjaTab').then((m) => m.PitanjaTab)),
   },
-  {
-    name: 'kibla',
+  kibla: {
     label: 'Kibla',
     icon: 'explore',
     screen: lazyScreen(() => import('../tab_kibla/KiblaTab').then((m) => m.KiblaTab)),
   },
-  {
-    name: 'vaktija',
+  vaktija: {
     label: 'Vaktija',
     icon: 'lock-clock',
     // The swipe of its cards comes with it.
@@ -39,20 +36,15 @@ export const homeTabs = [
       Promise.all([import('../tab_vaktija/VaktijaTab'), loadGestures()]).then(([m]) => m.VaktijaTab),
     ),
   },
-  {
-    name: 'dzamije',
+  dzamije: {
     label: 'Džamije',
     icon: 'location-on',
     screen: lazyScreen(() => import('../tab_dzamije/DzamijeTabInit').then((m) => m.DzamijeTabInit)),
   },
-] as const satisfies readonly HomeTab[];
-
-export type TabName = (typeof homeTabs)[number]['name'];
-
-/** The index of each tab by name: `setCurrentTab(app, TAB.vaktija)`. */
-export const TAB = Object.fromEntries(homeTabs.map((t, i) => [t.name, i])) as {
-  readonly [N in TabName]: number;
 };
+
+/** The five tabs in their fixed order: the index is `currentTab`. */
+export const homeTabs = TAB_NAMES.map((name) => ({ name, ...tabsByName[name] }));
 
 /** The tab at an index; an index outside the table shows the first tab. */
 export const tabAt = (index: number) => homeTabs[index] ?? homeTabs[TAB.vijesti];

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAdminCardOffered } from '../services/admin_state';
-import type { AppServices } from '../services/state_context';
+import { type AppServices, useAdminCardOffered } from '../services/state_context';
 
 /** The "Admin" card shows from this tap on the credits on. */
 const ADMIN_CARD_TAPS = 11;

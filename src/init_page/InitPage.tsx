@@ -5,10 +5,10 @@ import { BackHandler, Image, StyleSheet, View, useWindowDimensions } from 'react
 import { feedPocetna } from '../api_data/feeds';
 import { colorWhite } from '../common/data';
 import { HomePage } from '../home_page/HomePage';
-import { TAB } from '../home_page/tabs';
 import { setCurrentTab, useAppState } from '../services/state_context';
 import { useSelector } from '../services/store';
 import { InitController } from './init_controller';
+import { TAB } from '../function/tab_names';
 
 const introLogo = require('../../assets/images/intro_logo.png');
 

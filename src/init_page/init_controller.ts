@@ -1,10 +1,10 @@
-import { keepCachedFeed, parseCacheSaveData } from '../function/feed_cache';
-import { TAB } from '../home_page/tabs';
-import { offlineSnackbar, onlineSnackbar } from '../services/connection_notices';
+import { keepCachedFeed, parseCacheSaveData } from '../services/feed_cache';
+import { offlineSnackbar, onlineSnackbar } from '../common/connection_notices';
 import { processValues } from '../services/process_values';
 import { setCurrentTab, setIsOnline, type AppServices } from '../services/state_context';
 import { Store } from '../services/store';
 import { createPushSetup, performPushTarget, pushTarget } from './push_messages';
+import { TAB } from '../function/tab_names';
 
 export type HomeFeedFetch = () => Promise<string | null>;
 

@@ -1,9 +1,9 @@
-import { TAB } from '../home_page/tabs';
 import { classifyLink } from '../function/html/links';
-import { openNewScreen } from '../function/screens';
-import { openStorePage } from '../function/store_page';
+import { openNewScreen } from '../navigation/screen_stack';
+import { openStorePage } from '../services/store_page';
 import type { PushMessage } from '../platform/push/port';
 import { setCurrentTab, type AppServices } from '../services/state_context';
+import { TAB } from '../function/tab_names';
 
 /** "postUrl" as text without round brackets; a message without it yields "null". */
 export function pushTarget(m: PushMessage): string {

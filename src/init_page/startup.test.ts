@@ -1,7 +1,7 @@
 import { createFakePlatform } from '../platform/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakeSecureStore } from '../platform/secure_store/fake';
-import { adminStateFor } from '../services/admin_test_kit';
+import { adminStateFor } from '../test_support/admin_test_kit';
 import { checkNotifikacijeState, runStartup } from './startup';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -11,10 +11,10 @@ import {
   siteBehindFetch,
   startsOf,
   type SiteUnderTest,
-} from './list_test_kit';
+} from '../test_support/list_test_kit';
 
 // The article pages are their own screens; here only what the list hands them matters.
-jest.mock('../article_pages/ArticleBlogField', () => ({
+jest.mock('../article_pages/parts/ArticleBlogField', () => ({
   ArticleBlogField: ({ item, onPress }: { item: FeedItem; onPress: () => void }) => {
     const { Pressable, Text } = require('react-native');
     return (

@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { feedVijestiBlog, pagedAddress, siteAddresses } from '../api_data/feeds';
-import { ArticleBlogField } from '../article_pages/ArticleBlogField';
+import { ArticleBlogField } from '../article_pages/parts/ArticleBlogField';
 import { colorGreyLightVery } from '../common/data';
 import { AppBarTitle } from '../common/text_styles';
-import { openNewScreen } from '../function/screens';
+import { openNewScreen } from '../navigation/screen_stack';
 import { useAppState } from '../services/state_context';
 import { ListBar, PagedListBody } from './list_parts';
 import { feedPageAnswer, usePagedList, type CategorisedItem, type PageAnswer } from './paged_list';

@@ -5,7 +5,7 @@ import { feedObavjestenja } from '../api_data/feeds';
 import { colorGreyLightVery } from '../common/data';
 import { FailureView, LoadView, useLoad } from '../common/failure';
 import { dateText, type DecodedFeed, type FeedItem } from '../function/feed';
-import { openNewScreen } from '../function/screens';
+import { openNewScreen } from '../navigation/screen_stack';
 import { ListBar, ListGap, ListTitleMedium, narrowListStyles } from '../kategorija_news_blog/list_parts';
 import { useAppState } from '../services/state_context';
 import { ObavjestenjaField } from './ObavjestenjaField';

@@ -8,7 +8,7 @@ import {
   siteBehindFetch,
   startsOf,
   type SiteUnderTest,
-} from '../kategorija_news_blog/list_test_kit';
+} from '../test_support/list_test_kit';
 import { createFakePlatform } from '../platform/fake';
 import { createAppServices } from '../app_services';
 import { AppStateProvider } from '../services/state_context';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getSearchResults, siteAddresses } from '../api_data/feeds';
 import { searchHitTarget, type SearchResult } from '../function/html';
-import { openNewScreen } from '../function/screens';
+import { openNewScreen } from '../navigation/screen_stack';
 import { PagedListBody } from '../kategorija_news_blog/list_parts';
 import { pageFailure, usePagedList, type PageAnswer } from '../kategorija_news_blog/paged_list';
 import { useAppState, type AppServices } from '../services/state_context';

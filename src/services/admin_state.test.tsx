@@ -5,9 +5,14 @@ import { createAppServices } from '../app_services';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakeSecureStore } from '../platform/secure_store/fake';
-import { ADMIN_SESSION_KEY, useAdminCardOffered, useAdminLogin } from './admin_state';
-import { adminStateFor, fakeRelayLogin, TEST_ADMIN_PASSWORD, withAdmin } from './admin_test_kit';
-import { AppStateProvider } from './state_context';
+import { ADMIN_SESSION_KEY } from './admin_state';
+import {
+  adminStateFor,
+  fakeRelayLogin,
+  TEST_ADMIN_PASSWORD,
+  withAdmin,
+} from '../test_support/admin_test_kit';
+import { AppStateProvider, useAdminCardOffered, useAdminLogin } from './state_context';
 
 const HOUR = 3_600_000;
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,7 +1,6 @@
 import type { PreferencesPort } from '../platform/preferences/port';
 import type { SecureStorePort } from '../platform/secure_store/port';
-import { useAppState } from './state_context';
-import { Store, useSelector } from './store';
+import { Store } from './store';
 
 /** The preference that keeps the administrator mode over restarts. */
 const ADMIN_LOGIN_KEY = 'adminLoginState';
@@ -138,14 +137,4 @@ export class AdminState extends Store<AdminLoginState> {
       this.update(next);
     }
   }
-}
-
-/** Whether the administrator mode is on; the reader re-renders when it changes. */
-export function useAdminLogin(): boolean {
-  return useSelector(useAppState().admin, (s) => s.adminLogin);
-}
-
-/** Whether the "Admin" card is offered without the taps: the mode is on, or was and its session ended. */
-export function useAdminCardOffered(): boolean {
-  return useSelector(useAppState().admin, (s) => s.adminLogin || s.remembered);
 }

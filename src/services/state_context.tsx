@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { CacheData, CacheDataState } from '../function/cache_data';
-import type { ScreenStack } from '../function/screens';
+import type { CacheData, CacheDataState } from './cache_data';
 import type { Platform } from '../platform/types';
 import type { AdminState } from './admin_state';
 import type { DialogStore } from './dialogs';
@@ -13,8 +12,8 @@ import { useSelector } from './store';
 
 /**
  * Everything a screen reaches through its context: the shared state objects, the platform, the hosts.
- * The app root (src/app_services.ts) creates the one instance and adds the state of features (the
- * prayer times) to this type, so that nothing here depends on a feature.
+ * The app root (src/app_services.ts) creates the one instance and adds the screen stack and the state
+ * of features (the prayer times) to this type, so that nothing here depends on the layers above.
  */
 export interface AppServices {
   platform: Platform;
@@ -23,7 +22,6 @@ export interface AppServices {
   search: SearchDataStateProvider;
   snackbars: SnackbarStore;
   dialogs: DialogStore;
-  screens: ScreenStack;
   /** The administrator mode. */
   admin: AdminState;
   /** Set when the home page first shows; background work of the start waits for it. */
@@ -60,3 +58,13 @@ export const setIsOnline = (app: AppServices, value: boolean) => app.network.set
 export const setCurrentTab = (app: AppServices, index: number) => app.cache.setCurrentTab(index);
 export const setSearchActive = (app: AppServices, active: boolean) => app.search.setSearchActive(active);
 export const setSearchTag = (app: AppServices, tag: string) => app.search.setSearchTag(tag);
+
+/** Whether the administrator mode is on; the reader re-renders when it changes. */
+export function useAdminLogin(): boolean {
+  return useSelector(useAppState().admin, (s) => s.adminLogin);
+}
+
+/** Whether the "Admin" card is offered without the taps: the mode is on, or was and its session ended. */
+export function useAdminCardOffered(): boolean {
+  return useSelector(useAppState().admin, (s) => s.adminLogin || s.remembered);
+}

@@ -11,9 +11,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import type { MosqueMarker } from '../api_data/places';
 import { colorBackdrop, colorBlackBody, colorGreyMedium, colorPrimary, colorWhite } from '../common/data';
 import { openSansFont } from '../common/text_styles/fonts';
-import { DIRECTIONS_LABEL, type MosqueMarker } from './function';
+import { DIRECTIONS_LABEL } from './function';
 
 const SLIDE_MS = 300;
 

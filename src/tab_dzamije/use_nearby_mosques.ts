@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isServiceRefusal, searchNearbyMosques } from '../api_data/places';
+import { isServiceRefusal, searchNearbyMosques, type MosqueMarker } from '../api_data/places';
 import type { LocationPort } from '../platform/location/port';
-import { sharedLastPosition, type MapCoordinate } from '../tab_kibla/function';
-import { NEARBY_SEARCH_ERROR, type MosqueMarker, type RadiusItem } from './function';
+import { sharedLastPosition } from '../tab_kibla/function';
+import { NEARBY_SEARCH_ERROR, type RadiusItem } from './function';
 import {
   canSearch,
   initialNearbyMosques,
@@ -12,6 +12,7 @@ import {
   type NearbyMosquesAction,
 } from './function/nearby_mosques';
 import type { MapController } from './map/types';
+import type { MapCoordinate } from '../function/map_coordinate';
 
 /**
  * The device's last known position, stored as the shared last position. When the device knows none

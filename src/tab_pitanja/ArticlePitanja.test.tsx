@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { createAppServices } from '../app_services';
-import { ScreenHandleProvider } from '../function/screens';
-import { lastOpened, siteBehindFetch, type SiteUnderTest } from '../kategorija_news_blog/list_test_kit';
+import { ScreenHandleProvider } from '../navigation/screen_stack';
+import { lastOpened, siteBehindFetch, type SiteUnderTest } from '../test_support/list_test_kit';
 import { createFakePlatform } from '../platform/fake';
 import { AppStateProvider } from '../services/state_context';
 import { ArticlePitanja, NO_BODY_TEXT, OPEN_IN_BROWSER, type ArticlePitanjaProps } from './ArticlePitanja';

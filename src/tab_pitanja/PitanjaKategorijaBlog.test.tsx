@@ -9,12 +9,12 @@ import {
   siteBehindFetch,
   startsOf,
   type SiteUnderTest,
-} from '../kategorija_news_blog/list_test_kit';
+} from '../test_support/list_test_kit';
 import { createFakePlatform } from '../platform/fake';
-import { SnackbarHost } from '../services/snackbar';
 import { PitanjaStrings } from './function/strings';
 import { PitanjaKategorijaBlog } from './PitanjaKategorijaBlog';
 import { TabPitanjaKategorije } from './tabs/TabPitanjaKategorije';
+import { SnackbarHost } from '../common/hosts/snackbar_host';
 
 let t: SiteUnderTest;
 beforeEach(() => {

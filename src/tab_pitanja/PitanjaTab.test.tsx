@@ -3,10 +3,10 @@ import * as Clipboard from 'expo-clipboard';
 
 import { createAppServices } from '../app_services';
 import { config } from '../config';
-import { renderScreen, siteBehindFetch, type SiteUnderTest } from '../kategorija_news_blog/list_test_kit';
+import { renderScreen, siteBehindFetch, type SiteUnderTest } from '../test_support/list_test_kit';
 import { createFakePlatform } from '../platform/fake';
-import { SnackbarHost } from '../services/snackbar';
 import { PitanjaTab } from './PitanjaTab';
+import { SnackbarHost } from '../common/hosts/snackbar_host';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { colorGreyMedium, colorPrimary, colorRedLight, colorWhite } from '../common/data';
 import { openSansFont } from '../common/text_styles/fonts';
-import { openStorePage } from '../function/store_page';
+import { openStorePage } from '../services/store_page';
 import { useAppState } from '../services/state_context';
 
 export const STORE_FAILED_TEXT = 'Nije moguće otvoriti stranicu aplikacije.';

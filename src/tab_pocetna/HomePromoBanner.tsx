@@ -2,12 +2,12 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fetchAppVersionData } from '../api_data/app_version';
+import { fetchAppVersionData, type PromoBanner, type VersionFile } from '../api_data/app_version';
 import { colorBlack, colorWhite } from '../common/data';
 import { APP_VERSION } from '../config';
 import { useAppState, type AppServices } from '../services/state_context';
 import { AppVersionCheck } from './AppVersionCheck';
-import { isNewerVersion, type PromoBanner, type VersionFile } from './version_check';
+import { isNewerVersion } from './version_check';
 
 export const BANNER_FAILED_TEXT = 'Nije moguće otvoriti odredište banera.';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ArticleNewsProps } from '../article_pages/ArticleNews';
-import { CACHE_KEY } from '../function/feed_cache';
+import { CACHE_KEY } from '../services/feed_cache';
 import { createFakePlatform } from '../platform/fake';
 import { processValues } from '../services/process_values';
 import { createAppServices } from '../app_services';

@@ -5,7 +5,7 @@ import { colorGreyLight, colorWhite } from '../common/data';
 import { TextH1, TextMeta } from '../common/text_styles';
 import { dateText, leadImage, shownTitle, type FeedItem } from '../function/feed';
 import { cleanCategory } from '../function/html';
-import { openNewScreen } from '../function/screens';
+import { openNewScreen } from '../navigation/screen_stack';
 import { useAppState } from '../services/state_context';
 
 type Props = { item: FeedItem; category: string };

@@ -1,7 +1,7 @@
 import { feedPocetna } from '../api_data/feeds';
 import { ok, type HttpResult } from '../api_data/http';
 import type { DecodedFeed } from '../function/feed';
-import { cachedFeed, keepCachedFeed } from '../function/feed_cache';
+import { cachedFeed, keepCachedFeed } from '../services/feed_cache';
 import type { PreferencesPort } from '../platform/preferences/port';
 import { processValues } from '../services/process_values';
 

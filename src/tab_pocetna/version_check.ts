@@ -1,35 +1,3 @@
-/** Where the promotional banner leads: a store page of the promoted app, or a web address. */
-export type BannerTarget = { kind: 'store'; androidID: string; iosId: string } | { kind: 'web'; url: string };
-
-export type PromoBanner = { imageUrl: string; target: BannerTarget };
-
-/** What the version file says: the published version as text (null without one) and the banner, if any. */
-export type VersionFile = { published: string | null; banner: PromoBanner | null };
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
-/**
- * Reads the version file. "version" may be of any type and is read as text; the banner shows only for
- * "showBanner" given as the boolean true, with an image address to load.
- */
-export function decodeVersionFile(value: unknown): VersionFile | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const o = value as Record<string, unknown>;
-  const published = o.version === undefined || o.version === null ? null : String(o.version);
-  let banner: PromoBanner | null = null;
-  const imageUrl = text(o.bannerUrl).trim();
-  if (o.showBanner === true && imageUrl !== '') {
-    banner = {
-      imageUrl,
-      target:
-        o.appBanner === true
-          ? { kind: 'store', androidID: text(o.androidID), iosId: text(o.iosId) }
-          : { kind: 'web', url: text(o.webUrl).trim() },
-    };
-  }
-  return { published, banner };
-}
-
 /** The numbers of a version text such as "4.1.6", without leading zeros; null when it is not one. */
 function parseVersion(version: string): string[] | null {
   const t = version.trim();

@@ -10,7 +10,7 @@ import {
   siteBehindFetch,
   startsOf,
   type SiteUnderTest,
-} from '../kategorija_news_blog/list_test_kit';
+} from '../test_support/list_test_kit';
 import { fetchTemaSedmicePage, TemaSedmiceBlog } from './TemaSedmiceBlog';
 
 jest.mock('../api_data/feeds', () => {

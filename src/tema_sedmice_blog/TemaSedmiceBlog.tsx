@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { getTemaSedmice, pagedAddress, siteAddresses } from '../api_data/feeds';
 import { colorGreyLightVery } from '../common/data';
 import { bodyText, dateText } from '../function/feed';
-import { openNewScreen } from '../function/screens';
+import { openNewScreen } from '../navigation/screen_stack';
 import { ListBar, ListTitleMedium, PagedListBody } from '../kategorija_news_blog/list_parts';
 import {
   feedPageAnswer,

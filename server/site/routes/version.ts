@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
-import { APP_VERSION } from '../../../src/config';
+// The app's own version, from the file the app and its store builds read it from.
+import { version as APP_VERSION } from '../../../package.json';
 import { controlBody } from '../../lib/service';
 import type { SiteContext } from '../context';
 

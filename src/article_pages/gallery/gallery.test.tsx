@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { config } from '../../config';
-import { renderScreen, siteBehindFetch, type SiteUnderTest } from '../../kategorija_news_blog/list_test_kit';
+import { renderScreen, siteBehindFetch, type SiteUnderTest } from '../../test_support/list_test_kit';
 import { createFakePlatform } from '../../platform/fake';
 import { createAppServices } from '../../app_services';
 import { galleryImageAddresses } from './gallery_images';

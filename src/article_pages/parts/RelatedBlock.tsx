@@ -5,7 +5,7 @@ import { LoadView } from '../../common/failure';
 import { ScreenLoaderSmall } from '../../common/loaders';
 import { VerticalListSeparator } from '../../common/rows';
 import { openSansFont } from '../../common/text_styles/fonts';
-import { ArticleBlogField } from '../ArticleBlogField';
+import { ArticleBlogField } from './ArticleBlogField';
 import { useRelatedArticles } from './related';
 
 const SHOWN = 6;

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { useCurrentScreen } from '../../function/screens';
+import { useCurrentScreen } from '../../navigation/screen_stack';
 import { iconThemeData } from '../data';
 
 type Props = { color?: string; size?: number };

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useCurrentScreen } from '../../function/screens';
+import { useCurrentScreen } from '../../navigation/screen_stack';
 import { colorPrimary } from '../data';
 import { openSansFont } from '../text_styles/fonts';
 

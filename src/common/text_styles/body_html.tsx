@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { openNewScreen } from '../../function/screens';
+import { openNewScreen } from '../../navigation/screen_stack';
 import { classifyLink, markSearchTag, parseHtmlString } from '../../function/html';
 import { useAppState, useSearchState, type AppServices } from '../../services/state_context';
 import { colorBlackBody } from '../data';

@@ -1,6 +1,6 @@
 import { config, type Settings } from '@/config';
 
-import { formatCoordinate } from './nearby_search';
+import { formatCoordinate } from '../../function/map_coordinate';
 
 /** The log line when the directions address cannot be opened. */
 export const DIRECTIONS_ERROR = 'greska';

@@ -6,13 +6,5 @@ export {
   RADIUS_ITEMS,
   type RadiusItem,
 } from './radius_items';
-export {
-  FIND_MOSQUES_LABEL,
-  NEARBY_SEARCH_ERROR,
-  formatCoordinate,
-  nearbySearchAddress,
-  parseNearbyResults,
-  type MosqueMarker,
-  type PlacesSettings,
-} from './nearby_search';
+export { FIND_MOSQUES_LABEL, NEARBY_SEARCH_ERROR } from './nearby_search';
 export { DIRECTIONS_ERROR, DIRECTIONS_LABEL, directionsAddress, mosqueDialogFooterText } from './directions';

@@ -4,8 +4,8 @@ import {
   type NearbyMosques,
   type NearbyMosquesAction,
 } from './nearby_mosques';
-import type { MosqueMarker } from './nearby_search';
 import { RADIUS_ITEMS } from './radius_items';
+import type { MosqueMarker } from '../../api_data/places';
 
 const HERE = { latitude: 43.85, longitude: 18.4 };
 

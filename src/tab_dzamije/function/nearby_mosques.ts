@@ -1,8 +1,8 @@
 import type { FailureKind } from '@/common/failure';
-import type { MapCoordinate } from '@/tab_kibla/function/last_position';
 
-import type { MosqueMarker } from './nearby_search';
 import { DEFAULT_RADIUS_ITEM, type RadiusItem } from './radius_items';
+import type { MosqueMarker } from '../../api_data/places';
+import type { MapCoordinate } from '@/function/map_coordinate';
 
 /** What the mosques tab shows: the position, the chosen radius, the last search and the open dialog. */
 export type NearbyMosques = {

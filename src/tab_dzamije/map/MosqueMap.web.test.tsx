@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { MosqueMarker } from '../function';
+import type { MosqueMarker } from '../../api_data/places';
 import { MosqueMap } from './MosqueMap.web';
 import { metresPerPixel, screenPoint } from './projection';
 import type { MapController } from './types';

@@ -1,4 +1,4 @@
-import type { MapCoordinate } from '@/tab_kibla/function/last_position';
+import type { MapCoordinate } from '@/function/map_coordinate';
 
 /** Web Mercator, as the tile maps draw it: a 256-pixel world at zoom 0, doubled per zoom level. */
 const TILE = 256;

@@ -1,6 +1,5 @@
-import type { MapCoordinate } from '@/tab_kibla/function/last_position';
-
-import type { MosqueMarker } from '../function';
+import type { MosqueMarker } from '@/api_data/places';
+import type { MapCoordinate } from '@/function/map_coordinate';
 
 export interface MapCamera {
   center: MapCoordinate;

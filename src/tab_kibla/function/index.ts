@@ -1,5 +1,5 @@
 export { Utility, getOffsetFromNorth } from './utility';
-export { toMapCoordinate, sharedLastPosition, type MapCoordinate } from './last_position';
+export { sharedLastPosition } from './last_position';
 export {
   LOCATION_MESSAGES,
   LOCATION_RETRY_LABEL,

@@ -1,28 +1,5 @@
-import { sharedLastPosition, toMapCoordinate } from './last_position';
-
-describe('toMapCoordinate', () => {
-  it.each([
-    // [latitude, longitude, map latitude, map longitude]
-    [43.85, 18.4, 43.85, 18.4],
-    [95, 10, 90, 10],
-    [-90.5, 10, -90, 10],
-    [0, 180, 0, -180],
-    [0, -180, 0, -180],
-    [0, 179.5, 0, 179.5],
-    [0, 190, 0, -170],
-    [0, -190, 0, 170],
-    [0, 540, 0, -180],
-    [0, -540, 0, -180],
-    [0, 719.5, 0, -0.5],
-    [0, -725, 0, -5],
-  ])('(%p, %p) → (%p, %p)', (lat, lng, mapLat, mapLng) => {
-    const c = toMapCoordinate(lat, lng);
-    expect(c.latitude).toBe(mapLat);
-    expect(c.longitude).toBeCloseTo(mapLng, 9);
-    expect(c.longitude).toBeGreaterThanOrEqual(-180);
-    expect(c.longitude).toBeLessThan(180);
-  });
-});
+import { toMapCoordinate } from '../../function/map_coordinate';
+import { sharedLastPosition } from './last_position';
 
 describe('sharedLastPosition', () => {
   it('is empty in a new process and then keeps the map coordinate of the last position', () => {

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../config';
 import { colorBackdrop, colorGreyDark, colorPrimary, colorWhite } from '../../common/data';
 import { openSansFont } from '../../common/text_styles/fonts';
-import { composeMail } from '../../services/compose_mail';
+import { composeMail } from '../../common/compose_mail';
 import { useAppState } from '../../services/state_context';
 import { PitanjaStrings } from '../function/strings';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { openNewScreen } from '../../function/screens';
+import { openNewScreen } from '../../navigation/screen_stack';
 import type { CategorisedItem } from '../../kategorija_news_blog/paged_list';
 import { useAppState } from '../../services/state_context';
 import { feedCard, searchCard, type QuestionCard } from '../function/card';

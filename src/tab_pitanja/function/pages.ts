@@ -2,7 +2,7 @@ import { pagedAddress } from '../../api_data/feeds';
 import { ok } from '../../api_data/http';
 import { getPitanjaFeed, questionAddresses } from '../../api_data/questions';
 import { homePageDataDecode } from '../../function/feed';
-import { keepCachedFeed } from '../../function/feed_cache';
+import { keepCachedFeed } from '../../services/feed_cache';
 import {
   feedPageAnswer,
   pairWithCategories,

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ListGap, narrowListStyles } from '../../kategorija_news_blog/list_parts';
-import { openNewScreen } from '../../function/screens';
-import { offlineTapSnackbar } from '../../services/connection_notices';
+import { openNewScreen } from '../../navigation/screen_stack';
+import { offlineTapSnackbar } from '../../common/connection_notices';
 import { useAppState, useNetworkStatus } from '../../services/state_context';
 import { KategorijaField } from '../components/KategorijaField';
 import { PitanjaStrings } from '../function/strings';

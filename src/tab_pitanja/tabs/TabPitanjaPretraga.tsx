@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SearchForm, SearchedRow, useSearchForm } from '../../search_blog/search_parts';
-import { offlineTapSnackbar } from '../../services/connection_notices';
+import { offlineTapSnackbar } from '../../common/connection_notices';
 import { setSearchActive, setSearchTag, useAppState, useNetworkStatus } from '../../services/state_context';
 import { SearchRezultatiPitanja } from './SearchRezultatiPitanja';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colorWarning, colorWhite } from '../../common/data';
 import { openSansFont } from '../../common/text_styles/fonts';
-import { openNewScreen } from '../../function/screens';
+import { openNewScreen } from '../../navigation/screen_stack';
 import { useAppState } from '../../services/state_context';
 import { useNotificationBlockers, usePrayerWants } from '../notifications/use_health';
 

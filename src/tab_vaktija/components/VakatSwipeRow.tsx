@@ -5,7 +5,7 @@ import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 
 import { colorPrimary } from '../../common/data';
 import { SwipeRow } from '../../common/gestures';
-import { openNewScreen } from '../../function/screens';
+import { openNewScreen } from '../../navigation/screen_stack';
 import { useAppState } from '../../services/state_context';
 import { setVakatPostavkeHint } from '../state/hooks';
 

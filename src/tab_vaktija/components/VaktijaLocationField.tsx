@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colorBlackBody, colorPrimary } from '../../common/data';
 import { openSansFont } from '../../common/text_styles/fonts';
-import { openFilterScreen } from '../../function/screens';
-import { offlineTapSnackbarVaktija } from '../../services/connection_notices';
+import { openFilterScreen } from '../../navigation/screen_stack';
+import { offlineTapSnackbarVaktija } from '../../common/connection_notices';
 import { useAppState } from '../../services/state_context';
 import { useVaktija } from '../state/hooks';
 import { cardStyles } from './card_styles';

@@ -1,4 +1,4 @@
-/** Shapes of the shipped prayer-time data files and of the service's day records. */
+/** Shapes of the shipped prayer-time data files. */
 
 /** Six integers in prayer-index order. */
 export type Vakat6 = number[];
@@ -25,17 +25,6 @@ export type PokrajinaRecord = { SehirID: string; SehirAdi: string; DrzavaIme: st
 
 /** "assets/vaktija/gradovi/gradovi_<id>.json" holds an array of these. */
 export type GradRecord = { IlceID: number | string; IlceAdiEn: string; DrzavaIme: string };
-
-/**
- * One day of the prayer-times service, kept as received. The six keys of `vakatKeyTurski` hold "HH:MM";
- * the date keys below, when present, name the day the record is for; anything else is carried along unread.
- */
-export type VakatDayRecord = Record<string, unknown>;
-
-/** The record's Gregorian date as "DD.MM.YYYY". */
-export const VAKAT_DATE_KEY = 'MiladiTarihKisa';
-/** The same date as "YYYY-MM-DDT00:00:00…" with the place's UTC offset; read when the short one is absent. */
-export const VAKAT_DATE_ISO_KEY = 'MiladiTarihUzunIso8601';
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

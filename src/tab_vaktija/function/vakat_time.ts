@@ -11,8 +11,14 @@ import {
   type CivilDate,
   type TimeZone,
 } from './time_zone';
-import { VAKAT_DATE_ISO_KEY, VAKAT_DATE_KEY, type VakatDayRecord, type VaktijaTables } from './types';
-import { NO_NEXT_VAKAT, vakatKeyTurski } from './vaktija_data';
+import { type VaktijaTables } from './types';
+import { NO_NEXT_VAKAT } from './vaktija_data';
+import {
+  VAKAT_DATE_ISO_KEY,
+  VAKAT_DATE_KEY,
+  type VakatDayRecord,
+  vakatKeyTurski,
+} from '../../api_data/vakat_diyanet';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 /** Noon when the timetable's noon is not wanted: 12:00, plus the summer hour. */

@@ -13,10 +13,10 @@ import {
   isBosnaCity,
   mjeseci,
   mjeseciHidz,
-  vakatKeyTurski,
   vaktoviName,
   vaktoviNotifikacija,
 } from './vaktija_data';
+import { vakatKeyTurski } from '../../api_data/vakat_diyanet';
 
 const root = join(__dirname, '..', '..', '..', 'public');
 const readAsset = (path: string): unknown => JSON.parse(readFileSync(join(root, path), 'utf8'));

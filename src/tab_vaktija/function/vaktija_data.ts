@@ -6,9 +6,6 @@ export const vaktoviName = ['Zora', 'Izlazak sunca', 'Podne', 'Ikindija', 'Akša
 /** By prayer index: the shorter names of the daily timetable notification. */
 export const vaktoviNotifikacija = ['Zora', 'I. sunca', 'Podne', 'Ikindija', 'Akšam', 'Jacija'] as const;
 
-/** By prayer index: the keys of a day record of the prayer-times service. */
-export const vakatKeyTurski = ['Imsak', 'Gunes', 'Ogle', 'Ikindi', 'Aksam', 'Yatsi'] as const;
-
 /** Prayer index meaning that no prayer of today is still ahead. */
 export const NO_NEXT_VAKAT = 10;
 

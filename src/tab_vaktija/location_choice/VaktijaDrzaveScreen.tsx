@@ -4,7 +4,7 @@ import { FlatList, View } from 'react-native';
 import { ButtonVrati } from '../../common/buttons/ButtonVrati';
 import { ScreenLoader } from '../../common/loaders';
 import { FilterScreenListRow, VerticalListDivider } from '../../common/rows';
-import { openFilterScreen, useCurrentScreen } from '../../function/screens';
+import { openFilterScreen, useCurrentScreen } from '../../navigation/screen_stack';
 import { useAppState } from '../../services/state_context';
 import type { DrzavaRecord } from '../function/types';
 import { cityId, countriesWithProvinces } from '../function/vaktija_data';

@@ -7,7 +7,7 @@ import { FailureView, type FailureKind } from '../../common/failure';
 import { ScreenLoaderSmall } from '../../common/loaders';
 import { rowCorners } from '../../common/rows';
 import { TextH2, TextMeta } from '../../common/text_styles';
-import { useCurrentScreen } from '../../function/screens';
+import { useCurrentScreen } from '../../navigation/screen_stack';
 import { useAppState } from '../../services/state_context';
 import { useVaktija } from '../state/hooks';
 import type { GradRecord } from '../function/types';

@@ -4,7 +4,7 @@ import { FlatList, View } from 'react-native';
 import { ButtonVrati } from '../../common/buttons/ButtonVrati';
 import { ScreenLoader } from '../../common/loaders';
 import { VerticalListDivider } from '../../common/rows';
-import { openFilterScreen } from '../../function/screens';
+import { openFilterScreen } from '../../navigation/screen_stack';
 import type { AssetsPort } from '../../platform/assets/port';
 import { useAppState } from '../../services/state_context';
 import { LocationBar } from './bar';

@@ -14,7 +14,7 @@ import { ScreenLoader } from '../../common/loaders';
 import { VerticalListDivider } from '../../common/rows';
 import { TextMeta } from '../../common/text_styles';
 import { openSansFont, ralewayMediumFont } from '../../common/text_styles/fonts';
-import { useCurrentScreen } from '../../function/screens';
+import { useCurrentScreen } from '../../navigation/screen_stack';
 import { useAppState } from '../../services/state_context';
 import type { GradRecord } from '../function/types';
 import { gradItemLayout, gradKey, listStyles } from './list_parts';

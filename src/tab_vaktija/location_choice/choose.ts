@@ -1,7 +1,6 @@
 import { vakatDiyanet } from '../../api_data/vakat_diyanet';
 import type { FailureKind } from '../../common/failure';
 import { stringCapitaliseEachWord } from '../../function/text_sort';
-import { TAB } from '../../home_page/tabs';
 import { setCurrentTab, type AppServices } from '../../services/state_context';
 import type { GradRecord } from '../function/types';
 import { cityId } from '../function/vaktija_data';
@@ -10,6 +9,7 @@ import {
   setVaktijaLocationBosna,
   setVaktijaVaktoviDataFetching,
 } from '../state/hooks';
+import { TAB } from '../../function/tab_names';
 
 /** The name a city is shown and stored under. */
 export const gradName = (grad: GradRecord): string => stringCapitaliseEachWord(grad.IlceAdiEn);

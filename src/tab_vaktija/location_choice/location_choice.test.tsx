@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ScreenStackHost } from '../../function/screen_host';
-import { openFilterScreen } from '../../function/screens';
+import { ScreenStackHost } from '../../common/hosts/screen_host';
+import { openFilterScreen } from '../../navigation/screen_stack';
 import { createFakePlatform } from '../../platform/fake';
 import { createAppServices } from '../../app_services';
 import { screens } from '../../screens';

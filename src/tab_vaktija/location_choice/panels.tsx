@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState, ty
 import { Animated, BackHandler, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colorWhite } from '../../common/data';
-import { ScreenHandleProvider, type ScreenHandle } from '../../function/screens';
+import { ScreenHandleProvider, type ScreenHandle } from '../../navigation/screen_stack';
 import { useAppState } from '../../services/state_context';
 
 type Panel = { key: number; element: ReactNode; handle: ScreenHandle };

@@ -8,7 +8,6 @@ import {
   type CivilDate,
   type TimeZone,
 } from '../function/time_zone';
-import type { VakatDayRecord } from '../function/types';
 import {
   bosnaVakatTime,
   NO_TIME,
@@ -18,8 +17,9 @@ import {
   vakatRecordIndex,
   vaktijaSec2HourString,
 } from '../function/vakat_time';
-import { daniSedmice, vakatKeyTurski, vaktoviName, vaktoviNotifikacija } from '../function/vaktija_data';
+import { daniSedmice, vaktoviName, vaktoviNotifikacija } from '../function/vaktija_data';
 import type { VaktijaScheduleInput } from '../state/notifications_seam';
+import { type VakatDayRecord, vakatKeyTurski } from '../../api_data/vakat_diyanet';
 
 /** Days covered by one build of either schedule, today included. */
 const SCHEDULE_DAYS = 7;

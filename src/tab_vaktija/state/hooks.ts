@@ -1,7 +1,7 @@
 import { useAppState, type AppServices } from '../../services/state_context';
 import { useSelector } from '../../services/store';
-import type { VakatDayRecord } from '../function/types';
 import type { VaktijaState } from './types';
+import type { VakatDayRecord } from '../../api_data/vakat_diyanet';
 
 /** The selected part of the prayer-times state; the reader re-renders only when that part changes. */
 export function useVaktija<T>(select: (s: VaktijaState) => T, isEqual?: (a: T, b: T) => boolean): T {

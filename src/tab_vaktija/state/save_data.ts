@@ -3,7 +3,7 @@
  * that is readable and leaves the rest to the defaults, so a damaged record never stops the start-up.
  */
 import { instantAt, isCivilDate, wallClock, type TimeZone } from '../function/time_zone';
-import type { VakatDayRecord } from '../function/types';
+import type { VakatDayRecord } from '../../api_data/vakat_diyanet';
 
 export const VAKTIJA_SAVE_KEY = 'vaktijaSaveData';
 

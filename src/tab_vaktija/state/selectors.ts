@@ -13,8 +13,9 @@ import {
   vaktijaTimeLeft,
   vaktijaTimeLeftBosna,
 } from '../function/vakat_time';
-import { daniSedmice, mjeseci, NO_NEXT_VAKAT, vakatKeyTurski } from '../function/vaktija_data';
+import { daniSedmice, mjeseci, NO_NEXT_VAKAT } from '../function/vaktija_data';
 import type { VaktijaState } from './types';
+import { vakatKeyTurski } from '../../api_data/vakat_diyanet';
 
 /** Whole days after which the downloaded list of a place abroad is renewed. */
 const REFRESH_AFTER_DAYS = 20;

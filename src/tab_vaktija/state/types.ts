@@ -1,4 +1,5 @@
-import type { VakatDayRecord, VaktijaTables } from '../function/types';
+import type { VaktijaTables } from '../function/types';
+import type { VakatDayRecord } from '../../api_data/vakat_diyanet';
 
 /** The observable prayer-times state; screens select the fields they show. */
 export type VaktijaState = {

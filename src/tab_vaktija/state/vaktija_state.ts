@@ -2,12 +2,7 @@ import type { PreferencesPort } from '../../platform/preferences/port';
 import type { TimersPort } from '../../platform/timers/port';
 import { Store } from '../../services/store';
 import type { TimeZone } from '../function/time_zone';
-import {
-  NO_TABLES,
-  type VakatDayRecord,
-  type VaktijaDifferences,
-  type VaktijaTable,
-} from '../function/types';
+import { NO_TABLES, type VaktijaDifferences, type VaktijaTable } from '../function/types';
 import {
   clockFields,
   getNextVakat,
@@ -20,6 +15,7 @@ import { VaktijaPersistence } from './persistence';
 import { PrayerTick } from './prayer_tick';
 import { ScheduleCalls } from './schedule_calls';
 import type { VaktijaState } from './types';
+import type { VakatDayRecord } from '../../api_data/vakat_diyanet';
 
 export type VaktijaStateDeps = {
   preferences: PreferencesPort;

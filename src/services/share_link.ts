@@ -1,4 +1,4 @@
-import type { AppServices } from '../services/state_context';
+import type { AppServices } from './state_context';
 
 export const LINK_COPIED_TEXT = 'Link je kopiran';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createFakeHistory } from '../platform/history/fake';
-import { LoadedScreen, ScreenStackHost, SCREEN_LOAD_FAILED_TEXT } from './screen_host';
+import { LoadedScreen, ScreenStackHost, SCREEN_LOAD_FAILED_TEXT } from '../common/hosts/screen_host';
 import {
   lazyScreen,
   openFilterScreen,
@@ -12,7 +12,7 @@ import {
   ScreenStack,
   useCurrentScreen,
   type ScreenRegistry,
-} from './screens';
+} from './screen_stack';
 
 function setup() {
   const history = createFakeHistory();

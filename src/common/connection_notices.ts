@@ -1,5 +1,5 @@
-import { colorGreyLight, colorPrimary, colorSnackbarDark, colorWarning, colorWhite } from '../common/data';
-import type { SnackbarStore } from './snackbar';
+import { colorGreyLight, colorPrimary, colorSnackbarDark, colorWarning, colorWhite } from './data';
+import type { SnackbarStore } from '../services/snackbar';
 
 const close = 'ZATVORI';
 

@@ -1,6 +1,6 @@
 import type { PreferencesPort } from '../platform/preferences/port';
-import { processValues } from '../services/process_values';
-import { homePageDataDecode, type DecodedFeed } from './feed';
+import { processValues } from './process_values';
+import { homePageDataDecode, type DecodedFeed } from '../function/feed';
 
 export const CACHE_KEY = 'cacheSaveData';
 

@@ -8,12 +8,12 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 
 import { DeepLinkArticle } from '../article_pages/DeepLinkArticle';
 import { createAppServices } from '../app_services';
-import { siteBehindFetch, type SiteUnderTest } from '../kategorija_news_blog/list_test_kit';
+import { siteBehindFetch, type SiteUnderTest } from './list_test_kit';
 import { createFakePlatform } from '../platform/fake';
 import { processValues } from '../services/process_values';
-import { SnackbarHost } from '../services/snackbar';
 import { AppStateProvider, type AppServices } from '../services/state_context';
-import { InitPage } from './InitPage';
+import { InitPage } from '../init_page/InitPage';
+import { SnackbarHost } from '../common/hosts/snackbar_host';
 
 /** A phone with a notch and a home indicator. */
 export const PHONE_INSETS: EdgeInsets = { top: 47, right: 0, bottom: 34, left: 0 };

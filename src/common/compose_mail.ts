@@ -1,9 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { colorSnackbarDark, colorWarning } from '../common/data';
+import { colorSnackbarDark, colorWarning } from './data';
 import { buildMailto } from '../function/mailto';
-import type { SnackbarStore } from './snackbar';
-import type { AppServices } from './state_context';
+import type { SnackbarStore } from '../services/snackbar';
+import type { AppServices } from '../services/state_context';
 
 const COPY_LABEL = 'KOPIRAJ';
 

@@ -8,13 +8,13 @@ import {
   colorGreyLightVery,
   colorPrimary,
   colorWhite,
-} from '../common/data';
-import { openSansFont } from '../common/text_styles/fonts';
-import { dateText, hasGallery, leadImage, shownTitle, type FeedItem } from '../function/feed';
-import { cleanCategory } from '../function/html';
-import { openNewScreen } from '../function/screens';
-import { useAppState } from '../services/state_context';
-import { CoverImage } from './parts/images';
+} from '../../common/data';
+import { openSansFont } from '../../common/text_styles/fonts';
+import { dateText, hasGallery, leadImage, shownTitle, type FeedItem } from '../../function/feed';
+import { cleanCategory } from '../../function/html';
+import { openNewScreen } from '../../navigation/screen_stack';
+import { useAppState } from '../../services/state_context';
+import { CoverImage } from './images';
 
 export type ArticleBlogFieldProps = {
   item: FeedItem;

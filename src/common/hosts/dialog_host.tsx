@@ -1,26 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorBackdrop, colorBlackBody, colorPrimary, colorWhite } from '../common/data';
-import { openSansFont } from '../common/text_styles/fonts';
-import { Store, useSelector } from './store';
-
-export type DialogButton = { label: string; onPress?: () => void };
-export type DialogSpec = { title: string; text?: string; buttons: DialogButton[] };
-
-/** Alert dialogs raised from outside a screen (push messages); a tap outside closes them. */
-export class DialogStore extends Store<{ current: DialogSpec | null }> {
-  constructor() {
-    super({ current: null });
-  }
-
-  show(dialog: DialogSpec): void {
-    this.update({ current: dialog });
-  }
-
-  close(): void {
-    this.update({ current: null });
-  }
-}
+import type { DialogStore } from '../../services/dialogs';
+import { useSelector } from '../../services/store';
+import { colorBackdrop, colorBlackBody, colorPrimary, colorWhite } from '../data';
+import { openSansFont } from '../text_styles/fonts';
 
 export function DialogHost({ store }: { store: DialogStore }) {
   const d = useSelector(store, (s) => s.current);

@@ -2,10 +2,10 @@ import { Component, Suspense, useEffect, useState, type ComponentType, type Reac
 import { Animated, BackHandler, Dimensions, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colorBackdrop, colorBlueGrey, colorPrimary, colorWhite } from '../common/data';
-import { ScreenLoader } from '../common/loaders';
-import { openSansFont } from '../common/text_styles/fonts';
-import { useSelector } from '../services/store';
+import { colorBackdrop, colorBlueGrey, colorPrimary, colorWhite } from '../data';
+import { ScreenLoader } from '../loaders';
+import { openSansFont } from '../text_styles/fonts';
+import { useSelector } from '../../services/store';
 import {
   ScreenHandleProvider,
   type LazyScreen,
@@ -13,7 +13,7 @@ import {
   type ScreenHandle,
   type ScreenRegistry,
   type ScreenStack,
-} from './screens';
+} from '../../navigation/screen_stack';
 
 /** Shows the opened screens over the router's page, each resolved by name in the registry. */
 export function ScreenStackHost({ stack, screens }: { stack: ScreenStack; screens: ScreenRegistry }) {

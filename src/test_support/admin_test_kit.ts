@@ -1,7 +1,7 @@
 /** For tests: an administrator mode whose relay takes one password, on the platform's fakes. */
 import type { Platform } from '../platform/types';
-import { AdminState, type SessionAnswer } from './admin_state';
-import type { AppServices } from './state_context';
+import { AdminState, type SessionAnswer } from '../services/admin_state';
+import type { AppServices } from '../services/state_context';
 
 export const TEST_ADMIN_PASSWORD = 'tačna šifra';
 const DAY_MS = 12 * 60 * 60 * 1000;

@@ -1,4 +1,4 @@
-import { Store } from '../services/store';
+import { Store } from './store';
 
 export type CacheDataState = { currentTab: number };
 

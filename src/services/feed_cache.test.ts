@@ -1,5 +1,5 @@
 import { createFakePreferences } from '../platform/preferences/fake';
-import { processValues } from '../services/process_values';
+import { processValues } from './process_values';
 import { cachedFeed, keepCachedFeed, parseCacheSaveData, saveCache } from './feed_cache';
 
 const rss = (...titles: string[]) =>

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import type { AppServices } from '../services/state_context';
+import type { AppServices } from './state_context';
 
 /** The app's own page in the platform's store, ready for a review (an update message, the update strip). */
 export function openStorePage(app: AppServices): Promise<boolean> {
