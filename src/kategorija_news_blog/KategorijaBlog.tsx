@@ -7,8 +7,10 @@ import { colorGreyLightVery } from '../common/data';
 import { AppBarTitle } from '../common/text_styles';
 import { openNewScreen } from '../navigation/screen_stack';
 import { useAppState } from '../services/state_context';
-import { ListBar, PagedListBody } from './list_parts';
-import { feedPageAnswer, usePagedList, type CategorisedItem, type PageAnswer } from './paged_list';
+import { PagedListBody } from '../common/lists/paged_list_body';
+import { usePagedList } from '../common/lists/paged_list';
+import { ListBar } from '../common/lists/list_bar';
+import { feedPageAnswer, type CategorisedItem, type PageAnswer } from '../function/paged_list';
 
 /** Page n of the latest news: a page without items is past the end. */
 export async function fetchNewsPage(page: number): Promise<PageAnswer<CategorisedItem>> {

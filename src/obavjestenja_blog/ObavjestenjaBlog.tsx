@@ -6,9 +6,10 @@ import { colorGreyLightVery } from '../common/data';
 import { FailureView, LoadView, useLoad } from '../common/failure';
 import { dateText, type DecodedFeed, type FeedItem } from '../function/feed';
 import { openNewScreen } from '../navigation/screen_stack';
-import { ListBar, ListGap, ListTitleMedium, narrowListStyles } from '../kategorija_news_blog/list_parts';
 import { useAppState } from '../services/state_context';
 import { ObavjestenjaField } from './ObavjestenjaField';
+import { ListBar, ListTitleMedium } from '../common/lists/list_bar';
+import { ListGap, narrowListStyles } from '../common/lists/cards';
 
 /** The notices list: the one page of the notices feed, loaded once on opening. */
 export function ObavjestenjaBlog() {

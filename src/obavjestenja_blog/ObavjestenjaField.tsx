@@ -2,7 +2,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { FeedItem } from '../function/feed';
 import { dateText } from '../function/feed';
-import { cardStyles } from '../kategorija_news_blog/list_parts';
+import { cardStyles } from '../common/lists/cards';
 
 /** A notice card: the place, the title as the feed wrote it, the date. */
 export function ObavjestenjaField({

@@ -6,7 +6,7 @@ import { colorBlueGrey, colorDivider, colorWhite } from '../common/data';
 import { noInternet } from '../domain_data/noInternet';
 import { setSearchActive, setSearchTag, useAppState, useNetworkStatus } from '../services/state_context';
 import { SearchRezultati } from './SearchRezultati';
-import { SearchForm, SearchedRow, useSearchForm } from './search_parts';
+import { SearchForm, SearchedRow, useSearchForm } from '../common/search/search_form';
 import { HeaderLogo } from '../common/HeaderLogo';
 
 const BAR_HEIGHT = 56;

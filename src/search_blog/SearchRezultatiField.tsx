@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { cleanCategory, cleanResultDate, cleanResultTitle, type SearchResult } from '../function/html';
-import { cardStyles } from '../kategorija_news_blog/list_parts';
+import { cardStyles } from '../common/lists/cards';
 
 /** A hit of the site search: its category, title and date, cleaned of the result page's clutter. */
 export function SearchRezultatiField({ result, onPress }: { result: SearchResult; onPress: () => void }) {

@@ -2,11 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colorGreenDark, colorGreyLightVery } from '../common/data';
 import { openSansFont } from '../common/text_styles/fonts';
-import { ListBar, PagedListBody } from '../kategorija_news_blog/list_parts';
-import { usePagedList } from '../kategorija_news_blog/paged_list';
-import { NoResults } from '../search_blog/search_parts';
+import { PagedListBody } from '../common/lists/paged_list_body';
+import { usePagedList } from '../common/lists/paged_list';
 import { feedListCard, useQuestionRows } from './components/question_cards';
 import { fetchCategoryPage } from './function/pages';
+import { ListBar } from '../common/lists/list_bar';
+import { NoResults } from '../common/search/search_results';
 
 export type PitanjaKategorijaBlogProps = { title: string };
 

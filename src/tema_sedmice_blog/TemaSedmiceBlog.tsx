@@ -5,15 +5,12 @@ import { getTemaSedmice, pagedAddress, siteAddresses } from '../api_data/feeds';
 import { colorGreyLightVery } from '../common/data';
 import { bodyText, dateText } from '../function/feed';
 import { openNewScreen } from '../navigation/screen_stack';
-import { ListBar, ListTitleMedium, PagedListBody } from '../kategorija_news_blog/list_parts';
-import {
-  feedPageAnswer,
-  usePagedList,
-  type CategorisedItem,
-  type PageAnswer,
-} from '../kategorija_news_blog/paged_list';
+import { PagedListBody } from '../common/lists/paged_list_body';
+import { usePagedList } from '../common/lists/paged_list';
 import { useAppState } from '../services/state_context';
 import { TemaSedmiceField } from './TemaSedmiceField';
+import { ListBar, ListTitleMedium } from '../common/lists/list_bar';
+import { feedPageAnswer, type CategorisedItem, type PageAnswer } from '../function/paged_list';
 
 /** Page n of the sermon topics: a page without items, or one the site does not have, is the end. */
 export async function fetchTemaSedmicePage(page: number): Promise<PageAnswer<CategorisedItem>> {

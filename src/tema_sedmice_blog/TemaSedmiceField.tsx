@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { dateText, type FeedItem } from '../function/feed';
-import { cardStyles } from '../kategorija_news_blog/list_parts';
 import { cleanCategory } from '../function/html';
+import { cardStyles } from '../common/lists/cards';
 
 /** A sermon-topic card: the category, the title as the feed wrote it, the date. */
 export function TemaSedmiceField({

@@ -3,13 +3,10 @@
  * it and reports "loading / failed(kind) / ok". Loaders answer in the HTTP client's result shape.
  */
 import type { TimersPort } from '../../platform/timers/port';
+import type { FailureKind, LoadResult } from '../../function/load_result';
 import { Store } from '../../services/store';
 
-/** Why a load failed: no answer at all, an HTTP status, or an answer that could not be read. */
-export type FailureKind = 'network' | 'status' | 'invalid';
-
-/** What a loader answers; the HTTP client's results have this shape. */
-export type LoadResult<T> = { kind: 'ok'; value: T } | { kind: FailureKind };
+export type { FailureKind, LoadResult };
 
 export type LoadState<T> =
   { phase: 'loading' } | { phase: 'failed'; kind: FailureKind } | { phase: 'ok'; value: T };

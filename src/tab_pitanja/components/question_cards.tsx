@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
 import { openNewScreen } from '../../navigation/screen_stack';
-import type { CategorisedItem } from '../../kategorija_news_blog/paged_list';
 import { useAppState } from '../../services/state_context';
 import { feedCard, searchCard, type QuestionCard } from '../function/card';
 import { PitanjeField } from './PitanjeField';
+import type { CategorisedItem } from '../../function/paged_list';
 
 /** A card of a feed list: the item's own category, its description's question. */
 export const feedListCard = (e: CategorisedItem) => feedCard(e.item, e.category);

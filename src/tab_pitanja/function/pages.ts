@@ -3,14 +3,14 @@ import { ok } from '../../api_data/http';
 import { getPitanjaFeed, questionAddresses } from '../../api_data/questions';
 import { homePageDataDecode } from '../../function/feed';
 import { keepCachedFeed } from '../../services/feed_cache';
+import type { PreferencesPort } from '../../platform/preferences/port';
+import { processValues } from '../../services/process_values';
 import {
   feedPageAnswer,
   pairWithCategories,
   type CategorisedItem,
   type PageAnswer,
-} from '../../kategorija_news_blog/paged_list';
-import type { PreferencesPort } from '../../platform/preferences/port';
-import { processValues } from '../../services/process_values';
+} from '../../function/paged_list';
 
 /** The cached first page of the latest answers, decoded; nothing when empty or no longer a feed. */
 export function cachedQuestions(): CategorisedItem[] {

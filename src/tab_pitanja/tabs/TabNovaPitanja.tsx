@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PagedListBody } from '../../kategorija_news_blog/list_parts';
-import { usePagedList } from '../../kategorija_news_blog/paged_list';
+import { PagedListBody } from '../../common/lists/paged_list_body';
+import { usePagedList } from '../../common/lists/paged_list';
 import { useAppState } from '../../services/state_context';
 import { feedListCard, useQuestionRows } from '../components/question_cards';
 import { cachedQuestions, fetchLatestPage } from '../function/pages';

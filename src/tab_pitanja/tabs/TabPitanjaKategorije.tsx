@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ListGap, narrowListStyles } from '../../kategorija_news_blog/list_parts';
 import { openNewScreen } from '../../navigation/screen_stack';
 import { offlineTapSnackbar } from '../../common/connection_notices';
 import { useAppState, useNetworkStatus } from '../../services/state_context';
 import { KategorijaField } from '../components/KategorijaField';
 import { PitanjaStrings } from '../function/strings';
+import { ListGap, narrowListStyles } from '../../common/lists/cards';
 
 /** The 48 question categories; a row opens its questions. Offline a row opens nothing and says why. */
 export function TabPitanjaKategorije() {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SearchForm, SearchedRow, useSearchForm } from '../../search_blog/search_parts';
+import { SearchForm, SearchedRow, useSearchForm } from '../../common/search/search_form';
 import { offlineTapSnackbar } from '../../common/connection_notices';
 import { setSearchActive, setSearchTag, useAppState, useNetworkStatus } from '../../services/state_context';
 import { SearchRezultatiPitanja } from './SearchRezultatiPitanja';

@@ -1,22 +1,14 @@
 /**
- * The parts the site search and the question search share: the form state with its query encoding,
- * the search field with "Traži", the "Tražili ste: " row with "Poništi", and the no-results view.
+ * The search form the site search and the question search share: the form state with its query
+ * encoding, the search field with "Traži", and the "Tražili ste: " row with "Poništi".
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import {
-  colorBlackBody,
-  colorBlueGrey,
-  colorGreyLight,
-  colorGreyMedium,
-  colorPrimary,
-  colorRed,
-  colorWhite,
-} from '../common/data';
-import { openSansFont } from '../common/text_styles/fonts';
-import { encodeSearchQuery } from '../function/html';
+import { colorBlackBody, colorGreyLight, colorGreyMedium, colorPrimary, colorRed, colorWhite } from '../data';
+import { openSansFont } from '../text_styles/fonts';
+import { encodeSearchQuery } from '../../function/html';
 
 export const SEARCH_HINT = 'Unesite pojam za pretragu';
 
@@ -115,16 +107,6 @@ export function SearchedRow({ typed, onReset }: { typed: string; onReset: () => 
   );
 }
 
-/** A search that found nothing. */
-export function NoResults() {
-  return (
-    <View style={styles.empty} testID="search-no-results">
-      <MaterialIcons name="search-off" size={80} color={colorBlueGrey} />
-      <Text style={styles.emptyText}>Nema rezultata</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   form: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -164,6 +146,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   resetLabel: { ...openSansFont('semibold'), fontSize: 14, color: colorWhite },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...openSansFont(), fontSize: 25, color: colorBlueGrey, marginTop: 4 },
 });

@@ -1,19 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { watchReconnect, type FailureKind } from '../common/failure';
-import type { DecodedFeed, FeedItem } from '../function/feed';
-import { useAppState } from '../services/state_context';
-import { Store, useSelector } from '../services/store';
-
-/** What one page fetch brought: entries, the end of the list, or a failure that halts the list. */
-export type PageAnswer<T> =
-  { kind: 'page'; items: readonly T[] } | { kind: 'end' } | { kind: 'failed'; reason: FailureKind };
-
-/** A page fetch's failure as a page answer: a page past the end that the site refuses is the end. */
-export function pageFailure(r: { kind: FailureKind; status?: number }, page: number): PageAnswer<never> {
-  if (r.kind === 'status' && r.status === 404 && page > 0) return { kind: 'end' };
-  return { kind: 'failed', reason: r.kind };
-}
+import { watchReconnect, type FailureKind } from '../failure';
+import type { PageAnswer } from '../../function/paged_list';
+import { useAppState } from '../../services/state_context';
+import { Store, useSelector } from '../../services/store';
 
 export type PagedListState<T> = {
   /** Pages appended so far; the next fetch asks for this one. */
@@ -105,37 +95,6 @@ export class PagedList<T> extends Store<PagedListState<T>> {
     this.update({ progress: true });
     void this.loadNext();
   }
-}
-
-type ScrollMetrics = {
-  contentOffset: { y: number };
-  contentSize: { height: number };
-  layoutMeasurement: { height: number };
-};
-
-// Browsers may report fractional scroll positions; within one unit of the end counts as the end.
-const END_SLACK = 1;
-
-/** Whether a scroll event shows the list at its maximum offset. */
-export function isAtListEnd({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): boolean {
-  const max = Math.max(0, contentSize.height - layoutMeasurement.height);
-  return contentOffset.y >= max - END_SLACK;
-}
-
-/** A fetched feed page as a page answer: a page whose feed holds no item is the end of the list. */
-export function feedPageAnswer(
-  r: { kind: 'ok'; value: DecodedFeed } | { kind: FailureKind; status?: number },
-  page: number,
-): PageAnswer<CategorisedItem> {
-  if (r.kind !== 'ok') return pageFailure(r, page);
-  return r.value.items.length > 0 ? { kind: 'page', items: pairWithCategories(r.value) } : { kind: 'end' };
-}
-
-/** A feed item with the category the feed gave it, paired by index. */
-export type CategorisedItem = { item: FeedItem; category: string };
-
-export function pairWithCategories(feed: DecodedFeed): CategorisedItem[] {
-  return feed.items.map((item, i) => ({ item, category: feed.categories[i] ?? '' }));
 }
 
 /**
