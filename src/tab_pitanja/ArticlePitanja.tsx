@@ -4,16 +4,9 @@ import { ok, type HttpResult } from '../api_data/http';
 import { feedPitanjaSearchPost, getPitanjaFeed, questionAddresses } from '../api_data/questions';
 import { ArticleTopBar } from '../article_pages/parts/ArticleTopBar';
 import { CustomSelectableText } from '../common/CustomSelectableText';
-import {
-  colorBlackBody,
-  colorGreenDark,
-  colorGreyLight,
-  colorGreyMedium,
-  colorPrimary,
-  colorWhite,
-} from '../common/data';
+import { colorGreenDark, colorGreyMedium, colorPrimary, colorWhite } from '../common/data';
 import { LoadView, useLoad } from '../common/failure';
-import { ScreenLoaderSmall } from '../common/loaders';
+import { RelatedSection } from '../common/lists/related_section';
 import { TextH2, TextMeta, TextMetaCategory } from '../common/text_styles';
 import { TextBody } from '../common/text_styles/body_html';
 import { openSansFont } from '../common/text_styles/fonts';
@@ -25,7 +18,6 @@ import { shareLink } from '../services/share_link';
 import { useAppState } from '../services/state_context';
 import { QuestionCardView } from './components/question_cards';
 import { feedCard, type QuestionPageParams } from './function/card';
-import { PitanjaStrings } from './function/strings';
 
 export type ArticlePitanjaProps = QuestionPageParams;
 
@@ -120,32 +112,24 @@ function RelatedQuestions({ category }: { category: string }) {
     fetchRelatedQuestions(category),
   );
   return (
-    <View style={styles.related} testID="related-questions">
-      <View style={styles.heading}>
-        <View style={styles.mark} />
-        <Text style={styles.headingText}>{PitanjaStrings.related}</Text>
-      </View>
-      <LoadView
-        state={state}
-        onRetry={retry}
-        variant="inline"
-        loader={
-          <View style={styles.loaderRow}>
-            <ScreenLoaderSmall />
-          </View>
-        }
-      >
-        {(items) => (
-          <View style={styles.relatedList}>
-            {items.slice(0, RELATED_SHOWN).map((item, i) => (
-              <View key={`${i}-${item.link ?? ''}`} style={i > 0 ? styles.gap : undefined}>
-                <QuestionCardView card={feedCard(item, category)} />
-              </View>
-            ))}
-          </View>
-        )}
-      </LoadView>
-    </View>
+    <RelatedSection
+      state={state}
+      onRetry={retry}
+      markColor={colorGreenDark}
+      style={styles.related}
+      headingStyle={styles.heading}
+      testID="related-questions"
+    >
+      {(items) => (
+        <View style={styles.relatedList}>
+          {items.slice(0, RELATED_SHOWN).map((item, i) => (
+            <View key={`${i}-${item.link ?? ''}`} style={i > 0 ? styles.gap : undefined}>
+              <QuestionCardView card={feedCard(item, category)} />
+            </View>
+          ))}
+        </View>
+      )}
+    </RelatedSection>
   );
 }
 
@@ -164,17 +148,8 @@ const styles = StyleSheet.create({
     color: colorPrimary,
     textDecorationLine: 'underline',
   },
-  related: {
-    borderTopWidth: 1,
-    borderTopColor: colorGreyLight,
-    marginTop: 8,
-    paddingTop: 8,
-    paddingBottom: 8,
-  },
-  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: PAD, marginBottom: 8 },
-  mark: { width: 5, height: 25, backgroundColor: colorGreenDark, marginRight: 8 },
-  headingText: { ...openSansFont('bold'), fontSize: 15, color: colorBlackBody },
-  loaderRow: { height: 24, justifyContent: 'center' },
+  related: { paddingTop: 8, paddingBottom: 8 },
+  heading: { paddingHorizontal: PAD },
   relatedList: { paddingHorizontal: 4, paddingVertical: 8 },
   gap: { marginTop: 4 },
 });

@@ -1,10 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colorBlackBody, colorGreyLight, colorPrimary } from '../../common/data';
-import { LoadView } from '../../common/failure';
-import { ScreenLoaderSmall } from '../../common/loaders';
+import { colorPrimary } from '../../common/data';
+import { RelatedSection } from '../../common/lists/related_section';
 import { VerticalListSeparator } from '../../common/rows';
-import { openSansFont } from '../../common/text_styles/fonts';
 import { ArticleBlogField } from './ArticleBlogField';
 import { useRelatedArticles } from './related';
 
@@ -17,44 +15,25 @@ const SHOWN = 6;
 export function RelatedBlock({ category }: { category: string }) {
   const { state, retry } = useRelatedArticles(category);
   return (
-    <View style={styles.block} testID="related-block">
-      <View style={styles.heading}>
-        <View style={styles.mark} />
-        <Text style={styles.title}>Više iz kategorije</Text>
-      </View>
-      <LoadView
-        state={state}
-        onRetry={retry}
-        variant="inline"
-        loader={
-          <View style={styles.loaderRow}>
-            <ScreenLoaderSmall />
+    <RelatedSection
+      state={state}
+      onRetry={retry}
+      markColor={colorPrimary}
+      style={styles.block}
+      testID="related-block"
+    >
+      {(related) =>
+        related.slice(0, SHOWN).map((item, i) => (
+          <View key={`${i}-${item.link ?? ''}`}>
+            {i > 0 ? <VerticalListSeparator count={0.5} /> : null}
+            <ArticleBlogField item={item} category={category} />
           </View>
-        }
-      >
-        {(related) =>
-          related.slice(0, SHOWN).map((item, i) => (
-            <View key={`${i}-${item.link ?? ''}`}>
-              {i > 0 ? <VerticalListSeparator count={0.5} /> : null}
-              <ArticleBlogField item={item} category={category} />
-            </View>
-          ))
-        }
-      </LoadView>
-    </View>
+        ))
+      }
+    </RelatedSection>
   );
 }
 
 const styles = StyleSheet.create({
-  block: {
-    borderTopWidth: 1,
-    borderTopColor: colorGreyLight,
-    marginTop: 8,
-    paddingTop: 12,
-    paddingBottom: 16,
-  },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  mark: { width: 5, height: 25, backgroundColor: colorPrimary, marginRight: 8 },
-  title: { ...openSansFont('bold'), fontSize: 15, color: colorBlackBody },
-  loaderRow: { height: 24, justifyContent: 'center' },
+  block: { paddingTop: 12, paddingBottom: 16 },
 });

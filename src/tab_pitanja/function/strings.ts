@@ -59,5 +59,4 @@ export const PitanjaStrings = {
     'Kliknite na tipku ispod za otvaranje email aplikacije i postavljanje pitanja.',
   ] as readonly string[],
   ask: 'Postavite pitanje',
-  related: 'Više iz kategorije',
 };

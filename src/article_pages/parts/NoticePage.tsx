@@ -1,0 +1,56 @@
+import type { ComponentProps } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colorWhite } from '../../common/data';
+import { TextHtml } from '../../common/text_styles/body_html';
+import { useCurrentScreen } from '../../navigation/screen_stack';
+import { shareLink } from '../../services/share_link';
+import { useAdminLogin, useAppState } from '../../services/state_context';
+import { sendAdminPush } from '../admin_push';
+import { ArticleTopBar } from './ArticleTopBar';
+import { NoticeHeader } from './NoticeHeader';
+
+const PADDING = 12;
+
+/**
+ * A page of the site's HTML as the feed gave it, under its head: the notices and the sermon topics.
+ * With `pushText` the administrator's push button sends it with the page's link.
+ */
+export function NoticePage({
+  link,
+  head,
+  html,
+  pushText,
+  testID,
+}: {
+  link: string;
+  head: ComponentProps<typeof NoticeHeader>;
+  html: string;
+  pushText?: string;
+  testID: string;
+}) {
+  const app = useAppState();
+  const adminLogin = useAdminLogin();
+  const screen = useCurrentScreen();
+  return (
+    <View style={styles.page} testID={testID}>
+      <ArticleTopBar
+        onBack={() => screen?.close()}
+        onShare={() => void shareLink(app, link)}
+        onAdminPush={
+          pushText !== undefined && adminLogin ? () => void sendAdminPush(app, pushText, link) : undefined
+        }
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.column} showsVerticalScrollIndicator>
+        <NoticeHeader {...head} />
+        <TextHtml html={html} horizontalInset={2 * PADDING} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorWhite },
+  scroll: { flex: 1 },
+  column: { paddingHorizontal: PADDING, paddingBottom: 16 },
+});
