@@ -1,4 +1,4 @@
-// npm test: lint and format check, typecheck, Jest, the web and Android bundles, and the browser journeys;
+// npm test: lint, format and import-loop check, typecheck, Jest, the web and Android bundles, and the browser journeys;
 // the last line is the total of every test that ran.
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
@@ -34,7 +34,8 @@ const bundles = Promise.all([
 await step('lint', async () => {
   const lint = await runAsync('npx', ['eslint', '.', '--max-warnings', '0']);
   const format = await runAsync('npx', ['prettier', '--check', '.', '--log-level', 'warn']);
-  return lint || format;
+  const loops = await runAsync('node', ['tools/lint/import_loops.mjs']);
+  return lint || format || loops;
 });
 await step('typecheck', async () => {
   const a = await runAsync('npx', ['tsc', '--noEmit']);

@@ -24,6 +24,7 @@ async function graphOf(paths, extensions) {
   const options = await extractDepcruiseOptions('./.dependency-cruiser.cjs');
   const tsConfigFile = options.tsConfig?.fileName;
   const tsConfig = tsConfigFile && existsSync(tsConfigFile) ? extractTSConfig(tsConfigFile) : undefined;
+  if (!tsConfig) delete options.tsConfig;
   const { output } = await cruise(
     paths,
     { ...options, outputType: 'json', enhancedResolveOptions: { extensions } },
