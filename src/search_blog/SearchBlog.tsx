@@ -2,14 +2,14 @@ import { BackArrowButton } from '../common/buttons/BackArrowButton';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colorBlueGrey, colorDivider, colorWhite } from '../common/data';
+import { colorBlueGrey, colorWhite } from '../common/data';
 import { noInternet } from '../domain_data/noInternet';
 import { setSearchActive, setSearchTag, useAppState, useNetworkStatus } from '../services/state_context';
 import { SearchRezultati } from './SearchRezultati';
 import { SearchForm, SearchedRow, useSearchForm } from '../common/search/search_form';
 import { HeaderLogo } from '../common/HeaderLogo';
+import { BAR_HEIGHT, topBarStyles } from '../common/top_bar';
 
-const BAR_HEIGHT = 56;
 const ICON_SIZE = 24;
 
 export type SearchBlogProps = { onClose?: () => void };
@@ -40,7 +40,7 @@ export function SearchBlog({ onClose }: SearchBlogProps) {
 
   return (
     <View style={styles.page} testID="SearchBlog">
-      <View style={styles.bar}>
+      <View style={topBarStyles.bar}>
         <BackArrowButton color={colorBlueGrey} size={ICON_SIZE} />
         {form.searching ? (
           <SearchedRow typed={form.typed} onReset={form.reset} />
@@ -61,14 +61,6 @@ export function SearchBlog({ onClose }: SearchBlogProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorWhite },
   body: { flex: 1 },
-  bar: {
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colorWhite,
-    borderBottomWidth: 1,
-    borderBottomColor: colorDivider,
-  },
   barButton: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   logoWrap: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

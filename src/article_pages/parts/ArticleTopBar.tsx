@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colorDivider, colorWhite, iconThemeData } from '../../common/data';
+import { iconThemeData } from '../../common/data';
 import { HeaderLogo } from '../../common/HeaderLogo';
-
-export const BAR_HEIGHT = 56;
+import { BAR_HEIGHT, topBarStyles } from '../../common/top_bar';
 
 type Props = {
   onBack: () => void;
@@ -16,7 +15,7 @@ type Props = {
 /** The white bar of the article pages: back, the logo in the middle, the administrator bell and share. */
 export function ArticleTopBar({ onBack, onShare, onAdminPush }: Props) {
   return (
-    <View style={styles.bar}>
+    <View style={topBarStyles.bar}>
       <View style={styles.logoWrap} pointerEvents="none">
         <HeaderLogo barHeight={BAR_HEIGHT} />
       </View>
@@ -48,14 +47,6 @@ function BarButton({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colorWhite,
-    borderBottomWidth: 1,
-    borderBottomColor: colorDivider,
-  },
   logoWrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   button: { width: 48, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   actions: { marginLeft: 'auto', flexDirection: 'row' },

@@ -2,16 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackArrowButton } from '../buttons/BackArrowButton';
-import { colorDivider, colorWhite } from '../data';
 import { AppBarTitle } from '../text_styles';
 import { openSansFont } from '../text_styles/fonts';
-
-export const BAR_HEIGHT = 56;
+import { topBarStyles } from '../top_bar';
 
 /** The white bar of a list screen: the back arrow and the title. */
 export function ListBar({ title }: { title: ReactNode }) {
   return (
-    <View style={styles.bar}>
+    <View style={topBarStyles.bar}>
       <BackArrowButton />
       <View style={styles.title}>{title}</View>
     </View>
@@ -24,14 +22,6 @@ export function ListTitleMedium({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colorWhite,
-    borderBottomWidth: 1,
-    borderBottomColor: colorDivider,
-  },
   title: { flex: 1, marginRight: 16 },
   medium: openSansFont('medium'),
 });
