@@ -75,6 +75,7 @@ module.exports = defineConfig([
       'node_modules/*',
       '.expo/*',
       '.e2e-tmp/',
+      '.node/',
       '**/*.json',
       'tools/bench/bare-app/dist/*',
       'src/platform/assets/registry.generated.ts',
@@ -83,7 +84,7 @@ module.exports = defineConfig([
   {
     // Scripts and servers run on Node.
     files: [
-      'tools/**/*.{js,mjs,ts}',
+      'tools/**/*.{js,mjs,cjs,ts}',
       'server/**/*.ts',
       'e2e/**/*.ts',
       'plugins/**/*.js',

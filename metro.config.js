@@ -21,4 +21,7 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The Node fetched into .node/ (tools/pinned-node.cjs) is no source: Metro neither crawls nor resolves it.
+config.resolver.blockList = [].concat(config.resolver.blockList ?? [], /(?:^|[/\\])\.node(?:[/\\]|$)/);
+
 module.exports = config;
