@@ -1,6 +1,7 @@
 import appConfig, { firebaseFiles } from './app.config';
 import { version } from './package.json';
 import { APP_VERSION } from './src/config';
+import { NOTIFICATION_SMALL_ICON } from './src/platform/notifications/port';
 
 const FIREBASE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
 
@@ -78,4 +79,8 @@ test('the version has one source, package.json, for the build and for the app', 
   expect(configWith({}).version).toBe(version);
   expect(APP_VERSION).toBe(version);
   expect(version).toMatch(/^\d+\.\d+\.\d+$/);
+});
+
+test('the icon the build puts in the resources is the one the notifications name', () => {
+  expect(require('./plugins/with-notification-icon').ICON).toBe(NOTIFICATION_SMALL_ICON);
 });

@@ -11,7 +11,6 @@ const esm = [
   'nth-check',
   'boolbase',
   'adhan',
-  '@notifee',
   '@react-native-firebase',
   '@tabby_ai',
   'jose',
@@ -20,14 +19,17 @@ const esm = [
 ];
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Every case is a *.test.ts(x) file (tools/test.mjs is a script, not a test).
+  testMatch: ['**/*.test.ts?(x)'],
+  // The gesture library's own mocks of its native side.
+  setupFiles: ['<rootDir>/jest.setup.ts', 'react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup-env.ts'],
   // A cold run shares the machine with the bundle exports; this is a hang guard, not a speed check.
   testTimeout: 30000,
-  // Worklets resolve to their JS build under Jest; the native part does not exist there.
+  // The animation libraries resolve to their JS builds under Jest; the native part does not exist there.
   resolver: '<rootDir>/jest.resolver.js',
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
-  modulePathIgnorePatterns: ['<rootDir>/dist'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/.node/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.node/'],
   // jest-expo's own list, widened by the ESM-only packages; its plugin entries are kept.
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|' +

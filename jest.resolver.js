@@ -1,10 +1,10 @@
-// React Native's resolver, with worklets taken from their JS build: their native part does not exist
-// under Jest.
+// React Native's resolver, under the animation library's own one: reanimated and worklets resolve to
+// their JS builds under Jest, since their native part does not exist there.
 const rnResolver = require('@react-native/jest-preset/jest/resolver');
+const reanimatedResolver = require('react-native-reanimated/jest/resolver');
 
-module.exports = (request, options) => {
-  if (options.basedir.includes('react-native-worklets') || request.includes('react-native-worklets')) {
-    options = { ...options, extensions: options.extensions?.filter((ext) => !ext.includes('native')) };
-  }
-  return rnResolver(request, options);
-};
+module.exports = (request, options) =>
+  reanimatedResolver(request, {
+    ...options,
+    defaultResolver: (r, o) => rnResolver(r, { ...o, defaultResolver: options.defaultResolver }),
+  });

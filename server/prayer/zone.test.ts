@@ -5,13 +5,14 @@ const HOUR = 3_600_000;
 const MINUTE = 60_000;
 
 describe('zone offsets from the yearly tables', () => {
-  // Summer time north and south, a half-hour shift, a zone that leaves summer time for Ramadan, none.
+  // Summer time north and south, a half-hour shift, a zone that leaves summer time for Ramadan (and, by
+  // the time-zone data of Node 24, for good in September 2026), none.
   test.each([
     ['Europe/Berlin', 2],
     ['America/New_York', 2],
     ['Australia/Sydney', 2],
     ['Australia/Lord_Howe', 2],
-    ['Africa/Casablanca', 2],
+    ['Africa/Casablanca', 3],
     ['Asia/Kolkata', 0],
   ])('%s agrees with Intl every hour of 2026 and every minute around its %d changes', (zone, count) => {
     const start = Date.UTC(2026, 0, 1);

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { colorGreenDark, colorWhite } from './data';
 import { openSansFont } from './text_styles/fonts';
@@ -12,7 +12,7 @@ type Props = { children: ReactNode; scrollRef?: React.RefObject<ScrollView | nul
  * and copies it; on devices the texts are selectable and the system's marking menu serves.
  */
 export function CustomSelectableText({ children }: Props) {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const [marked, setMarked] = useState('');
 
   useEffect(() => {

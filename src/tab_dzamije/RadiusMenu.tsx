@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { colorPrimary, colorWhite } from '../common/data';
 import { openSansFont } from '../common/text_styles/fonts';
@@ -23,7 +23,7 @@ export function RadiusMenu({
   selected: RadiusItem;
   onSelect: (item: RadiusItem) => void;
 }) {
-  const trigger = useRef<View>(null);
+  const trigger = useRef<ViewInstance>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
   const entries = buildDropDownRadiusItems(items);

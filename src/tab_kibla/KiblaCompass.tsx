@@ -35,7 +35,7 @@ const SPRING = {
 
 type Phase = 'waiting' | 'arrow' | 'noCompass' | 'positionError';
 
-const degrees = (v: Animated.AnimatedInterpolation<number> | Animated.Value) =>
+const degrees = (v: Pick<Animated.AnimatedInterpolation<number>, 'interpolate'>) =>
   v.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] });
 
 /**

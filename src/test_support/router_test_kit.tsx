@@ -32,11 +32,11 @@ export function routerRig() {
   const rig = {
     t: null as unknown as SiteUnderTest,
     app: null as unknown as AppServices,
-    listeners: [] as (() => boolean | null | undefined)[],
+    listeners: [] as Parameters<typeof BackHandler.addEventListener>[1][],
     /** The system back: the listener added last is asked first, until one takes it. */
     async pressBack() {
       await act(async () => {
-        [...rig.listeners].reverse().some((l) => l());
+        [...rig.listeners].reverse().some((l) => l({ type: 'hardwareBackPress', timeStamp: 0 }));
       });
     },
     /**
@@ -66,9 +66,8 @@ export function routerRig() {
         },
         { initialUrl: path },
       );
-      // The render resolves to the queries; the router's own state is read from the render's handle.
       const screen = await r;
-      return { screen, pathname: () => r.getPathname() };
+      return { screen, pathname: () => screen.getPathname() };
     },
   };
   beforeEach(() => {

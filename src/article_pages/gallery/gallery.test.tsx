@@ -11,11 +11,8 @@ import { PhotoGallerySearch } from './PhotoGallerySearch';
 import { loadGestures } from '../../common/gestures';
 import { clampOffset, clampScale } from '../../common/gestures/ZoomArea';
 
-// The gesture and animation libraries have no native side under Jest.
+// The animation runtime has no native side under Jest; its mock runs the UI thread's work at once.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
 
 // The screen's loader brings the libraries before the gallery shows; so does each test here.
 beforeAll(() => loadGestures());

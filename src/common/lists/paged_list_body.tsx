@@ -39,7 +39,7 @@ function PagedFlatList<T>({
       renderItem={renderItem}
       keyExtractor={(_, i) => String(i)}
       ItemSeparatorComponent={Separator}
-      ListFooterComponent={footer}
+      ListFooterComponent={footer ?? undefined}
       contentContainerStyle={contentStyle}
       onScroll={(e) => {
         if (isAtListEnd(e.nativeEvent)) onEnd();

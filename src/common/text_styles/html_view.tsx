@@ -81,16 +81,18 @@ function textStyle(t: Inherited): TextStyle {
 }
 
 function pieceStyle(m: Marks): TextStyle | undefined {
-  const s: TextStyle = {};
-  if (m.bold) Object.assign(s, bold, { fontWeight: 'normal' });
-  if (m.italic) s.fontStyle = 'italic';
   const deco = [m.underline || m.link ? 'underline' : '', m.strike ? 'line-through' : ''].join(' ').trim();
-  if ((m.underline || m.strike) && deco !== '')
-    s.textDecorationLine = deco as TextStyle['textDecorationLine'];
   const color = validColor(m.color);
-  if (color) s.color = color;
   const background = validColor(m.background);
-  if (background) s.backgroundColor = background;
+  const s: TextStyle = {
+    ...(m.bold ? { ...bold, fontWeight: 'normal' } : {}),
+    ...(m.italic ? { fontStyle: 'italic' } : {}),
+    ...((m.underline || m.strike) && deco !== ''
+      ? { textDecorationLine: deco as TextStyle['textDecorationLine'] }
+      : {}),
+    ...(color ? { color } : {}),
+    ...(background ? { backgroundColor: background } : {}),
+  };
   return Object.keys(s).length ? s : undefined;
 }
 
@@ -171,9 +173,10 @@ function renderBox(b: Extract<Block, { kind: 'box' }>, key: number, outer: Inher
   if (look.size) t.fontSize = look.size * EM;
   if (look.bold || b.bold) t.bold = true;
   if (b.align) t.align = b.align;
-  const box: ViewStyle = {};
-  if (look.margin) box.marginVertical = look.margin * EM;
-  if (b.tag === 'blockquote') box.marginHorizontal = LIST_INDENT;
+  const box: ViewStyle = {
+    ...(look.margin ? { marginVertical: look.margin * EM } : {}),
+    ...(b.tag === 'blockquote' ? { marginHorizontal: LIST_INDENT } : {}),
+  };
   const children = renderBlocks(b.children, t, r);
   switch (b.tag) {
     case 'li':

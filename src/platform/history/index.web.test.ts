@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest.jsdom-env.js
  */
 
 import { createWebHistory } from './index.web';

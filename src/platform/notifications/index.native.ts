@@ -1,21 +1,11 @@
-import notifee, {
-  AlarmType,
-  AndroidImportance,
-  AndroidNotificationSetting,
-  AndroidStyle,
-  AndroidVisibility,
-  AuthorizationStatus,
-  EventType,
-  TriggerType,
-  type AndroidChannel,
-  type Event,
-  type Notification,
-} from '@notifee/react-native';
-import { AppState, Platform } from 'react-native';
+import { applicationId } from 'expo-application';
+import { isBatteryOptimizationEnabledAsync } from 'expo-battery';
+import * as Notifications from 'expo-notifications';
+import { AndroidImportance, AndroidNotificationVisibility, IosAuthorizationStatus } from 'expo-notifications';
+import { AppState, Linking, Platform } from 'react-native';
 
 import {
   NOTIFICATION_CHANNELS,
-  NOTIFICATION_SMALL_ICON,
   type LocalNotification,
   type NotificationChannel,
   type NotificationChannelId,
@@ -28,61 +18,67 @@ import {
 
 const CHANNEL_IDS = Object.keys(NOTIFICATION_CHANNELS) as NotificationChannelId[];
 
-/** How long a read of the exact-alarm permission serves the schedule calls that follow it. */
-const ALARM_STATE_MS = 10_000;
+/** What a notification carries besides its text: the tap payload, its moment and when it is to go. */
+type Data = { payload: string; channel: NotificationChannelId; at: number; expiresAt?: number };
 
-function permissionOf(status: AuthorizationStatus): NotificationPermission {
-  if (status >= AuthorizationStatus.AUTHORIZED) return 'granted';
-  return status === AuthorizationStatus.NOT_DETERMINED ? 'undetermined' : 'denied';
+function dataOf(n: { request: Notifications.NotificationRequest }): Partial<Data> {
+  return (n.request.content.data ?? {}) as Partial<Data>;
 }
 
-function androidChannel(c: NotificationChannel): AndroidChannel {
+function permissionOf(s: Notifications.NotificationPermissionsStatus): NotificationPermission {
+  const ios = s.ios?.status;
+  if (s.granted || ios === IosAuthorizationStatus.PROVISIONAL || ios === IosAuthorizationStatus.EPHEMERAL) {
+    return 'granted';
+  }
+  return s.status === Notifications.PermissionStatus.UNDETERMINED ? 'undetermined' : 'denied';
+}
+
+function androidChannel(c: NotificationChannel): Notifications.NotificationChannelInput {
   return {
-    id: c.id,
     name: c.name,
     importance: c.importance === 'high' ? AndroidImportance.HIGH : AndroidImportance.LOW,
-    // No sound is the library's default; "default" is the system's notification sound (notification usage).
-    ...(c.sound ? { sound: 'default' } : {}),
-    vibration: c.vibration,
-    lights: c.lights,
-    badge: c.badge,
-    visibility: AndroidVisibility.PUBLIC,
+    // Left out, the channel takes the system's notification sound; null is none.
+    ...(c.sound ? {} : { sound: null }),
+    enableVibrate: c.vibration,
+    enableLights: c.lights,
+    showBadge: c.badge,
+    lockscreenVisibility: AndroidNotificationVisibility.PUBLIC,
   };
 }
 
-/** The device facility on notifee; `os` picks the body form (plain on iOS, HTML on Android). */
+/** The Android settings page of the app's notifications, or of one of its channels. */
+async function openAndroidNotificationSettings(channel?: NotificationChannelId): Promise<void> {
+  if (!applicationId) return Linking.openSettings();
+  const extras = [{ key: 'android.provider.extra.APP_PACKAGE', value: applicationId }];
+  try {
+    if (channel) {
+      await Linking.sendIntent('android.settings.CHANNEL_NOTIFICATION_SETTINGS', [
+        ...extras,
+        { key: 'android.provider.extra.CHANNEL_ID', value: channel },
+      ]);
+    } else await Linking.sendIntent('android.settings.APP_NOTIFICATION_SETTINGS', extras);
+  } catch {
+    // A system without the page: the app's own settings lead there.
+    await Linking.openSettings();
+  }
+}
+
+/** The device facility on expo-notifications; `os` picks what differs between Android and iOS. */
 export function createNativeNotifications(os: string) {
   const android = os === 'android';
   let tapCallback: ((payload: string) => void) | null = null;
-  let launchId: string | null = null;
-  let stopForeground: (() => void) | null = null;
+  let launchKey: string | null = null;
+  let stopResponses: (() => void) | null = null;
   let stopAppState: (() => void) | null = null;
   const channels = new Map<NotificationChannelId, Promise<void>>();
-  let exactAlarms: { at: number; allowed: Promise<boolean> } | null = null;
-
-  /**
-   * Android 12+ refuses an exact alarm without "Alarms & reminders", and the library then schedules
-   * nothing; the inexact alarm that still fires while the device idles comes instead, a little late.
-   */
-  function exactAlarmsAllowed(): Promise<boolean> {
-    if (!android) return Promise.resolve(true);
-    const now = Date.now();
-    if (!exactAlarms || now - exactAlarms.at > ALARM_STATE_MS) {
-      const allowed = notifee
-        .getNotificationSettings()
-        .then((s) => s.android?.alarm !== AndroidNotificationSetting.DISABLED)
-        // Unknown: try the exact alarm, as before the permission existed.
-        .catch(() => true);
-      exactAlarms = { at: now, allowed };
-    }
-    return exactAlarms.allowed;
-  }
 
   function ensureChannel(id: NotificationChannelId): Promise<void> {
     if (!android) return Promise.resolve();
     let created = channels.get(id);
     if (!created) {
-      created = notifee.createChannel(androidChannel(NOTIFICATION_CHANNELS[id])).then(() => undefined);
+      created = Notifications.setNotificationChannelAsync(id, androidChannel(NOTIFICATION_CHANNELS[id])).then(
+        () => undefined,
+      );
       // A failed creation is tried again by the next notification of the channel.
       created.catch(() => channels.delete(id));
       channels.set(id, created);
@@ -90,151 +86,198 @@ export function createNativeNotifications(os: string) {
     return created;
   }
 
-  function toNotifee(n: LocalNotification): Notification {
+  function content(n: LocalNotification, at: number): Notifications.NotificationContentInput {
     const c = NOTIFICATION_CHANNELS[n.channel];
+    const data: Data = { payload: n.payload, channel: n.channel, at };
+    if (n.timeoutMs !== null && n.timeoutMs > 0) data.expiresAt = at + n.timeoutMs;
     return {
-      id: String(n.id),
       title: n.title,
-      body: android ? n.htmlBody : n.body,
-      data: { payload: n.payload },
-      android: {
-        channelId: c.id,
-        smallIcon: NOTIFICATION_SMALL_ICON,
-        // Before Android 8 the importance stands for the priority (low −1, high 1).
-        importance: c.importance === 'high' ? AndroidImportance.HIGH : AndroidImportance.LOW,
-        ...(c.sound ? { sound: 'default' } : {}),
-        ongoing: c.ongoing,
-        autoCancel: c.autoCancel,
-        showTimestamp: c.showTimestamp,
-        visibility: AndroidVisibility.PUBLIC,
-        style: { type: AndroidStyle.BIGTEXT, text: n.htmlBody },
-        ...(n.timeoutMs !== null && n.timeoutMs > 0 ? { timeoutAfter: n.timeoutMs } : {}),
-        // Without a press action a tap does not open the app.
-        pressAction: { id: 'default' },
-      },
-      ios: {
-        ...(c.iosSound ? { sound: 'default' } : {}),
-        foregroundPresentationOptions: {
-          alert: true,
-          banner: true,
-          list: true,
-          badge: true,
-          sound: c.iosSound,
-        },
-      },
+      // The library's big-text view shows the text as it is, so Android gets the plain form too.
+      body: n.body,
+      data,
+      sound: android ? c.sound : c.iosSound,
+      // Before Android 8 the priority goes with the channel's importance.
+      priority:
+        c.importance === 'high'
+          ? Notifications.AndroidNotificationPriority.HIGH
+          : Notifications.AndroidNotificationPriority.LOW,
+      sticky: c.ongoing,
+      autoDismiss: c.autoCancel,
     };
   }
 
-  function handleEvent({ type, detail }: Event): void {
-    if (type !== EventType.PRESS) return;
-    const n = detail.notification;
-    // A tap that launched the app only starts it: iOS marks that press, Android names it as the initial one.
-    if ((detail as { initialNotification?: unknown }).initialNotification) return;
-    if (launchId !== null && n?.id === launchId) {
-      launchId = null;
+  /**
+   * The library has no timeout: a notification past its time is removed the next time the app runs
+   * (at start, on return to the foreground and with every notification it posts).
+   */
+  async function dismissExpired(): Promise<void> {
+    const shown = await Notifications.getPresentedNotificationsAsync().catch(() => []);
+    const now = Date.now();
+    await Promise.all(
+      shown
+        .filter((n) => {
+          const expiresAt = dataOf(n).expiresAt;
+          return typeof expiresAt === 'number' && expiresAt <= now;
+        })
+        .map((n) => Notifications.dismissNotificationAsync(n.request.identifier).catch(() => undefined)),
+    );
+  }
+
+  /** A response is one tap on one delivery of a notification. */
+  const keyOf = (r: Notifications.NotificationResponse) =>
+    `${r.notification.request.identifier}@${r.notification.date}`;
+
+  function handleResponse(r: Notifications.NotificationResponse): void {
+    if (r.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+    // The tap that launched the app only starts it.
+    if (launchKey !== null && keyOf(r) === launchKey) {
+      launchKey = null;
       return;
     }
-    const payload = n?.data?.payload;
+    const payload = dataOf(r.notification).payload;
     // Only notifications that carry a payload select a tab.
     if (typeof payload === 'string' && payload !== '') tapCallback?.(payload);
   }
 
+  // Shown also while the app is in the foreground, with the sound of its channel.
+  Notifications.setNotificationHandler({
+    handleNotification: async (n) => {
+      const c = NOTIFICATION_CHANNELS[dataOf(n).channel ?? '11'] ?? NOTIFICATION_CHANNELS['11'];
+      return {
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldSetBadge: c.badge,
+        shouldPlaySound: android ? c.sound : c.iosSound,
+      };
+    },
+  });
+
   const port = {
     async initialise(onTap: (payload: string) => void) {
-      if (!android) await notifee.setNotificationCategories([]).catch(() => undefined);
-      const initial = await notifee.getInitialNotification().catch(() => null);
-      launchId = initial?.notification?.id ?? null;
+      const initial = Notifications.getLastNotificationResponse();
+      launchKey = initial ? keyOf(initial) : null;
       stopAppState?.();
-      // Once the app has left the foreground, a tap on that notification is a tap like any other.
       const sub = AppState.addEventListener('change', (s) => {
-        if (s !== 'active') launchId = null;
+        // Once the app has left the foreground, a tap on that notification is a tap like any other.
+        if (s !== 'active') launchKey = null;
+        else void dismissExpired();
       });
       stopAppState = () => sub.remove();
       tapCallback = onTap;
-      stopForeground?.();
-      stopForeground = notifee.onForegroundEvent(handleEvent);
+      stopResponses?.();
+      const responses = Notifications.addNotificationResponseReceivedListener(handleResponse);
+      stopResponses = () => responses.remove();
+      await dismissExpired();
     },
     async requestPermission() {
-      const settings = await notifee.requestPermission({
-        alert: true,
-        badge: true,
-        sound: true,
-        criticalAlert: false,
+      const s = await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true, allowCriticalAlerts: false },
       });
-      return settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
+      return permissionOf(s) === 'granted';
     },
     async show(n: LocalNotification) {
       await ensureChannel(n.channel);
-      await notifee.displayNotification(toNotifee(n));
+      const id = String(n.id);
+      await Notifications.cancelScheduledNotificationAsync(id);
+      await Notifications.scheduleNotificationAsync({
+        identifier: id,
+        content: content(n, Date.now()),
+        trigger: android ? { channelId: n.channel } : null,
+      });
+      await dismissExpired();
     },
     async schedule(n: LocalNotification, at: Date) {
+      // A moment that has passed (it may have while the call waited its turn) is shown at once.
+      if (at.getTime() <= Date.now()) return port.show(n);
       await ensureChannel(n.channel);
-      // The library refuses a moment that has passed (it may have while the call waited its turn).
-      if (at.getTime() <= Date.now()) {
-        await notifee.displayNotification(toNotifee(n));
-        return;
-      }
-      const exact = await exactAlarmsAllowed();
-      await notifee.createTriggerNotification(toNotifee(n), {
-        type: TriggerType.TIMESTAMP,
-        timestamp: at.getTime(),
-        // Delivered also while the device idles in its power-saving state; exact where allowed.
-        alarmManager: {
-          type: exact ? AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE : AlarmType.SET_AND_ALLOW_WHILE_IDLE,
-        },
+      const id = String(n.id);
+      await Notifications.dismissNotificationAsync(id);
+      // Delivered also while the device idles: exact where "Alarms & reminders" allows it, else by the
+      // inexact alarm that still fires while idle (the library picks by the permission).
+      await Notifications.scheduleNotificationAsync({
+        identifier: id,
+        content: content(n, at.getTime()),
+        trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: n.channel },
       });
+      await dismissExpired();
     },
     async cancel(id: number) {
-      await notifee.cancelNotification(String(id));
+      await Promise.all([
+        Notifications.cancelScheduledNotificationAsync(String(id)),
+        Notifications.dismissNotificationAsync(String(id)),
+      ]);
     },
     async cancelAll() {
-      await notifee.cancelAllNotifications();
+      await Promise.all([
+        Notifications.cancelAllScheduledNotificationsAsync(),
+        Notifications.dismissAllNotificationsAsync(),
+      ]);
     },
     async pending(): Promise<PendingNotification[]> {
-      const list = await notifee.getTriggerNotifications();
-      return list.flatMap(({ notification: n, trigger }) =>
-        trigger.type === TriggerType.TIMESTAMP
-          ? [{ id: Number(n.id), at: new Date(trigger.timestamp), title: n.title ?? '', body: n.body ?? '' }]
-          : [],
-      );
+      const list = await Notifications.getAllScheduledNotificationsAsync();
+      // The moment is kept in the data: iOS reports a date trigger as the interval it was set with.
+      return list.flatMap((r) => {
+        const at = dataOf({ request: r }).at;
+        return typeof at === 'number'
+          ? [
+              {
+                id: Number(r.identifier),
+                at: new Date(at),
+                title: r.content.title ?? '',
+                body: r.content.body ?? '',
+              },
+            ]
+          : [];
+      });
     },
     async notificationHealth(): Promise<NotificationHealth> {
-      const s = await notifee.getNotificationSettings();
-      const exact = !android || s.android?.alarm !== AndroidNotificationSetting.DISABLED;
-      // The schedule calls that follow use what the user has just allowed or taken back.
-      exactAlarms = { at: Date.now(), allowed: Promise.resolve(exact) };
-      const [batteryOptimised, blocked] = android
-        ? await Promise.all([
-            notifee.isBatteryOptimizationEnabled().catch(() => false),
-            Promise.all(CHANNEL_IDS.map((id) => notifee.isChannelBlocked(id).catch(() => false))),
-          ])
-        : [false, []];
+      const s = await Notifications.getPermissionsAsync();
+      if (!android) {
+        return {
+          system: 'ios',
+          permission: permissionOf(s),
+          exactAlarmsAllowed: true,
+          batteryOptimised: false,
+          blockedChannels: [],
+        };
+      }
+      const [exact, batteryOptimised, blocked] = await Promise.all([
+        // Only Android 12+ asks for exact alarms; older systems report them as granted.
+        Notifications.getExactAlarmPermissionsAsync()
+          .then((p) => p.granted)
+          .catch(() => true),
+        isBatteryOptimizationEnabledAsync().catch(() => false),
+        Promise.all(
+          CHANNEL_IDS.map((id) =>
+            Notifications.getNotificationChannelAsync(id)
+              .then((c) => c?.importance === AndroidImportance.NONE)
+              .catch(() => false),
+          ),
+        ),
+      ]);
       return {
-        system: android ? 'android' : 'ios',
-        permission: permissionOf(s.authorizationStatus),
-        // Only Android 12+ asks for exact alarms; older systems report the setting as not supported.
+        system: 'android',
+        permission: permissionOf(s),
         exactAlarmsAllowed: exact,
         batteryOptimised,
         blockedChannels: CHANNEL_IDS.filter((_, i) => blocked[i]),
       };
     },
     async openNotificationSettings(page: NotificationSettingsPage) {
-      if (!android) {
-        // iOS keeps every notification setting of an app on one page.
-        await notifee.openNotificationSettings();
-        return;
-      }
-      if (page.kind === 'exactAlarms') await notifee.openAlarmPermissionSettings();
-      else if (page.kind === 'battery') await notifee.openBatteryOptimizationSettings();
-      else if (page.kind === 'channel') await notifee.openNotificationSettings(page.channel);
-      else await notifee.openNotificationSettings();
+      // iOS keeps every notification setting of an app on one page.
+      if (!android) return Linking.openSettings();
+      if (page.kind === 'exactAlarms') {
+        // Resolves when the user comes back from "Alarms & reminders".
+        await Notifications.requestExactAlarmPermissionsAsync().catch(() => Linking.openSettings());
+      } else if (page.kind === 'battery') {
+        await Linking.sendIntent('android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS').catch(() =>
+          Linking.openSettings(),
+        );
+      } else await openAndroidNotificationSettings(page.kind === 'channel' ? page.channel : undefined);
     },
-    handleEvent,
+    handleResponse,
   };
   return port satisfies NotificationsPort;
 }
 
 export const notifications = createNativeNotifications(Platform.OS);
-
-// A tap while the app is in the background arrives here; registered at load as the library requires.
-notifee.onBackgroundEvent(async (event) => notifications.handleEvent(event));

@@ -19,9 +19,8 @@ type MockSwipeProps = {
   onSwipeableClose?: () => void;
 };
 
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
+// The animation runtime has no native side under Jest; its mock runs the UI thread's work at once.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The drag itself is driven in the browser journey; here a press on "swipe-open" stands for it.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const React = require('react');

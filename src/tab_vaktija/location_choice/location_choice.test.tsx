@@ -26,10 +26,10 @@ const metrics = {
 let fetchMock: jest.Mock;
 const realFetch = global.fetch;
 // Jest runs as iOS, which has no back key: the listeners are kept and called as Android would, latest first.
-let backListeners: (() => boolean | null | undefined)[] = [];
+let backListeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
 async function pressBack() {
   await act(async () => {
-    [...backListeners].reverse().some((l) => l());
+    [...backListeners].reverse().some((l) => l({ type: 'hardwareBackPress', timeStamp: 0 }));
   });
 }
 beforeEach(() => {
