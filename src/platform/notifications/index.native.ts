@@ -108,7 +108,7 @@ export function createNativeNotifications(os: string) {
 
   /**
    * The library has no timeout: a notification past its time is removed the next time the app runs
-   * (at start, on return to the foreground and with every notification it posts).
+   * (at start, on return to the foreground and whenever it shows one).
    */
   async function dismissExpired(): Promise<void> {
     const shown = await Notifications.getPresentedNotificationsAsync().catch(() => []);
@@ -199,7 +199,6 @@ export function createNativeNotifications(os: string) {
         content: content(n, at.getTime()),
         trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: n.channel },
       });
-      await dismissExpired();
     },
     async cancel(id: number) {
       await Promise.all([
