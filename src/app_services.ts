@@ -42,8 +42,10 @@ export function createAppServices(platform: Platform): AppServices {
     network: new NetworkStatusProvider(),
     vaktija,
     vaktijaNotifications,
-    notificationHealth: new NotificationHealthProvider(platform.notifications, () =>
-      vaktija.rescheduleNotifications(),
+    notificationHealth: new NotificationHealthProvider(
+      platform.notifications,
+      () => vaktija.rescheduleNotifications(),
+      platform.preferences,
     ),
     admin: new AdminState({
       preferences: platform.preferences,

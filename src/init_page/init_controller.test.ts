@@ -115,6 +115,21 @@ describe('start-up screen', () => {
     expect(feed).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for the notification permission once the home page shows, not over the intro', async () => {
+    const platform = createFakePlatform();
+    platform.notifications.health = { ...platform.notifications.health, permission: 'denied' };
+    platform.notifications.permissionAnswer = false;
+    const { app, controller } = setUp(platform);
+    controller.open();
+    await settle();
+    expect(platform.notifications.permissionRequests).toBe(0);
+    app.firstContent.markShown();
+    await settle();
+    expect(platform.notifications.permissionRequests).toBe(1);
+    expect(app.notificationHealth.getSnapshot().refusedAtStart).toBe(true);
+    controller.close();
+  });
+
   it('selects the prayer-times tab when a local notification is tapped', async () => {
     const platform = createFakePlatform();
     const { app, controller } = setUp(platform);

@@ -25,6 +25,7 @@ export class InitController extends Store<InitState> {
   private wasOnline = true;
   private shown = true;
   private stopWatch: (() => void) | null = null;
+  private stopAsk: () => void = () => undefined;
   readonly initFirebaseNotification: () => void;
 
   constructor(
@@ -55,12 +56,16 @@ export class InitController extends Store<InitState> {
     this.initFirebaseNotification();
     this.stopWatch = platform.connectivity.onChange(() => void this.updateConnectionStatus());
     void this.initConnectivity();
+    // The system's question comes over the home page, where the user sees what it is for, not over
+    // the intro.
+    this.stopAsk = this.app.firstContent.whenShown(() => void this.app.notificationHealth.askAtFirstStart());
   }
 
   close(): void {
     this.shown = false;
     this.stopWatch?.();
     this.stopWatch = null;
+    this.stopAsk();
   }
 
   handleLocalNotification = (): void => {

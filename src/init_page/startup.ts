@@ -23,8 +23,9 @@ export async function checkNotifikacijeState(platform: Platform, admin: AdminSta
 /**
  * The entry sequence before the app frame shows: the push client, the first-start set-up (not awaited)
  * and the portrait lock. A push client that cannot start does not keep the app from opening. The
- * notification permission is not asked here, out of context: switching a notification on asks for it,
- * and the prayer tab and the settings page say when it is missing.
+ * notification permission is asked by the start-up screen once the home page shows (not over a blank
+ * frame or the intro); switching a notification on asks again, and the prayer tab and the settings page
+ * say when it is missing.
  */
 export async function runStartup(platform: Platform, admin: AdminState): Promise<void> {
   await platform.push.initialise().catch(() => undefined);

@@ -250,6 +250,42 @@ describe('on iOS', () => {
     },
   );
 
+  test.each(['ios', 'android'])(
+    'in the foreground on %s a pushed message is left to the app\u2019s own dialog',
+    async (os) => {
+      createNativeNotifications(os);
+      const handler = mock.setNotificationHandler.mock.calls.at(-1)![0];
+      const pushed = {
+        date: 1000,
+        request: {
+          identifier: 'fcm-1',
+          content: { title: null, body: 'Novi članak', data: { postUrl: 'pitanja' } },
+          trigger: { type: 'push', payload: {} },
+        },
+      };
+      await expect(handler.handleNotification(pushed)).resolves.toEqual({
+        shouldShowBanner: false,
+        shouldShowList: false,
+        shouldSetBadge: false,
+        shouldPlaySound: false,
+      });
+    },
+  );
+
+  test.each([
+    ['android', 1],
+    ['ios', 0],
+  ])('initialising on %s makes the channel of pushed messages, %i', async (os, made) => {
+    await createNativeNotifications(os).initialise(() => undefined);
+    expect(mock.setNotificationChannelAsync).toHaveBeenCalledTimes(made);
+    if (made) {
+      expect(mock.setNotificationChannelAsync).toHaveBeenCalledWith(
+        'vijesti',
+        expect.objectContaining({ name: 'Vijesti', importance: 6, enableVibrate: true, showBadge: true }),
+      );
+    }
+  });
+
   test('initialising asks for no permission', async () => {
     await createNativeNotifications('ios').initialise(() => undefined);
     expect(mock.requestPermissionsAsync).not.toHaveBeenCalled();

@@ -6,6 +6,7 @@ import { AppState, Linking, Platform } from 'react-native';
 
 import {
   NOTIFICATION_CHANNELS,
+  PUSH_CHANNEL,
   type LocalNotification,
   type NotificationChannel,
   type NotificationChannelId,
@@ -139,9 +140,18 @@ export function createNativeNotifications(os: string) {
     if (typeof payload === 'string' && payload !== '') tapCallback?.(payload);
   }
 
-  // Shown also while the app is in the foreground, with the sound of its channel.
+  // Shown also while the app is in the foreground, with the sound of its channel. A pushed message is
+  // not: on iOS the messaging library hands it here too, and the app asks about it in a dialog of its own.
   Notifications.setNotificationHandler({
     handleNotification: async (n) => {
+      if ((n.request.trigger as { type?: string } | null)?.type === 'push') {
+        return {
+          shouldShowBanner: false,
+          shouldShowList: false,
+          shouldSetBadge: false,
+          shouldPlaySound: false,
+        };
+      }
       const c = NOTIFICATION_CHANNELS[dataOf(n).channel ?? '11'] ?? NOTIFICATION_CHANNELS['11'];
       return {
         shouldShowBanner: true,
@@ -167,7 +177,9 @@ export function createNativeNotifications(os: string) {
       stopResponses?.();
       const responses = Notifications.addNotificationResponseReceivedListener(handleResponse);
       stopResponses = () => responses.remove();
-      await dismissExpired();
+      // The channel of pushed messages exists before the first one comes, or Android shows it in a
+      // generic one; a failed creation is tried again at the next start.
+      await Promise.all([ensureChannel(PUSH_CHANNEL).catch(() => undefined), dismissExpired()]);
     },
     async requestPermission() {
       const s = await Notifications.requestPermissionsAsync({

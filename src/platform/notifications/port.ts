@@ -4,7 +4,8 @@
  * identifier that is already pending or shown replaces it.
  */
 
-export type NotificationChannelId = '10' | '11';
+/** The daily timetable, the prayer warnings, and the pushed news and update messages. */
+export type NotificationChannelId = '10' | '11' | 'vijesti';
 
 /** How the notifications of a channel look and behave; the Android channel is created from it on first use. */
 export type NotificationChannel = {
@@ -27,6 +28,23 @@ export type NotificationChannel = {
   iosSound: boolean;
 };
 
+/** The prayer warnings: heard and seen at once; pushed messages are shown alike. */
+const PRAYER_WARNINGS: NotificationChannel = {
+  id: '11',
+  name: 'Menarko - Vaktija vaktovi',
+  importance: 'high',
+  priority: 1,
+  sound: true,
+  vibration: true,
+  ongoing: false,
+  autoCancel: true,
+  showTimestamp: true,
+  lights: false,
+  badge: true,
+  lockScreen: 'public',
+  iosSound: true,
+};
+
 export const NOTIFICATION_CHANNELS: Record<NotificationChannelId, NotificationChannel> = {
   '10': {
     id: '10',
@@ -43,22 +61,14 @@ export const NOTIFICATION_CHANNELS: Record<NotificationChannelId, NotificationCh
     lockScreen: 'public',
     iosSound: false,
   },
-  '11': {
-    id: '11',
-    name: 'Menarko - Vaktija vaktovi',
-    importance: 'high',
-    priority: 1,
-    sound: true,
-    vibration: true,
-    ongoing: false,
-    autoCancel: true,
-    showTimestamp: true,
-    lights: false,
-    badge: true,
-    lockScreen: 'public',
-    iosSound: true,
-  },
+  '11': PRAYER_WARNINGS,
+  // Made at start on Android: the messaging library shows pushed messages in it (the build names it
+  // the default channel and the relay names it in every message).
+  vijesti: { ...PRAYER_WARNINGS, id: 'vijesti', name: 'Vijesti' },
 };
+
+/** The channel of the pushed messages. */
+export const PUSH_CHANNEL = 'vijesti' satisfies NotificationChannelId;
 
 /** Android drawable of the status-bar icon. */
 export const NOTIFICATION_SMALL_ICON = 'ic_stat_logoqelauncher';

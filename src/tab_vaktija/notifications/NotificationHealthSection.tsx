@@ -5,12 +5,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorBlackBody, colorGreyMedium, colorPrimary, colorWarning, colorWhite } from '../../common/data';
 import { TextH2 } from '../../common/text_styles';
 import { openSansFont } from '../../common/text_styles/fonts';
-import { NOTIFICATION_CHANNELS, type NotificationHealth } from '../../platform/notifications/port';
+import {
+  NOTIFICATION_CHANNELS,
+  type NotificationChannelId,
+  type NotificationHealth,
+} from '../../platform/notifications/port';
 import { useAppState } from '../../services/state_context';
 import type { NotificationBlocker, NotificationWants } from './health';
 import { useNotificationBlockers } from './use_health';
 
 type Line = { text: string; action: string | null };
+
+/** What stops coming when a channel is switched off. */
+const CHANNEL_CONTENT: Record<NotificationChannelId, string> = {
+  '10': 'dnevna vaktija',
+  '11': 'obavijesti pred vakat',
+  vijesti: 'vijesti i obavijesti o novoj verziji',
+};
 
 /** What a blocker means to the user, in the words of the system it happens on, and its button. */
 function blockerLine(b: NotificationBlocker, health: NotificationHealth): Line {
@@ -26,13 +37,15 @@ function blockerLine(b: NotificationBlocker, health: NotificationHealth): Line {
             action: 'Dozvoli u pregledniku',
           }
         : {
-            text: 'Obavijesti nisu dozvoljene za ovu aplikaciju, pa ne stižu.',
+            text: b.refused
+              ? 'Obavijesti ste odbili pri prvom pokretanju, pa ne stižu.'
+              : 'Obavijesti nisu dozvoljene za ovu aplikaciju, pa ne stižu.',
             action: 'Dozvoli obavijesti',
           };
     case 'channel':
       return {
         text: `Kanal „${NOTIFICATION_CHANNELS[b.channel].name}“ je isključen u postavkama telefona, pa ${
-          b.channel === '11' ? 'obavijesti pred vakat' : 'dnevna vaktija'
+          CHANNEL_CONTENT[b.channel]
         } ne stižu.`,
         action: 'Uključi kanal',
       };

@@ -1,7 +1,9 @@
 import { createFakeNotifications } from '../../platform/notifications/fake';
+import { createFakePreferences } from '../../platform/preferences/fake';
 import type { NotificationHealth } from '../../platform/notifications/port';
 import {
   NotificationHealthProvider,
+  PERMISSION_ASKED_KEY,
   notificationBlockers,
   scheduleAffected,
   type NotificationWants,
@@ -37,6 +39,8 @@ describe('the blockers that apply', () => {
     ['the prayer channel blocked', { blockedChannels: ['11'] }, {}, ['channel 11']],
     ['the daily channel blocked, daily off', { blockedChannels: ['10'] }, { daily: false }, []],
     ['the prayer channel blocked, warnings off', { blockedChannels: ['11'] }, { prayers: false }, []],
+    ['the news channel blocked', { blockedChannels: ['vijesti'] }, {}, ['channel vijesti']],
+    ['the news channel blocked, news off', { blockedChannels: ['vijesti'] }, { news: false }, []],
     [
       'everything at once, most severe first',
       {
@@ -166,5 +170,66 @@ describe('lifting a blocker', () => {
     port.health = { ...port.health, system: 'web', permission: 'unsupported' };
     await provider.askIfMissing();
     expect(port.permissionRequests).toBe(1);
+  });
+});
+
+describe('the question of the first start', () => {
+  /** A start of the app on these stored preferences; the system's answer is `answer`. */
+  function start(prefs = createFakePreferences(), health: Partial<NotificationHealth> = {}, answer = true) {
+    const port = createFakeNotifications();
+    port.health = { ...port.health, permission: 'denied', ...health };
+    port.permissionAnswer = answer;
+    return { port, prefs, provider: new NotificationHealthProvider(port, () => undefined, prefs) };
+  }
+
+  test('asked once: allowed, it is not asked again', async () => {
+    const first = start();
+    await first.provider.askAtFirstStart();
+    expect(first.port.permissionRequests).toBe(1);
+    expect(first.prefs.data.get(PERMISSION_ASKED_KEY)).toBe('true');
+    expect(first.provider.health?.permission).toBe('granted');
+    const later = start(first.prefs, { permission: 'granted' });
+    await later.provider.askAtFirstStart();
+    expect(later.port.permissionRequests).toBe(0);
+  });
+
+  test('refused: remembered over a restart and named by the health, until allowed', async () => {
+    const first = start(undefined, {}, false);
+    await first.provider.askAtFirstStart();
+    expect(first.prefs.data.get(PERMISSION_ASKED_KEY)).toBe('false');
+    const later = start(first.prefs, {}, false);
+    await later.provider.askAtFirstStart();
+    expect(later.port.permissionRequests).toBe(0);
+    expect(later.provider.getSnapshot().refusedAtStart).toBe(true);
+    await later.provider.refresh();
+    expect(notificationBlockers(later.provider.health!, all, true)).toEqual([
+      { kind: 'permission', refused: true },
+    ]);
+    // The switches still ask; a yes there ends the refusal.
+    later.port.permissionAnswer = true;
+    await later.provider.askIfMissing();
+    expect(later.port.permissionRequests).toBe(1);
+    expect(later.provider.getSnapshot().refusedAtStart).toBe(false);
+    await Promise.resolve();
+    expect(later.prefs.data.get(PERMISSION_ASKED_KEY)).toBe('true');
+  });
+
+  test.each([
+    ['already allowed: nothing to ask', { permission: 'granted' }, 'true'],
+    ['a browser: not without a gesture', { system: 'web', permission: 'undetermined' }, undefined],
+    ['a browser without notifications', { system: 'web', permission: 'unsupported' }, undefined],
+  ] as const)('%s', async (_, health, stored) => {
+    const s = start(undefined, health);
+    await s.provider.askAtFirstStart();
+    expect(s.port.permissionRequests).toBe(0);
+    expect(s.prefs.data.get(PERMISSION_ASKED_KEY)).toBe(stored);
+  });
+
+  test('a failed health check leaves the question for the next start', async () => {
+    const s = start();
+    s.port.notificationHealth = () => Promise.reject(new Error('no answer'));
+    await s.provider.askAtFirstStart();
+    expect(s.port.permissionRequests).toBe(0);
+    expect(s.prefs.data.has(PERMISSION_ASKED_KEY)).toBe(false);
   });
 });

@@ -1,8 +1,10 @@
-import type {
-  NotificationChannelId,
-  NotificationHealth,
-  NotificationsPort,
+import {
+  PUSH_CHANNEL,
+  type NotificationChannelId,
+  type NotificationHealth,
+  type NotificationsPort,
 } from '../../platform/notifications/port';
+import type { PreferencesPort } from '../../platform/preferences/port';
 import { Store } from '../../services/store';
 
 /** Which notifications the user has switched on. */
@@ -17,7 +19,8 @@ export type NotificationWants = {
 
 /** One thing that keeps a switched-on notification from coming, or from coming on time. */
 export type NotificationBlocker =
-  | { kind: 'permission' }
+  /** `refused`: the user said no when the app asked at its first start. */
+  | { kind: 'permission'; refused?: boolean }
   | { kind: 'exactAlarms' }
   | { kind: 'battery' }
   | { kind: 'channel'; channel: NotificationChannelId };
@@ -33,13 +36,17 @@ const DAILY_CHANNEL: NotificationChannelId = '10';
 export function notificationBlockers(
   health: NotificationHealth,
   wants: NotificationWants,
+  refusedAtStart = false,
 ): NotificationBlocker[] {
   const prayerTimes = wants.prayers || wants.daily;
   const out: NotificationBlocker[] = [];
-  if ((prayerTimes || wants.news) && health.permission !== 'granted') out.push({ kind: 'permission' });
+  if ((prayerTimes || wants.news) && health.permission !== 'granted') {
+    out.push({ kind: 'permission', refused: refusedAtStart });
+  }
   const blocked = new Set(health.blockedChannels);
   if (wants.prayers && blocked.has(PRAYER_CHANNEL)) out.push({ kind: 'channel', channel: PRAYER_CHANNEL });
   if (wants.daily && blocked.has(DAILY_CHANNEL)) out.push({ kind: 'channel', channel: DAILY_CHANNEL });
+  if (wants.news && blocked.has(PUSH_CHANNEL)) out.push({ kind: 'channel', channel: PUSH_CHANNEL });
   if (prayerTimes && !health.exactAlarmsAllowed) out.push({ kind: 'exactAlarms' });
   if (prayerTimes && health.batteryOptimised) out.push({ kind: 'battery' });
   return out;
@@ -61,7 +68,12 @@ export function scheduleAffected(before: NotificationHealth | null, after: Notif
 export type NotificationHealthState = {
   /** Null until the first check has answered. */
   health: NotificationHealth | null;
+  /** The user refused notifications when the app asked at its first start. */
+  refusedAtStart: boolean;
 };
+
+/** The answer to the question of the first start: true allowed, false refused; absent, not asked yet. */
+export const PERMISSION_ASKED_KEY = 'notifikacijeDozvolaState';
 
 /** What a fix did: the system page was opened, or the permission was asked (and given or refused). */
 export type FixOutcome = 'opened' | 'granted' | 'refused';
@@ -77,8 +89,9 @@ export class NotificationHealthProvider extends Store<NotificationHealthState> {
     private readonly port: NotificationsPort,
     /** Called when a change of health makes the pending schedule outdated. */
     private readonly onScheduleAffected: () => void = () => undefined,
+    private readonly preferences: PreferencesPort | null = null,
   ) {
-    super({ health: null });
+    super({ health: null, refusedAtStart: false });
   }
 
   get health(): NotificationHealth | null {
@@ -95,10 +108,43 @@ export class NotificationHealthProvider extends Store<NotificationHealthState> {
       return;
     }
     if (mine !== this.asked) return;
+    if (next.permission === 'granted' && this.state.refusedAtStart) {
+      // Allowed since: the refusal of the first start is history.
+      this.update({ refusedAtStart: false });
+      void this.preferences?.setBool(PERMISSION_ASKED_KEY, true).catch(() => undefined);
+    }
     const before = this.state.health;
     if (before && sameHealth(before, next)) return;
     this.update({ health: next });
     if (scheduleAffected(before, next)) this.onScheduleAffected();
+  }
+
+  /**
+   * The question of the first start, once the home page is up: the first start turns the news messages
+   * on, and without the permission the system hides them. Asked once (the answer is kept, a refusal shown
+   * by the health from then on); a browser is not asked without a gesture of the user, so there the
+   * switches ask. A failed read leaves the question for the next start.
+   */
+  async askAtFirstStart(): Promise<void> {
+    const prefs = this.preferences;
+    if (!prefs) return;
+    let answer: boolean | null;
+    try {
+      answer = await prefs.getBool(PERMISSION_ASKED_KEY);
+    } catch {
+      return;
+    }
+    if (answer !== null) {
+      if (!answer) this.update({ refusedAtStart: true });
+      return;
+    }
+    await this.refresh();
+    const h = this.state.health;
+    if (!h || h.system === 'web' || h.permission === 'unsupported') return;
+    const granted = h.permission === 'granted' || (await this.port.requestPermission().catch(() => false));
+    await prefs.setBool(PERMISSION_ASKED_KEY, granted).catch(() => undefined);
+    if (!granted) this.update({ refusedAtStart: true });
+    await this.refresh();
   }
 
   /**

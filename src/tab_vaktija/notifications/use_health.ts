@@ -36,5 +36,6 @@ export function useNotificationBlockers(wants: NotificationWants): {
   blockers: NotificationBlocker[];
 } {
   const health = useNotificationHealth();
-  return { health, blockers: health ? notificationBlockers(health, wants) : [] };
+  const refused = useSelector(useAppState().notificationHealth, (s) => s.refusedAtStart);
+  return { health, blockers: health ? notificationBlockers(health, wants, refused) : [] };
 }
