@@ -103,7 +103,10 @@ test('the v1 request carries a service-account bearer token, the bare topic and 
       topic: 'vijesti',
       notification: { body: 'Objavili smo nova pitanja!' },
       data: { click_action: 'OPEN_APP', sound: 'default', screen: 'introNot', postUrl: 'pitanja' },
-      android: { priority: 'high', notification: { sound: 'default' } },
+      android: {
+        priority: 'high',
+        notification: { sound: 'default', channel_id: 'vijesti', icon: 'ic_stat_logoqelauncher' },
+      },
       apns: {
         headers: { 'apns-priority': '10', 'apns-push-type': 'alert' },
         payload: { aps: { sound: 'default' } },

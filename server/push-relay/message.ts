@@ -81,10 +81,15 @@ export function parseSendBody(body: unknown, siteDomain: string): PushMessage | 
   };
 }
 
+/** The app's Android channel of pushed messages and its status-bar icon, as the device build names them. */
+const ANDROID_CHANNEL = 'vijesti';
+const ANDROID_ICON = 'ic_stat_logoqelauncher';
+
 /**
  * The messaging service's HTTP v1 message: the topic without its prefix, the notification (no title
- * when it is empty, so devices show the body alone), the data, and the priorities that make phones
- * show it at once.
+ * when it is empty, so devices show the body alone), the data, the priorities that make phones
+ * show it at once, and on Android the app's channel and icon (else the launcher icon in a generic
+ * channel the notification health does not see).
  */
 export function toV1Message(m: PushMessage) {
   return {
@@ -92,7 +97,10 @@ export function toV1Message(m: PushMessage) {
       topic: m.topic,
       notification: m.notification.title === '' ? { body: m.notification.body } : { ...m.notification },
       data: { ...m.data },
-      android: { priority: 'high', notification: { sound: 'default' } },
+      android: {
+        priority: 'high',
+        notification: { sound: 'default', channel_id: ANDROID_CHANNEL, icon: ANDROID_ICON },
+      },
       apns: {
         headers: { 'apns-priority': '10', 'apns-push-type': 'alert' },
         payload: { aps: { sound: 'default' } },
