@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -42,6 +42,22 @@ export function DrawerMenu({ visible, onClose, barHeight }: Props) {
     setShownFor(visible);
     if (visible) setMounted(true);
   }
+
+  // Android back closes the open drawer before it changes tab or leaves the app; a screen opened from
+  // the drawer lies over it and closes first. Added on opening, so it is asked before the home page's.
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  }, [onClose]);
+  useEffect(() => {
+    if (!visible) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (app.screens.depth > 0) return false;
+      closeRef.current();
+      return true;
+    });
+    return () => sub.remove();
+  }, [visible, app]);
 
   useEffect(() => {
     if (!mounted) return;

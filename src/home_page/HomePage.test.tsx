@@ -55,4 +55,28 @@ it('the home page keeps below the status bar, lifts notices over its tab bar whi
   });
   await rig.pressBack();
   expect(app.cache.currentTab).toBe(0);
+
+  // An open drawer closes first, on any tab; a screen opened from it closes before it.
+  await act(async () => {
+    setCurrentTab(app, 3);
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Meni' }));
+  });
+  await screen.findByTestId('drawer');
+  // (The screens' host, which takes the back for them, is not part of this rig.)
+  await act(async () => {
+    app.screens.push('page', 'search', {});
+  });
+  await rig.pressBack();
+  expect(screen.getByTestId('drawer')).toBeTruthy();
+  expect(app.cache.currentTab).toBe(3);
+  await act(async () => {
+    app.screens.pop();
+  });
+  await rig.pressBack();
+  await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
+  expect(app.cache.currentTab).toBe(3);
+  await rig.pressBack();
+  expect(app.cache.currentTab).toBe(0);
 });
