@@ -1,9 +1,15 @@
-import appConfig, { firebaseFiles } from './app.config';
+import appConfig, { firebaseFiles, isReleaseBuild, releaseProblems } from './app.config';
 import { version } from './package.json';
 import { APP_VERSION } from './src/config';
-import { NOTIFICATION_SMALL_ICON } from './src/platform/notifications/port';
+import { toV1Message } from './server/push-relay/message';
+import { colorPrimary } from './src/common/data';
+import { NOTIFICATION_SMALL_ICON, PUSH_CHANNEL } from './src/platform/notifications/port';
 
 const FIREBASE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+
+/** The names of the plugins, with or without their options. */
+const pluginNames = (c: ReturnType<typeof appConfig>) =>
+  (c.plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p));
 
 function configWith(env: Record<string, string>) {
   const saved = { ...process.env };
@@ -57,8 +63,8 @@ describe('the Firebase project files', () => {
       const a = configWith(bare);
       const b = configWith(bare);
       for (const c of [a, b]) {
-        expect(c.plugins).not.toEqual(expect.arrayContaining([FIREBASE_PLUGINS[0]]));
-        expect(c.plugins).not.toEqual(expect.arrayContaining([FIREBASE_PLUGINS[1]]));
+        expect(pluginNames(c)).not.toEqual(expect.arrayContaining([FIREBASE_PLUGINS[0]]));
+        expect(pluginNames(c)).not.toEqual(expect.arrayContaining([FIREBASE_PLUGINS[1]]));
         expect(c.android?.googleServicesFile).toBeUndefined();
         expect(c.ios?.googleServicesFile).toBeUndefined();
       }
@@ -70,7 +76,7 @@ describe('the Firebase project files', () => {
 
   it('put the plugins in with both paths when both are given', () => {
     const c = configWith({ GOOGLE_SERVICES_JSON: '/x/g.json', GOOGLE_SERVICE_INFO_PLIST: '/x/g.plist' });
-    expect(c.plugins).toEqual(expect.arrayContaining(FIREBASE_PLUGINS));
+    expect(pluginNames(c)).toEqual(expect.arrayContaining(FIREBASE_PLUGINS));
     expect([c.android?.googleServicesFile, c.ios?.googleServicesFile]).toEqual(['/x/g.json', '/x/g.plist']);
   });
 });
@@ -81,6 +87,99 @@ test('the version has one source, package.json, for the build and for the app', 
   expect(version).toMatch(/^\d+\.\d+\.\d+$/);
 });
 
-test('the icon the build puts in the resources is the one the notifications name', () => {
-  expect(require('./plugins/with-notification-icon').ICON).toBe(NOTIFICATION_SMALL_ICON);
+test('the icon and the channel the build names are the ones the app and the relay use', () => {
+  const plugin = require('./plugins/with-android-notifications');
+  expect(plugin.ICON).toBe(NOTIFICATION_SMALL_ICON);
+  expect(plugin.PUSH_CHANNEL).toBe(PUSH_CHANNEL);
+  expect(plugin.COLOR.toLowerCase()).toBe(colorPrimary.toLowerCase());
+  const v1 = toV1Message({
+    topic: 'vijesti',
+    notification: { title: 'Naslov', body: 'Tekst' },
+    data: { click_action: 'x', sound: 'default', screen: 'x', postUrl: 'pitanja' },
+  });
+  expect(v1.message.android.notification).toMatchObject({
+    channel_id: PUSH_CHANNEL,
+    icon: NOTIFICATION_SMALL_ICON,
+  });
+});
+
+describe('release builds', () => {
+  const https = {
+    EXPO_PUBLIC_SITE_ORIGIN: 'https://www.velorana.example',
+    EXPO_PUBLIC_SITE_BARE_ORIGIN: 'https://velorana.example',
+    EXPO_PUBLIC_PRAYER_TIMES_SERVICE_BASE: 'https://vakat.velorana.example',
+    EXPO_PUBLIC_PUSH_SEND_ORIGIN: 'https://push.velorana.example',
+    EXPO_PUBLIC_PLACES_ORIGIN: 'https://places.velorana.example',
+  };
+
+  it.each([
+    ['the production profile', { EAS_BUILD_PROFILE: 'production' }, true],
+    ['the preview profile', { EAS_BUILD_PROFILE: 'preview' }, true],
+    ['the development profile', { EAS_BUILD_PROFILE: 'development' }, false],
+    ['a plain build marked for release', { RELEASE_BUILD: '1' }, true],
+    ['a plain build', {}, false],
+  ])('%s is a release build: %s', (_, env, release) => {
+    expect(isReleaseBuild(env)).toBe(release);
+  });
+
+  it.each([
+    ['every origin https on other hosts', {}, []],
+    [
+      'a setting left at its local default',
+      { EXPO_PUBLIC_PUSH_SEND_ORIGIN: '' },
+      [
+        /^pushSendOrigin \(EXPO_PUBLIC_PUSH_SEND_ORIGIN\) is "http:\/\/127\.0\.0\.1:8713": plain http and a loopback/,
+      ],
+    ],
+    [
+      'plain http on a real host',
+      { EXPO_PUBLIC_SITE_ORIGIN: 'http://www.velorana.example' },
+      [/^siteOrigin .*: plain http$/],
+    ],
+    [
+      'https on loopback',
+      { EXPO_PUBLIC_PRAYER_TIMES_SERVICE_BASE: 'https://localhost:8711' },
+      [/^prayerTimesServiceBase .*: a loopback address/],
+    ],
+    ['an IPv6 loopback', { EXPO_PUBLIC_PLACES_ORIGIN: 'https://[::1]/' }, [/^placesOrigin .*loopback/]],
+    [
+      'no address at all',
+      { EXPO_PUBLIC_SITE_BARE_ORIGIN: 'velorana.example' },
+      [/^siteBareOrigin .*, which is no address$/],
+    ],
+  ])('%s', (_, change, expected) => {
+    const problems = releaseProblems({ ...https, ...change });
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((re, i) => expect(problems[i]).toMatch(re));
+  });
+
+  it('stop a release build with the local defaults, naming each setting; let the others through', () => {
+    expect(() => configWith({ EAS_BUILD_PROFILE: 'production' })).toThrow(
+      /release build \(the EAS profile "production"\)[\s\S]*siteOrigin \(EXPO_PUBLIC_SITE_ORIGIN\)[\s\S]*pushSendOrigin/,
+    );
+    expect(() =>
+      configWith({ RELEASE_BUILD: '1', ...https, EXPO_PUBLIC_SITE_ORIGIN: 'http://x.example' }),
+    ).toThrow(/RELEASE_BUILD=1[\s\S]*siteOrigin .*plain http/);
+    expect(() => configWith({ EAS_BUILD_PROFILE: 'development' })).not.toThrow();
+    expect(() => configWith({})).not.toThrow();
+  });
+
+  it('sign for the production push service only in release builds', () => {
+    const entitlement = (env: Record<string, string>) =>
+      configWith(env).ios?.entitlements?.['aps-environment'];
+    expect(entitlement({ EAS_BUILD_PROFILE: 'production', ...https })).toBe('production');
+    expect(entitlement({ EAS_BUILD_PROFILE: 'development' })).toBe('development');
+    expect(entitlement({})).toBe('development');
+  });
+
+  it('claim links only for https hosts of the site', () => {
+    const local = configWith({});
+    expect(local.ios?.associatedDomains).toEqual([]);
+    expect(local.android?.intentFilters).toEqual([]);
+    const same = configWith({
+      EXPO_PUBLIC_SITE_ORIGIN: 'https://velorana.example',
+      EXPO_PUBLIC_SITE_BARE_ORIGIN: 'https://velorana.example',
+    });
+    expect(same.ios?.associatedDomains).toEqual(['applinks:velorana.example']);
+  });
 });

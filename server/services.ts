@@ -5,6 +5,7 @@ import { workerComputer } from './prayer/computer';
 import { createRelayApp } from './push-relay/app';
 import { relaySettings } from './push-relay/settings';
 import { createSiteApp } from './site/app';
+import { appLinkSettings } from './site/routes/well_known';
 import { serveWebBuild } from './web/static';
 
 /** The environment a service reads its settings from. */
@@ -55,7 +56,8 @@ export const SERVICES: ServiceEntry[] = [
     async start(ctx) {
       // SITE_ORIGIN names the address clients use when it is not the local one (an emulator's host).
       const origin = ctx.env.SITE_ORIGIN || ctx.origin;
-      return serveApp(createSiteApp({ origin, controlToken: ctx.controlToken }).app, ctx.port);
+      const appLinks = appLinkSettings(ctx.env);
+      return serveApp(createSiteApp({ origin, controlToken: ctx.controlToken, appLinks }).app, ctx.port);
     },
   },
   {

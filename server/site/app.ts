@@ -8,6 +8,7 @@ import { mediaRoutes } from './routes/media';
 import { questionRoutes } from './routes/questions';
 import { searchRoutes } from './routes/search';
 import { versionRoutes, type VersionData } from './routes/version';
+import { wellKnownRoutes, type AppLinkSettings } from './routes/well_known';
 
 export type { VersionData } from './routes/version';
 
@@ -22,6 +23,8 @@ export interface SiteOptions {
   versionData?: VersionData;
   /** The run's token for the control routes; without one they are closed. */
   controlToken?: string;
+  /** The app's signing identities the link-association files name; none: the files are absent. */
+  appLinks?: AppLinkSettings;
 }
 
 /** The content-site stand-in: feeds, pages, images and the version file. */
@@ -34,6 +37,7 @@ export function createSiteApp(opts: SiteOptions = {}) {
   // Each module answers its own paths and passes on a segment it does not know, so the order of
   // mounting does not decide which page a path is.
   app.route('/', versionRoutes(ctx, opts.versionData));
+  app.route('/', wellKnownRoutes(opts.appLinks ?? { androidFingerprints: [] }));
   app.route('/', mediaRoutes(ctx, png));
   app.route('/', galleryRoutes(ctx, png));
   app.route('/', feedRoutes(ctx));

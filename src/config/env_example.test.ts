@@ -11,7 +11,7 @@ const listed = new Set(
 );
 
 // Set by the build services and our own scripts, not by whoever configures a build.
-const SET_FOR_US = new Set(['CI', 'EXPO_OFFLINE', 'EAS_BUILD_PLATFORM', 'NODE_ENV']);
+const SET_FOR_US = new Set(['CI', 'EXPO_OFFLINE', 'EAS_BUILD_PLATFORM', 'EAS_BUILD_PROFILE', 'NODE_ENV']);
 
 function sources(dir: string): string[] {
   return readdirSync(path.join(root, dir), { recursive: true, withFileTypes: true })
