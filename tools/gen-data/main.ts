@@ -2,14 +2,15 @@
  * Generates the shipped prayer timetable and place lists, the asset registry of the app and the city index of
  * the prayer-times service. Deterministic: the same bytes on every run. `npm run gen:data`.
  */
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { gradoviIDList } from '../../src/tab_vaktija/function/vaktija_data';
-import { averagedYear, BASE_PLACE, baseTable, monthlyCorrections } from './timetable';
+import { BASE_PLACE, baseTable, monthlyCorrections, placeYears } from './timetable';
 import { sarajevoAgreement } from './reference';
 import { buildPlaces, type ServiceCity } from './places';
-import { PROVINCE_COUNTRIES } from './countries';
+import { brokenDays, figuresSummary, placeRows, shippedMinute, withFigures } from './figures';
+import { PROVINCE_COUNTRIES, SARAJEVO_INDEX } from './countries';
 
 const root = join(__dirname, '..', '..');
 // The data files sit in public/, which the web export copies as it is; the app names them without it.
@@ -78,8 +79,16 @@ async function main() {
   for (const [id, rows] of places.cityFiles)
     if (rows.length === 0) throw new Error(`city file ${id} is empty`);
 
-  const base = baseTable(averagedYear(BASE_PLACE.lat, BASE_PLACE.lng));
-  const differences = places.bosnianPlaces.map((p) => monthlyCorrections(averagedYear(p.lat, p.lng), base));
+  // Every place from its own coordinates; the base table is Sarajevo's.
+  const computed = places.bosnianPlaces.map((p) => placeYears(p.lat, p.lng));
+  const base = baseTable(computed[SARAJEVO_INDEX]);
+  const differences = computed.map((c) => monthlyCorrections(c, base));
+  const shown = shippedMinute({ table: base, differences });
+  places.bosnianPlaces.forEach((p, i) => {
+    const broken = brokenDays(computed[i], (m, d, k) => shown(i, m, d, k));
+    if (broken > 0) throw new Error(`${p.name}: ${broken} prayer-days shown early`);
+  });
+  const rows = placeRows(places.bosnianPlaces, computed, shown);
 
   // Old files of a previous run must not linger (a city file no longer in the list, say).
   rmSync(join(assetDir, 'gradovi'), { recursive: true, force: true });
@@ -104,6 +113,10 @@ async function main() {
   }
   for (const id of gradoviIDList)
     put(`assets/vaktija/gradovi/gradovi_${id}.json`, linesJson(places.cityFiles.get(id)!));
+
+  const readmePath = join(assetDir, 'README.md');
+  writeFileSync(readmePath, withFigures(readFileSync(readmePath, 'utf8'), rows));
+  console.log(figuresSummary(rows));
 
   write(join(root, 'src/platform/assets/registry.generated.ts'), registryTs(written));
   write(join(root, 'server/prayer/cities.generated.json'), serviceIndexJson(places.serviceCities));

@@ -165,8 +165,11 @@ function round5(x: number): number {
   return Math.round(x * 1e5) / 1e5;
 }
 
-/** Bosnian places ordered by the package's identifiers, with Sarajevo moved to its fixed index. */
-async function bosnianPlaces(): Promise<BosnianPlace[]> {
+/**
+ * Bosnian places ordered by the package's identifiers, with Sarajevo moved to its fixed index; each with
+ * the coordinates its corrections are computed for.
+ */
+export async function bosnianPlaces(): Promise<BosnianPlace[]> {
   const found = await citiesOf(BOSNIA_ISO2, await statesOf(BOSNIA_ISO2));
   const withCoords = found
     .map(({ city }) => ({ city, at: coords(city) }))
