@@ -6,13 +6,9 @@
  * sunset + 6 min). And the share of prayer-days on which the app shows the minute it computes.
  */
 import { ianaTimeZone } from '../../src/platform/time_zone/iana';
-import { addDays, instantAt, wallClock, type CivilDate } from '../../src/tab_vaktija/function/time_zone';
+import { addDays, wallClock, type CivilDate } from '../../src/tab_vaktija/function/time_zone';
 import type { VaktijaTables } from '../../src/tab_vaktija/function/types';
-import {
-  bosnaVakatTime,
-  summerOffsetForUtcOffset,
-  vaktijaSec2HourString,
-} from '../../src/tab_vaktija/function/vakat_time';
+import { bosnaVakatSeconds, vaktijaSec2HourString } from '../../src/tab_vaktija/function/vakat_time';
 
 const RAD = Math.PI / 180;
 
@@ -99,11 +95,9 @@ export function sarajevoDay(
   date: CivilDate,
 ): { shown: string[]; independent: string[] } {
   const zone = ianaTimeZone(SARAJEVO_ZONE);
-  const shown = [0, 1, 2, 3, 4, 5].map((k) => {
-    const winter = bosnaVakatTime(tables, SARAJEVO_PLACE_INDEX, date.month - 1, date.day - 1, k, true, 0);
-    const summer = summerOffsetForUtcOffset(zone.offsetMinutes(instantAt(zone, date, winter)));
-    return vaktijaSec2HourString(winter + summer);
-  });
+  const shown = [0, 1, 2, 3, 4, 5].map((k) =>
+    vaktijaSec2HourString(bosnaVakatSeconds(zone, tables, SARAJEVO_PLACE_INDEX, date, k, true)),
+  );
   const independent = referenceTimes(lat, lng, date).map((at) => {
     const rounded = new Date(Math.round(at.getTime() / 60_000) * 60_000);
     return vaktijaSec2HourString(wallClock(zone, rounded).seconds);

@@ -5,6 +5,7 @@
 import {
   addDays,
   daysBetween,
+  instantAt,
   isCivilDate,
   sameDate,
   wallClock,
@@ -101,6 +102,32 @@ export function bosnaVakatTime(
   return base + diff + summerOffset;
 }
 
+/** The table's times are kept in Central European standard time (UTC+1) all year. */
+const TABLE_UTC_OFFSET_MS = 3600 * 1000;
+
+/**
+ * The time of a prayer at a Bosnian place on a date, on the clock that will hold when it begins: the
+ * table's time (fixed UTC+1) plus the summer hour in force at that moment, not at the moment asked. So on
+ * the night of a clock change every time of the day is already in the clock of the day.
+ */
+export function bosnaVakatSeconds(
+  zone: TimeZone,
+  tables: VaktijaTables,
+  placeIndex: number,
+  date: CivilDate,
+  prayerIndex: number,
+  podneVrijeme: boolean,
+): number {
+  const at = (summer: number) =>
+    bosnaVakatTime(tables, placeIndex, date.month - 1, date.day - 1, prayerIndex, podneVrijeme, summer);
+  const winter = at(0);
+  if (!Number.isFinite(winter)) return NaN;
+  const begins = new Date(
+    Date.UTC(date.year, date.month - 1, date.day) + winter * 1000 - TABLE_UTC_OFFSET_MS,
+  );
+  return at(summerTimeOffset(zone, begins));
+}
+
 /** Calendar days, on the zone's clock, from the day of the save moment to the day of the moment. */
 export function dayIndex(zone: TimeZone, saveDate: Date, moment: Date): number {
   return daysBetween(wallClock(zone, saveDate).date, wallClock(zone, moment).date);
@@ -139,7 +166,16 @@ export function vakatRecordIndex(
   moment: Date,
   daysAhead = 0,
 ): number {
-  const target = addDays(wallClock(zone, moment).date, daysAhead);
+  return recordIndexOn(zone, vaktoviData, saveDate, addDays(wallClock(zone, moment).date, daysAhead));
+}
+
+/** The index of the downloaded record for a calendar day; -1 when the list has none. */
+function recordIndexOn(
+  zone: TimeZone,
+  vaktoviData: readonly VakatDayRecord[],
+  saveDate: Date,
+  target: CivilDate,
+): number {
   let dated = false;
   for (let i = 0; i < vaktoviData.length; i++) {
     const d = vakatRecordDate(vaktoviData[i]);
@@ -159,8 +195,11 @@ export function vakatRecordAt(vaktoviData: readonly VakatDayRecord[], index: num
   return typeof r === 'object' && r !== null ? r : null;
 }
 
-/** The index of the next prayer among today's six times, or 10 once the last has begun. */
-function nextVakatOf(nowSeconds: number, times: readonly number[]): number {
+/**
+ * The index of the next prayer among today's six times (seconds of the day, or the moments they begin),
+ * or 10 once the last has begun.
+ */
+export function nextVakatOf(nowSeconds: number, times: readonly number[]): number {
   for (let i = 0; i < 6; i++) {
     const after = i === 0 || times[i - 1] <= nowSeconds;
     if (after && nowSeconds < times[i]) return i;
@@ -203,8 +242,8 @@ export type VakatPlace = {
 
 /**
  * The prayer time of the current place on the zone's calendar day of `moment`: seconds for a Bosnian
- * place, the record's clock text as received for a place abroad, null when the downloaded list has no
- * record for that day.
+ * place (on the clock in force when it begins), the record's clock text as received for a place abroad,
+ * null when the downloaded list has no record for that day.
  */
 export function vakatTime(
   zone: TimeZone,
@@ -214,22 +253,54 @@ export function vakatTime(
   moment: Date,
   prayerIndex: number,
 ): number | string | null {
+  const { date } = wallClock(zone, moment);
   if (place.locationBosna) {
-    const { date } = wallClock(zone, moment);
-    return bosnaVakatTime(
-      tables,
-      place.locationBosnaIndex,
-      date.month - 1,
-      date.day - 1,
-      prayerIndex,
-      place.podneVrijeme,
-      summerTimeOffset(zone, moment),
-    );
+    return bosnaVakatSeconds(zone, tables, place.locationBosnaIndex, date, prayerIndex, place.podneVrijeme);
   }
-  const record = vakatRecordAt(
-    place.vaktoviData,
-    vakatRecordIndex(zone, place.vaktoviData, saveDate, moment),
-  );
+  const record = vakatRecordAt(place.vaktoviData, recordIndexOn(zone, place.vaktoviData, saveDate, date));
   const text = record?.[vakatKeyTurski[prayerIndex]];
   return typeof text === 'string' ? text : null;
+}
+
+/** The six prayers of one calendar day of the current place: what each card shows and when it begins. */
+export type VakatDay = {
+  /** "HH:MM", the service's text as received, or "--:--" where there is no time. */
+  texts: readonly string[];
+  /** The moment each begins, in milliseconds since the epoch; NaN where there is no time. */
+  at: readonly number[];
+  /** Index of the day's downloaded record; -1 for a Bosnian place and for a list without that day. */
+  recordIndex: number;
+};
+
+const PRAYERS = [0, 1, 2, 3, 4, 5] as const;
+
+/**
+ * The day's prayers of the current place on the zone's clock. Each begins when the zone's clock shows its
+ * time on that date, so a countdown to it is the real time left, also across a clock change.
+ */
+export function vakatDay(
+  zone: TimeZone,
+  tables: VaktijaTables,
+  place: VakatPlace,
+  saveDate: Date,
+  date: CivilDate,
+): VakatDay {
+  let seconds: number[];
+  let texts: string[];
+  let recordIndex = -1;
+  if (place.locationBosna) {
+    seconds = PRAYERS.map((k) =>
+      bosnaVakatSeconds(zone, tables, place.locationBosnaIndex, date, k, place.podneVrijeme),
+    );
+    texts = seconds.map(vaktijaSec2HourString);
+  } else {
+    recordIndex = recordIndexOn(zone, place.vaktoviData, saveDate, date);
+    const record = vakatRecordAt(place.vaktoviData, recordIndex);
+    if (!record) recordIndex = -1;
+    const raw = PRAYERS.map((k) => record?.[vakatKeyTurski[k]]);
+    texts = raw.map((t) => (typeof t === 'string' ? t : NO_TIME));
+    seconds = raw.map(time2Sec);
+  }
+  const at = seconds.map((t) => (Number.isFinite(t) ? instantAt(zone, date, t).getTime() : NaN));
+  return { texts, at, recordIndex };
 }

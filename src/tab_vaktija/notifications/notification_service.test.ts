@@ -42,6 +42,7 @@ const defaults: VaktijaState = {
   currentMonth: 0,
   currentYear: 2026,
   currentSeconds: 0,
+  currentTime: 0,
   locationBosnaIndex: 77,
   nextVakat: 2,
   currentGradID: 77,
@@ -56,6 +57,7 @@ const defaults: VaktijaState = {
   vaktijaSaveDate: new Date(0),
   vaktoviDayIndex: 0,
   vaktoviDataOutOfRange: false,
+  vakatToday: { texts: [], at: [] },
   tables: shipped,
 };
 

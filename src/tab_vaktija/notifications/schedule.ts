@@ -9,9 +9,8 @@ import {
   type TimeZone,
 } from '../function/time_zone';
 import {
-  bosnaVakatTime,
+  bosnaVakatSeconds,
   NO_TIME,
-  summerOffsetForUtcOffset,
   time2Sec,
   vakatRecordAt,
   vakatRecordIndex,
@@ -176,11 +175,7 @@ function prayerSeconds(
   const s = input.state;
   if (!s.locationBosna) return record ? time2Sec(record[vakatKeyTurski[k]]) : NaN;
   const tables = { table: input.table, differences: input.differences };
-  const at = (summer: number) =>
-    bosnaVakatTime(tables, s.locationBosnaIndex, day.month - 1, day.day - 1, k, s.podneVrijeme, summer);
-  const base = at(0);
-  if (!Number.isFinite(base)) return NaN;
-  return at(summerOffsetForUtcOffset(zone.offsetMinutes(instantAt(zone, day, base))));
+  return bosnaVakatSeconds(zone, tables, s.locationBosnaIndex, day, k, s.podneVrijeme);
 }
 
 /** The downloaded record of the day i days after today: by its date, else by calendar days. */

@@ -3,61 +3,25 @@
  * re-renders only when that value changes, not on every tick.
  */
 import { hijriDateText } from '../function/hijri';
-import {
-  bosnaVakatTime,
-  DAY_MS,
-  NO_TIME,
-  time2Sec,
-  vakatRecordAt,
-  vaktijaSec2HourString,
-  vaktijaTimeLeft,
-  vaktijaTimeLeftBosna,
-} from '../function/vakat_time';
+import { DAY_MS, NO_TIME, vaktijaTimeLeftBosna } from '../function/vakat_time';
 import { daniSedmice, mjeseci, NO_NEXT_VAKAT } from '../function/vaktija_data';
 import type { VaktijaState } from './types';
-import { vakatKeyTurski } from '../../api_data/vakat_diyanet';
 
 /** Whole days after which the downloaded list of a place abroad is renewed. */
 const REFRESH_AFTER_DAYS = 20;
 
-/** Today's record of a place abroad, null for a Bosnian place or when the list has none for today. */
-function selectTodayRecord(s: VaktijaState): Record<string, unknown> | null {
-  return s.locationBosna ? null : vakatRecordAt(s.vaktoviData, s.vaktoviDayIndex);
-}
-
-/** Today's time of prayer k in seconds, null when there is none to show. */
-function selectVakatSeconds(s: VaktijaState, k: number): number | null {
-  const t = s.locationBosna
-    ? bosnaVakatTime(
-        s.tables,
-        s.locationBosnaIndex,
-        s.currentMonth,
-        s.currentDay,
-        k,
-        s.podneVrijeme,
-        s.summerTimeOffset,
-      )
-    : time2Sec(selectTodayRecord(s)?.[vakatKeyTurski[k]]);
-  return Number.isFinite(t) ? t : null;
-}
-
 /** Today's time of prayer k as shown: "HH:MM", the service's text as received, or "--:--". */
 export function selectVakatTimeText(s: VaktijaState, k: number): string {
-  if (s.locationBosna) return vaktijaSec2HourString(selectVakatSeconds(s, k) ?? NaN);
-  const text = selectTodayRecord(s)?.[vakatKeyTurski[k]];
-  return typeof text === 'string' ? text : NO_TIME;
+  return s.vakatToday.texts[k] ?? NO_TIME;
 }
 
-/** The countdown to the next prayer, null when no prayer is ahead today. */
+/** The countdown to the next prayer, the real time left; null when no prayer is ahead today. */
 export function selectCountdown(s: VaktijaState): string | null {
   const k = s.nextVakat;
   if (k === NO_NEXT_VAKAT || k < 0 || k > 5) return null;
-  if (s.locationBosna) {
-    const t = selectVakatSeconds(s, k);
-    return t === null ? null : vaktijaTimeLeftBosna(s.currentSeconds, t);
-  }
-  const text = selectTodayRecord(s)?.[vakatKeyTurski[k]];
-  return typeof text === 'string' ? vaktijaTimeLeft(s.currentSeconds, text) : null;
+  const at = s.vakatToday.at[k];
+  if (!Number.isFinite(at)) return null;
+  return vaktijaTimeLeftBosna(Math.floor(s.currentTime / 1000), at / 1000);
 }
 
 /** The date card's text, e.g. "utorak, 5. mart 2024". */

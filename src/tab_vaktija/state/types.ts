@@ -1,4 +1,5 @@
 import type { VaktijaTables } from '../function/types';
+import type { VakatDay } from '../function/vakat_time';
 import type { VakatDayRecord } from '../../api_data/vakat_diyanet';
 
 /** The observable prayer-times state; screens select the fields they show. */
@@ -18,6 +19,8 @@ export type VaktijaState = {
   currentYear: number;
   /** Seconds since local midnight. */
   currentSeconds: number;
+  /** The moment of the clock fields, in milliseconds since the epoch. */
+  currentTime: number;
   locationBosnaIndex: number;
   /** Index of the next prayer, 10 when none is left today (or today has no times). */
   nextVakat: number;
@@ -36,6 +39,8 @@ export type VaktijaState = {
   vaktoviDayIndex: number;
   /** A place abroad whose list has no record for today: no times to show, a refresh is due. */
   vaktoviDataOutOfRange: boolean;
+  /** Today's six prayers as the cards show them and the moments they begin; renewed once a day or on change. */
+  vakatToday: Pick<VakatDay, 'texts' | 'at'>;
   /** The shipped timetable, absent until start-up has read it. */
   tables: VaktijaTables;
 };

@@ -330,6 +330,98 @@ describe('a place abroad', () => {
   });
 });
 
+describe('a night of a clock change', () => {
+  // A Bosnian timetable of one day repeated: the times in fixed UTC+1, no corrections at any place.
+  const hm = (h: number, m: number) => h * 3600 + m * 60;
+  const winter = [hm(3, 49), hm(5, 27), hm(11, 52), hm(15, 24), hm(18, 16), hm(19, 43)];
+  const table = { months: Array.from({ length: 12 }, () => ({ days: Array(31).fill({ vakat: winter }) })) };
+  const differences = Array(78).fill({ months: Array(12).fill({ vakat: [0, 0, 0, 0, 0, 0] }) });
+  const summerDay = '04:49 06:27 13:00 16:24 19:16 20:43';
+  const winterDay = '03:49 05:27 12:00 15:24 18:16 19:43';
+  // The service's records of a day: each time on the clock in force at that prayer.
+  const records = (date: string, times: string) => {
+    const [Imsak, Gunes, Ogle, Ikindi, Aksam, Yatsi] = times.split(' ');
+    return [{ Imsak, Gunes, Ogle, Ikindi, Aksam, Yatsi, MiladiTarihKisa: date }];
+  };
+  const berlinSpring = '05:12 06:55 13:27 17:01 19:51 21:24';
+  const berlinAutumn = '05:40 07:23 12:42 15:33 17:55 19:31';
+  const newYorkSpring = '06:07 07:17 13:12 16:27 19:04 20:15';
+  const newYorkAutumn = '05:35 06:36 11:46 14:45 16:51 18:03';
+
+  type Case = [place: string, zone: string, at: string, abroad: string | null, shown: string, left: string];
+  /** The cases of one night: the place's times that day, and per moment the countdown to Zora. */
+  const night = (place: string, zone: string, date: string, abroad: string | null, moments: string[][]) =>
+    moments.map(([at, left]): Case => {
+      const shown = abroad ?? (date.slice(5, 7) === '03' ? summerDay : winterDay);
+      return [place, zone, `${date}T${at}`, abroad, shown, left];
+    });
+
+  test.each<Case>([
+    // 29 March: 02:00 becomes 03:00; the clock's 02:30 is never shown, 03:30 stands in for it.
+    ...night('Sarajevo', 'Europe/Sarajevo', '2026-03-29', null, [
+      ['00:30+01:00', '03:19:00'],
+      ['01:30+01:00', '02:19:00'],
+      ['03:30+02:00', '01:19:00'],
+    ]),
+    // 25 October: 03:00 becomes 02:00; 02:30 comes twice.
+    ...night('Sarajevo', 'Europe/Sarajevo', '2026-10-25', null, [
+      ['00:30+02:00', '04:19:00'],
+      ['01:30+02:00', '03:19:00'],
+      ['02:30+02:00', '02:19:00'],
+      ['02:30+01:00', '01:19:00'],
+    ]),
+    ...night('Berlin', 'Europe/Berlin', '2026-03-29', berlinSpring, [
+      ['00:30+01:00', '03:42:00'],
+      ['01:30+01:00', '02:42:00'],
+      ['03:30+02:00', '01:42:00'],
+    ]),
+    ...night('Berlin', 'Europe/Berlin', '2026-10-25', berlinAutumn, [
+      ['00:30+02:00', '06:10:00'],
+      ['01:30+02:00', '05:10:00'],
+      ['02:30+02:00', '04:10:00'],
+      ['02:30+01:00', '03:10:00'],
+    ]),
+    // New York changes on its own dates: 8 March (02:00 becomes 03:00) and 1 November (02:00 becomes 01:00).
+    ...night('New York', 'America/New_York', '2026-03-08', newYorkSpring, [
+      ['00:30-05:00', '04:37:00'],
+      ['01:30-05:00', '03:37:00'],
+      ['03:30-04:00', '02:37:00'],
+    ]),
+    ...night('New York', 'America/New_York', '2026-11-01', newYorkAutumn, [
+      ['00:30-04:00', '06:05:00'],
+      ['01:30-04:00', '05:05:00'],
+      ['01:30-05:00', '04:05:00'],
+      ['02:30-05:00', '03:05:00'],
+    ]),
+  ])(
+    '%s (%s) at %s: the times of the day and the real time left',
+    (place, zone, iso, abroad, shown, left) => {
+      const { vaktija } = setup(new Date(iso), { zone, tables: false });
+      vaktija.setVaktijaTables(table, differences);
+      const [y, m, d] = iso.slice(0, 10).split('-');
+      if (abroad) vaktija.setVaktijaGradID(100001, place, records(`${d}.${m}.${y}`, abroad));
+      vaktija.startVaktijaTimer();
+      const s = vaktija.getSnapshot();
+      expect([0, 1, 2, 3, 4, 5].map((k) => selectVakatTimeText(s, k)).join(' ')).toBe(shown);
+      expect(s.nextVakat).toBe(0);
+      expect(selectCountdown(s)).toBe(left);
+    },
+  );
+
+  test('the countdown runs on across the change and the times stay as they are', () => {
+    const zone = 'Europe/Sarajevo';
+    const { vaktija, timers } = setup(new Date('2026-03-29T01:59:58+01:00'), { zone, tables: false });
+    vaktija.setVaktijaTables(table, differences);
+    vaktija.startVaktijaTimer();
+    const texts = () =>
+      [0, 1, 2, 3, 4, 5].map((k) => selectVakatTimeText(vaktija.getSnapshot(), k)).join(' ');
+    expect([texts(), selectCountdown(vaktija.getSnapshot())]).toEqual([summerDay, '01:49:02']);
+    timers.advance(3000);
+    expect(vaktija.getSnapshot().currentSeconds).toBe(hm(3, 0) + 1);
+    expect([texts(), selectCountdown(vaktija.getSnapshot())]).toEqual([summerDay, '01:48:59']);
+  });
+});
+
 describe('the saved record', () => {
   test('has 15 entries; position 4 is local time, 5 the list as received, 6 false abroad', () => {
     const { vaktija, saved } = setup(local(2024, 2, 5, 14, 7, 9, 123));

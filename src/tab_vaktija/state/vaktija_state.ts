@@ -3,13 +3,7 @@ import type { TimersPort } from '../../platform/timers/port';
 import { Store } from '../../services/store';
 import type { TimeZone } from '../function/time_zone';
 import { NO_TABLES, type VaktijaDifferences, type VaktijaTable } from '../function/types';
-import {
-  clockFields,
-  getNextVakat,
-  getNextVakatBosna,
-  vakatRecordAt,
-  vakatRecordIndex,
-} from '../function/vakat_time';
+import { clockFields, nextVakatOf, NO_TIME, vakatDay, type VakatDay } from '../function/vakat_time';
 import type { VaktijaNotificationsSeam } from './notifications_seam';
 import { VaktijaPersistence } from './persistence';
 import { PrayerTick } from './prayer_tick';
@@ -45,6 +39,8 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
   readonly ticker: PrayerTick;
   /** Moves on at every choice of place, begun or done, so an answer fetched for an earlier one is told apart. */
   private placeVersion = 0;
+  /** Today's prayers and what they were computed from: renewed when any of it changes, not every tick. */
+  private today: { key: string; from: readonly unknown[]; day: VakatDay } | null = null;
 
   constructor(deps: VaktijaStateDeps) {
     const now = deps.timers.now();
@@ -65,8 +61,10 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
       locationBosna: true,
       vaktijaDataFetching: false,
       vaktijaSaveDate: now,
-      vaktoviDayIndex: 0,
+      currentTime: now.getTime(),
+      vaktoviDayIndex: -1,
       vaktoviDataOutOfRange: false,
+      vakatToday: { texts: Array(6).fill(NO_TIME), at: Array(6).fill(NaN) },
       tables: NO_TABLES,
     });
     this.timers = deps.timers;
@@ -253,25 +251,36 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
     this.schedules.issueDaily(this.state, now);
   }
 
-  /** Applies a patch, renews what follows from it (next prayer, today's record) and notifies. */
+  /** Applies a patch, renews what follows from it (today's prayers, the next one) and notifies. */
   private set(patch: Partial<VaktijaState>, now: Date = this.timers.now()): void {
     const next = { ...this.state, ...patch };
-    const index = next.locationBosna
-      ? -1
-      : vakatRecordIndex(this.zone, next.vaktoviData, next.vaktijaSaveDate, now);
-    const outOfRange = !next.locationBosna && vakatRecordAt(next.vaktoviData, index) === null;
-    const nextVakat = next.locationBosna
-      ? getNextVakatBosna(
-          next.tables,
-          next.currentSeconds,
-          next.locationBosnaIndex,
-          next.currentMonth,
-          next.currentDay,
-          next.podneVrijeme,
-          next.summerTimeOffset,
-        )
-      : getNextVakat(next.currentSeconds, vakatRecordAt(next.vaktoviData, index));
-    this.update({ ...patch, vaktoviDayIndex: index, vaktoviDataOutOfRange: outOfRange, nextVakat });
+    const day = this.todayOf(next, now);
+    const nextVakat = nextVakatOf(now.getTime(), day.at);
+    this.update({
+      ...patch,
+      currentTime: now.getTime(),
+      vaktoviDayIndex: day.recordIndex,
+      vaktoviDataOutOfRange: !next.locationBosna && day.recordIndex < 0,
+      vakatToday: day,
+      nextVakat,
+    });
+  }
+
+  /**
+   * Today's prayers of the state's place and date. The day's moments depend on the zone's offsets, so the
+   * offset now is part of what they were computed from: a clock change or travel renews them.
+   */
+  private todayOf(s: VaktijaState, now: Date): VakatDay {
+    const key =
+      `${s.currentYear}-${s.currentMonth}-${s.currentDay} ${this.zone.offsetMinutes(now)} ` +
+      `${s.locationBosna} ${s.locationBosnaIndex} ${s.podneVrijeme}`;
+    const from = [s.tables, s.vaktoviData, s.vaktijaSaveDate];
+    const t = this.today;
+    if (t && t.key === key && t.from.every((v, i) => v === from[i])) return t.day;
+    const date = { year: s.currentYear, month: s.currentMonth + 1, day: s.currentDay + 1 };
+    const day = vakatDay(this.zone, s.tables, s, s.vaktijaSaveDate, date);
+    this.today = { key, from, day };
+    return day;
   }
 
   /** Writes the saved record; the write is not awaited and a failure is not reported. */
