@@ -1,8 +1,12 @@
+import { act, render } from '@testing-library/react-native';
+
 import { createFakePlatform } from '../platform/fake';
 import { createFakeTimers } from '../platform/timers/fake';
 import { createAppServices } from '../app_services';
+import { AppStateProvider } from '../services/state_context';
+import { setVaktijaData } from '../tab_vaktija/location_choice/choose';
 import { VAKTIJA_SAVE_KEY } from '../tab_vaktija/state';
-import { fetchNewVaktijaData } from './vaktija_refresh';
+import { fetchNewVaktijaData, useVaktijaRefresh } from './vaktija_refresh';
 
 const day = (Ogle: string) => ({
   Imsak: '05:00',
@@ -42,7 +46,7 @@ describe('refreshing the records of a place abroad', () => {
     const { app, timers } = setup();
     const refresh = fetchNewVaktijaData(app, WIEN);
     reply([day('12:09'), day('12:10')]);
-    expect(await refresh).toBe(true);
+    expect(await refresh).toBe('taken');
     expect(app.vaktija.getSnapshot().vaktoviData).toEqual([day('12:09'), day('12:10')]);
     expect(app.vaktija.vaktijaSaveDate.getTime()).toBe(timers.now().getTime());
   });
@@ -66,9 +70,87 @@ describe('refreshing the records of a place abroad', () => {
       record: await saved(),
     };
     reply([day('12:09')]);
-    await refresh;
+    expect(await refresh).toBe('dropped');
     expect(app.vaktija.getSnapshot()).toBe(chosen.state);
     expect(app.vaktija.vaktijaSaveDate).toBe(chosen.saveDate);
     expect(await saved()).toEqual(chosen.record);
+  });
+});
+
+describe('the refresh on the home page', () => {
+  const BERLIN = 253786;
+  /** Every request waits for the test: its address, and how to answer it (records, or no connection). */
+  let requests: { url: string; answer: (body: unknown | 'offline') => Promise<void> }[];
+  beforeEach(() => {
+    requests = [];
+    global.fetch = jest.fn(
+      (url: string) =>
+        new Promise<Response>((resolve, reject) => {
+          requests.push({
+            url,
+            answer: (body) =>
+              act(async () => {
+                if (body === 'offline') reject(new TypeError('Network request failed'));
+                else resolve(new Response(JSON.stringify(body)));
+              }),
+          });
+        }),
+    ) as unknown as typeof fetch;
+  });
+  const asked = () => requests.map((r) => Number(r.url.split('/').pop()));
+
+  function Refresh() {
+    useVaktijaRefresh();
+    return null;
+  }
+  async function mount() {
+    const t = setup();
+    await render(
+      <AppStateProvider services={t.app}>
+        <Refresh />
+      </AppStateProvider>,
+    );
+    return t;
+  }
+
+  test('a download for another city that fails leaves the refresh of the place in force to land', async () => {
+    const { app } = await mount();
+    expect(asked()).toEqual([WIEN]);
+    let tapped!: ReturnType<typeof setVaktijaData>;
+    await act(async () => {
+      tapped = setVaktijaData(app, { IlceID: BERLIN, IlceAdiEn: 'Berlin', DrzavaIme: 'Njemačka' });
+    });
+    await requests[1].answer('offline');
+    expect((await tapped).kind).toBe('network');
+    await requests[0].answer([day('12:09')]);
+    expect(app.vaktija.getSnapshot()).toMatchObject({ currentLocation: 'Wien', vaktoviData: [day('12:09')] });
+    expect(asked()).toEqual([WIEN, BERLIN]);
+  });
+
+  test('an answer dropped for a place chosen meanwhile is followed at once by a refresh of that place', async () => {
+    const { app } = await mount();
+    // Berlin's answer has no record for today, so Berlin is due at once, while Wien's request still hangs.
+    await act(async () => {
+      app.vaktija.setVaktijaGradID(BERLIN, 'Berlin', [{ ...day('12:30'), MiladiTarihKisa: '01.01.2020' }]);
+    });
+    await requests[0].answer([day('12:09')]);
+    expect(asked()).toEqual([WIEN, BERLIN]);
+    await requests[1].answer([day('12:31')]);
+    expect(app.vaktija.getSnapshot()).toMatchObject({
+      currentLocation: 'Berlin',
+      vaktoviData: [day('12:31')],
+    });
+  });
+
+  test('a failed refresh is tried again a minute later, and then no more once it lands', async () => {
+    const { timers } = await mount();
+    await requests[0].answer('offline');
+    await act(async () => timers.advance(59_000));
+    expect(asked()).toEqual([WIEN]);
+    await act(async () => timers.advance(1_000));
+    expect(asked()).toEqual([WIEN, WIEN]);
+    await requests[1].answer([day('12:09')]);
+    await act(async () => timers.advance(120_000));
+    expect(asked()).toEqual([WIEN, WIEN]);
   });
 });

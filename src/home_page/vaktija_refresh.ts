@@ -8,9 +8,11 @@ import { needsVaktijaRefresh } from '../tab_vaktija/state';
 const RETRY_MS = 60_000;
 
 /**
- * Refreshes the downloaded prayer times of a place abroad once they are more than 20 whole days old.
- * The selector is evaluated on every tick but the home page re-renders only when the answer flips;
- * at most one request is in flight, and a failed one is tried again a minute later.
+ * Refreshes the downloaded prayer times of a place abroad once they are more than 20 whole days old, or
+ * have no record for today. The selector is evaluated on every tick but the home page re-renders only
+ * when the answer flips; at most one request is in flight. While a refresh is due one is always armed: a
+ * failed one (or one whose records still leave it due) is tried again a minute later, and one whose
+ * answer was dropped, or that ended after the place or the due state changed, looks again at once.
  */
 export function useVaktijaRefresh(): void {
   const app = useAppState();
@@ -22,24 +24,33 @@ export function useVaktijaRefresh(): void {
   useEffect(() => {
     if (!due || inFlight.current) return;
     inFlight.current = true;
+    let current = true;
     let cancelRetry: (() => void) | null = null;
-    void fetchNewVaktijaData(app, gradId).then((ok) => {
+    const again = () => setAttempt((n) => n + 1);
+    void fetchNewVaktijaData(app, gradId).then((outcome) => {
       inFlight.current = false;
-      if (!ok) cancelRetry = app.platform.timers.after(RETRY_MS, () => setAttempt((n) => n + 1));
+      // A run for what holds now found this one in flight and did nothing: look again now.
+      if (!current || outcome === 'dropped') again();
+      else cancelRetry = app.platform.timers.after(RETRY_MS, again);
     });
-    return () => cancelRetry?.();
+    return () => {
+      current = false;
+      cancelRetry?.();
+    };
   }, [app, due, gradId, attempt]);
 }
+
+/** What became of a refresh: stored, dropped because another place was chosen meanwhile, or failed. */
+export type RefreshOutcome = 'taken' | 'dropped' | 'failed';
 
 /**
  * Stores fresh records; any failure (no answer, an error, no days or a bad record) changes nothing so
  * the next check tries again. An answer that comes after the user has chosen another place is dropped:
- * it belongs to the place it was asked for.
+ * it belongs to the place it was asked for, and the refresh is not done.
  */
-export async function fetchNewVaktijaData(app: AppServices, id: number): Promise<boolean> {
+export async function fetchNewVaktijaData(app: AppServices, id: number): Promise<RefreshOutcome> {
   const token = app.vaktija.placeToken();
   const r = await vakatDiyanet(id);
-  if (r.kind !== 'ok') return false;
-  app.vaktija.updateVaktoviData(r.value, token);
-  return true;
+  if (r.kind !== 'ok') return 'failed';
+  return app.vaktija.updateVaktoviData(r.value, token) ? 'taken' : 'dropped';
 }

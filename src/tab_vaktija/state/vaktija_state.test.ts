@@ -290,7 +290,6 @@ describe('a place abroad', () => {
       'another place abroad',
       (v: VaktijaStateProvider) => v.setVaktijaGradID(253786, 'Berlin', [day('12:30')]),
     ],
-    ['a download begun for another place', (v: VaktijaStateProvider) => void v.beginPlaceChoice()],
   ])('a refresh answer is dropped once %s was chosen after it was asked for', (_label, choose) => {
     const { vaktija, timers, saved } = setup();
     vaktija.setVaktijaGradID(112345, 'Wien', [day('12:01')]);
@@ -298,10 +297,20 @@ describe('a place abroad', () => {
     timers.advance(60_000);
     choose(vaktija);
     const before = { state: vaktija.getSnapshot(), saveDate: vaktija.vaktijaSaveDate, record: saved() };
-    vaktija.updateVaktoviData([day('12:09')], token);
+    expect(vaktija.updateVaktoviData([day('12:09')], token)).toBe(false);
     expect(vaktija.getSnapshot()).toBe(before.state);
     expect(vaktija.vaktijaSaveDate).toBe(before.saveDate);
     expect(saved()).toEqual(before.record);
+  });
+
+  test('a choice begun for another place, whose download then fails, leaves the refresh of the place in force', () => {
+    const { vaktija } = setup();
+    vaktija.setVaktijaGradID(112345, 'Wien', [day('12:01')]);
+    const token = vaktija.placeToken();
+    vaktija.beginPlaceChoice();
+    vaktija.setVaktijaDataFetching(false);
+    expect(vaktija.updateVaktoviData([day('12:09')], token)).toBe(true);
+    expect(vaktija.getSnapshot()).toMatchObject({ currentLocation: 'Wien', vaktoviData: [day('12:09')] });
   });
 
   test('a late answer for a city abroad is refused once a later choice began', () => {
@@ -312,6 +321,14 @@ describe('a place abroad', () => {
     expect(vaktija.getSnapshot()).toMatchObject({ locationBosna: true, currentLocation: 'Sarajevo' });
     expect(vaktija.setVaktijaGradID(253786, 'Berlin', [day('12:30')], second)).toBe(true);
     expect(vaktija.getSnapshot()).toMatchObject({ locationBosna: false, currentLocation: 'Berlin' });
+  });
+
+  test('a download begun for a city abroad is refused once a Bosnian place was chosen meanwhile', () => {
+    const { vaktija } = setup();
+    const token = vaktija.beginPlaceChoice();
+    vaktija.setVaktijaLocationBosna(115, 115, 'Mostar');
+    expect(vaktija.setVaktijaGradID(112345, 'Wien', [day('12:01')], token)).toBe(false);
+    expect(vaktija.getSnapshot()).toMatchObject({ locationBosna: true, currentLocation: 'Mostar' });
   });
 
   test('choosing a Bosnian place keeps the downloaded list and its date', () => {

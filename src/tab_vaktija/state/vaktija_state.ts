@@ -37,8 +37,10 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
   private readonly schedules: ScheduleCalls;
   /** The one-second tick; its step fills the clock fields and builds the schedules that are due. */
   readonly ticker: PrayerTick;
-  /** Moves on at every choice of place, begun or done, so an answer fetched for an earlier one is told apart. */
+  /** Moves on whenever another place is chosen, so a refresh fetched for an earlier one is told apart. */
   private placeVersion = 0;
+  /** Moves on at every choice of place, begun or done, so a download begun for an earlier choice is told apart. */
+  private choiceVersion = 0;
   /** Today's prayers and what they were computed from: renewed when any of it changes, not every tick. */
   private today: { key: string; from: readonly unknown[]; day: VakatDay } | null = null;
 
@@ -80,8 +82,9 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
   }
 
   /**
-   * A token of the place now chosen; it changes whenever another place is chosen or a choice begins. A
-   * download hands it back with its answer, and an answer for a place no longer chosen is dropped.
+   * A token of the place now chosen; it changes whenever another place is chosen (a choice merely begun,
+   * or one whose download failed, leaves it). A refresh hands it back with its answer, and an answer for a
+   * place no longer chosen is dropped.
    */
   placeToken(): number {
     return this.placeVersion;
@@ -89,7 +92,13 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
 
   /** A city abroad was tapped: the token its download hands back. Any later choice outdates it. */
   beginPlaceChoice(): number {
-    return ++this.placeVersion;
+    return ++this.choiceVersion;
+  }
+
+  /** Another place is in force: refreshes and downloads asked for before are outdated. */
+  private placeChanged(): void {
+    this.placeVersion++;
+    this.choiceVersion++;
   }
 
   /** The shipped timetable, loaded at start-up; the tick schedules nothing before it is there. */
@@ -102,12 +111,12 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
    * nothing; nor does an answer whose token (`beginPlaceChoice`) a later choice has outdated.
    */
   setVaktijaGradID(id: number, name: string, records: readonly VakatDayRecord[], token?: number): boolean {
-    const stale = token !== undefined && token !== this.placeVersion;
+    const stale = token !== undefined && token !== this.choiceVersion;
     if (stale || !Array.isArray(records) || records.length === 0) {
       this.set({ vaktijaDataFetching: false });
       return false;
     }
-    this.placeVersion++;
+    this.placeChanged();
     this.set({
       currentGradID: id,
       currentLocation: name,
@@ -124,7 +133,7 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
 
   /** A Bosnian place was chosen; the downloaded list and its date stay as they are. */
   setVaktijaLocationBosna(placeIndex: number, id: number, name: string): void {
-    this.placeVersion++;
+    this.placeChanged();
     this.set({
       locationBosnaIndex: placeIndex,
       vaktoviScheduled: false,
@@ -139,19 +148,21 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
   /**
    * Fresh records for the same place abroad; the scheduled notifications stay. Empty means no data. The
    * records are taken only while the place they were fetched for (the `placeToken` taken before the
-   * request) is still the one chosen, so a slow refresh never lands on a place chosen meanwhile.
+   * request) is still the one chosen, so a slow refresh never lands on a place chosen meanwhile. True
+   * when taken.
    */
-  updateVaktoviData(records: readonly VakatDayRecord[], token: number): void {
-    if (token !== this.placeVersion || this.state.locationBosna) return;
-    if (!Array.isArray(records) || records.length === 0) return;
+  updateVaktoviData(records: readonly VakatDayRecord[], token: number): boolean {
+    if (token !== this.placeVersion || this.state.locationBosna) return false;
+    if (!Array.isArray(records) || records.length === 0) return false;
     this.set({ vaktoviData: [...records], vaktijaSaveDate: this.timers.now() });
     this.save();
+    return true;
   }
 
   /** Takes a decoded saved record (whatever its shape) into the fields and starts the tick. */
   restoreVaktijaData(record: unknown): void {
     const saved = this.persistence.restore(record, this.state);
-    this.placeVersion++;
+    this.placeChanged();
     this.state = { ...this.state, ...saved };
     // The tick fills the clock fields and notifies.
     this.startVaktijaTimer();
@@ -233,7 +244,6 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
     const due = this.schedules.due(this.state, now);
     this.set(
       {
-        ...clockFields(this.zone, now),
         ...(due.prayers ? { vaktoviScheduled: true } : {}),
         ...(due.daily ? { dnevnaVaktijaShown: true } : {}),
       },
@@ -251,8 +261,12 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
     this.schedules.issueDaily(this.state, now);
   }
 
-  /** Applies a patch, renews what follows from it (today's prayers, the next one) and notifies. */
-  private set(patch: Partial<VaktijaState>, now: Date = this.timers.now()): void {
+  /**
+   * Applies a patch at a moment, renews what follows from it (the clock fields, today's prayers, the next
+   * one) and notifies.
+   */
+  private set(change: Partial<VaktijaState>, now: Date = this.timers.now()): void {
+    const patch = { ...clockFields(this.zone, now), ...change };
     const next = { ...this.state, ...patch };
     const day = this.todayOf(next, now);
     const nextVakat = nextVakatOf(now.getTime(), day.at);
