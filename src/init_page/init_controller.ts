@@ -91,7 +91,7 @@ export class InitController extends Store<InitState> {
     ) {
       throw new Error(`${VAKTIJA_FILE} lacks its members`);
     }
-    vaktija.setVaktijaTables(data.vaktija as never, data.differences as never);
+    vaktija.setVaktijaTables(data.vaktija as never, data.differences as never, data.locations);
     if (saved === null) {
       platform.timers.after(100, () => vaktija.startVaktijaTimer());
       return;

@@ -9,8 +9,15 @@ export type VaktijaTable = { months: { days: { vakat: Vakat6 }[] }[] };
 /** Per place index: 12 months of six corrections in seconds. */
 export type VaktijaDifferences = { months: { vakat: Vakat6 }[] }[];
 
-/** The loaded timetable; both null until start-up has read vaktija.json. */
-export type VaktijaTables = { table: VaktijaTable | null; differences: VaktijaDifferences | null };
+/**
+ * The loaded timetable; both null until start-up has read vaktija.json. `names` are the places' names by
+ * place index ("locations"), where known.
+ */
+export type VaktijaTables = {
+  table: VaktijaTable | null;
+  differences: VaktijaDifferences | null;
+  names?: readonly string[];
+};
 
 export const NO_TABLES: VaktijaTables = Object.freeze({ table: null, differences: null });
 

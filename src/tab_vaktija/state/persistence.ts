@@ -52,6 +52,7 @@ export class VaktijaPersistence {
   restore(record: unknown, s: VaktijaState): VaktijaSavedFields {
     const read = readSaveRecord(record, this.savedPart(s), this.zone, {
       placeCount: s.tables.differences?.length,
+      placeNames: s.tables.names,
     });
     this.reserved = {
       reservedInt: read.reservedInt,

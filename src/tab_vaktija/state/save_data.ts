@@ -97,15 +97,20 @@ function six<T>(value: unknown, ok: (v: unknown) => v is T, fallback: readonly T
 
 const isLeadTime = (v: unknown): v is number => isInt(v) && v >= 0 && v <= 24 * 3600;
 
+const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
 /**
  * The readable entries of a decoded record over the defaults. A place abroad whose list is lost stays
- * chosen: it shows no times and asks for a refresh (see `needsVaktijaRefresh`) until one succeeds.
+ * chosen: it shows no times and asks for a refresh (see `needsVaktijaRefresh`) until one succeeds. A
+ * Bosnian place is its name, its identifier and its place index together (the identifier is the index):
+ * when they disagree, or one is unreadable, the default place is taken whole, never a name over another
+ * place's times.
  */
 export function readSaveRecord(
   value: unknown,
   defaults: VaktijaSaved,
   zone: TimeZone,
-  opts: { placeCount?: number } = {},
+  opts: { placeCount?: number; placeNames?: readonly string[] } = {},
 ): VaktijaSaved {
   const r: unknown[] = Array.isArray(value) ? value : [];
   const out: VaktijaSaved = { ...defaults };
@@ -138,8 +143,13 @@ export function readSaveRecord(
     out.currentGradID = 77;
   }
 
-  if (!out.locationBosna && out.vaktoviData.length === 0 && !isInt(at(1))) {
-    // A place abroad with neither its list nor its identifier cannot be shown or fetched again.
+  const name = opts.placeNames?.[out.locationBosnaIndex];
+  const bosnianAgrees =
+    out.currentGradID === out.locationBosnaIndex &&
+    (name === undefined || sameName(name, out.currentLocation));
+  // A place abroad with neither its list nor its identifier cannot be shown or fetched again.
+  const abroadLost = !out.locationBosna && out.vaktoviData.length === 0 && !isInt(at(1));
+  if ((out.locationBosna && !bosnianAgrees) || abroadLost) {
     out.locationBosna = true;
     out.currentLocation = defaults.currentLocation;
     out.currentGradID = defaults.currentGradID;

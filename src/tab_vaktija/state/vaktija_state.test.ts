@@ -11,9 +11,10 @@ import { VAKTIJA_SAVE_KEY } from './save_data';
 import { needsVaktijaRefresh, selectCountdown, selectHijriDateText, selectVakatTimeText } from './selectors';
 import { VaktijaStateProvider } from './vaktija_state';
 
-const shipped = parseVaktijaJson(
-  JSON.parse(readFileSync(join(__dirname, '../../../public/assets/vaktija/vaktija.json'), 'utf8')),
-)!;
+const shippedJson = JSON.parse(
+  readFileSync(join(__dirname, '../../../public/assets/vaktija/vaktija.json'), 'utf8'),
+) as { locations: string[] };
+const shipped = parseVaktijaJson(shippedJson)!;
 
 /** A moment on the clock of a zone, with the arguments of the local Date constructor (month from 0). */
 function local(y: number, mo: number, d: number, h = 0, mi = 0, sec = 0, ms = 0, zone = 'Europe/Sarajevo') {
@@ -509,7 +510,7 @@ describe('the saved record', () => {
     expect(timers.pendingCount()).toBe(1);
   });
 
-  test('keeps the readable entries of a partly damaged record', () => {
+  test('keeps the readable entries of a partly damaged record, and a place only whole', () => {
     const { vaktija } = setup();
     vaktija.restoreVaktijaData([
       'Tuzla',
@@ -524,15 +525,40 @@ describe('the saved record', () => {
       [false, true, 'no', true, true, true],
     ]);
     expect(vaktija.getSnapshot()).toMatchObject({
-      currentLocation: 'Tuzla',
+      currentLocation: 'Sarajevo',
       currentGradID: 77,
-      locationBosnaIndex: 5,
+      locationBosnaIndex: 77,
       locationBosna: true,
       notifikacijaTime: [600, 900, 600, 600, 600, 600],
       notifikacijaOn: [false, true, true, true, true, true],
       dnevnaVaktija: false,
       vakatPostavkeHint: true,
     });
+  });
+
+  // Tuzla is place 191 of the shipped timetable.
+  test.each([
+    ['a name without its identifier and index', ['Tuzla', 8], 'Sarajevo', 77, 77],
+    ['an identifier that is not the index', ['Tuzla', 191, 77], 'Sarajevo', 77, 77],
+    ['the name of another place than the index', ['Tuzla', 77, 77], 'Sarajevo', 77, 77],
+    ['an index past the places', ['Tuzla', 900, 900], 'Sarajevo', 77, 77],
+    ['all three agreeing', ['Tuzla', 191, 191], 'Tuzla', 191, 191],
+    ['all three agreeing, the name in capitals', ['TUZLA', 191, 191], 'TUZLA', 191, 191],
+  ])('a Bosnian place saved with %s', (_label, record, name, id, index) => {
+    const { vaktija } = setup();
+    vaktija.setVaktijaTables(shipped.table, shipped.differences, shippedJson.locations);
+    vaktija.restoreVaktijaData(record);
+    const s = vaktija.getSnapshot();
+    expect([s.currentLocation, s.currentGradID, s.locationBosnaIndex, s.locationBosna]).toEqual([
+      name,
+      id,
+      index,
+      true,
+    ]);
+    // The times shown are those of the place named.
+    const own = setup();
+    own.vaktija.setVaktijaLocationBosna(index, id, name);
+    expect(selectVakatTimeText(s, 0)).toBe(selectVakatTimeText(own.vaktija.getSnapshot(), 0));
   });
 
   test('a place abroad whose list is lost stays chosen and asks for a refresh', () => {

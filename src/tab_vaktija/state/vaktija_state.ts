@@ -101,9 +101,17 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
     this.choiceVersion++;
   }
 
-  /** The shipped timetable, loaded at start-up; the tick schedules nothing before it is there. */
-  setVaktijaTables(table: VaktijaTable | null, differences: VaktijaDifferences | null): void {
-    this.set({ tables: { table, differences } });
+  /**
+   * The shipped timetable, loaded at start-up, with the places' names by index (which a saved place is
+   * checked against); the tick schedules nothing before it is there.
+   */
+  setVaktijaTables(
+    table: VaktijaTable | null,
+    differences: VaktijaDifferences | null,
+    names?: readonly unknown[],
+  ): void {
+    const tables = { table, differences, ...(names ? { names: names.map((n) => String(n)) } : {}) };
+    this.set({ tables });
   }
 
   /**
