@@ -69,7 +69,11 @@ describe('the settings page', () => {
       await settings.getByText('4.1.6', { exact: true }).waitFor();
       // A browser has nothing to share the store page with.
       assert.equal(await page.getByRole('button', { name: 'Podijeli aplikaciju' }).count(), 0);
-      await page.getByText('Sve je spremno: obavijesti stižu na vrijeme.').waitFor({ timeout: 10000 });
+      // Allowed, and said plainly that a browser shows them only while the page is open.
+      await page
+        .getByText('Obavijesti su dozvoljene, ali u pregledniku stižu samo dok je ova stranica otvorena.')
+        .waitFor({ timeout: 10000 });
+      assert.equal(await page.getByText('Sve je spremno', { exact: false }).count(), 0);
 
       // The first start switched the news on; the daily timetable starts off.
       await page.waitForFunction(() => localStorage.getItem('notifikacijeState') === 'true');

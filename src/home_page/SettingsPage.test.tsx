@@ -10,7 +10,11 @@ import { createFakeTimers } from '../platform/timers/fake';
 import { TEST_ADMIN_PASSWORD, withAdmin } from '../test_support/admin_test_kit';
 import { processValues } from '../services/process_values';
 import { AppStateProvider, type AppServices } from '../services/state_context';
-import { HEALTH_ALL_OFF, HEALTH_ALL_WELL } from '../tab_vaktija/notifications/NotificationHealthSection';
+import {
+  HEALTH_ALL_OFF,
+  HEALTH_ALL_WELL,
+  HEALTH_WEB_PAGE_OPEN,
+} from '../tab_vaktija/notifications/NotificationHealthSection';
 import { MAIL_FAILED_TEXT, SettingsPage } from './SettingsPage';
 
 const metrics = {
@@ -417,6 +421,13 @@ describe('"Stanje obavijesti"', () => {
     });
     expect(platform.notifications.settingsOpened).toEqual([]);
     expect(app.snackbars.getSnapshot().current?.text).toMatch(/^Preglednik je blokirao obavijesti/);
+  });
+
+  test('in a browser that allows them: notifications come only while the page is open', async () => {
+    await withHealth({ system: 'web', permission: 'granted' });
+    expect(section().getByText(HEALTH_WEB_PAGE_OPEN)).toBeTruthy();
+    expect(section().queryByText(HEALTH_ALL_WELL)).toBeNull();
+    expect(section().queryAllByRole('button')).toHaveLength(0);
   });
 
   test('a browser without notifications says so and offers no button', async () => {

@@ -63,6 +63,9 @@ function blockerLine(b: NotificationBlocker, health: NotificationHealth): Line {
 }
 
 export const HEALTH_ALL_WELL = 'Sve je spremno: obavijesti stižu na vrijeme.';
+/** A browser shows the app's notifications only while it has the page open. */
+export const HEALTH_WEB_PAGE_OPEN =
+  'Obavijesti su dozvoljene, ali u pregledniku stižu samo dok je ova stranica otvorena.';
 export const HEALTH_ALL_OFF = 'Sve obavijesti su isključene.';
 const BROWSER_REFUSED =
   'Preglednik je blokirao obavijesti ove stranice: dozvolite ih u postavkama stranice (ikona pored adrese).';
@@ -92,12 +95,12 @@ export function NotificationHealthSection({ wants }: { wants: NotificationWants 
       {health === null ? null : blockers.length === 0 ? (
         <View style={styles.row}>
           <MaterialIcons
-            name={anyOn ? 'check-circle' : 'notifications-off'}
+            name={!anyOn ? 'notifications-off' : health.system === 'web' ? 'info' : 'check-circle'}
             size={18}
             color={anyOn ? colorPrimary : colorGreyMedium}
           />
           <Text style={[styles.text, { color: anyOn ? colorPrimary : colorGreyMedium }]}>
-            {anyOn ? HEALTH_ALL_WELL : HEALTH_ALL_OFF}
+            {!anyOn ? HEALTH_ALL_OFF : health.system === 'web' ? HEALTH_WEB_PAGE_OPEN : HEALTH_ALL_WELL}
           </Text>
         </View>
       ) : (
