@@ -69,14 +69,24 @@ export function KiblaCompass({
 
   useEffect(() => {
     let alive = true;
-    // The last target, not where the dial stands: successive readings lie close together, so each is
-    // reached from the one before the short way, and a quick turn is followed the way it went.
+    // Each reading is reached from the last target the short way, so a quick turn is followed the way it
+    // went; but never more than half a turn from where the dial stands, so a heading flipped and flipped
+    // back before the dial got there turns it back, not on round a whole turn.
     let target: number | null = null;
+    let standing = 0;
+    const watch = north.addListener(({ value }) => (standing = value));
     let lastBearing: number | null = null;
+    const showBearing = (b: number | null) => {
+      if (b === null || b === lastBearing) return;
+      lastBearing = b;
+      bearing.setValue(b);
+      setBearingText(formatBearing(b));
+    };
     const unsubscribe = getter.qiblahStream.subscribe((e) => {
       switch (e.kind) {
         case 'noCompass':
           setPhase((p) => (p === 'positionError' ? p : 'noCompass'));
+          showBearing(e.bearing);
           return;
         case 'positionError':
           void onPositionError().then((shownByTab) => {
@@ -89,13 +99,10 @@ export function KiblaCompass({
             north.setValue(target);
           } else {
             target = nearestEquivalentAngle(target, -e.heading);
+            if (Math.abs(target - standing) > 180) target = nearestEquivalentAngle(standing, -e.heading);
             Animated.spring(north, { ...SPRING, toValue: target }).start();
           }
-          if (e.bearing !== lastBearing) {
-            lastBearing = e.bearing;
-            bearing.setValue(e.bearing);
-            setBearingText(formatBearing(e.bearing));
-          }
+          showBearing(e.bearing);
           setPhase('arrow');
           setCalibrate(e.calibrate);
         }
@@ -104,6 +111,7 @@ export function KiblaCompass({
     return () => {
       alive = false;
       unsubscribe();
+      north.removeListener(watch);
       north.stopAnimation();
       getter.dispose();
     };
@@ -126,6 +134,8 @@ export function KiblaCompass({
     return (
       <View style={styles.center}>
         <MaterialCommunityIcons name="compass-off-outline" size={96} color={colorGreyDark} />
+        {/* The bearing from north needs no compass: it can still be laid out with a map or the sun. */}
+        {bearingText ? <Text style={[styles.bearing, styles.noCompassBearing]}>{bearingText}</Text> : null}
         <Text style={styles.message}>{NO_COMPASS_MESSAGE}</Text>
       </View>
     );
@@ -195,6 +205,7 @@ const styles = StyleSheet.create({
   },
   under: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   bearing: { ...openSansFont('semibold'), fontSize: 18, color: colorGreenDark },
+  noCompassBearing: { marginTop: 16 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: {
     ...openSansFont('semibold'),

@@ -210,6 +210,62 @@ describe('compass', () => {
     expect(sameDirection(arrowDegrees(), BEARING - 1)).toBe(true);
   });
 
+  test.each<[string, number[][], number, number]>([
+    // [case, readings as [heading, ms until the next], the heading it ends on, the most the dial may travel]
+    [
+      'a half turn, the compass jittering after it',
+      [
+        [180, 100],
+        [180.4, 50],
+        [179.6, 50],
+        [180.2, 50],
+        [179.9, 2000],
+      ],
+      179.9,
+      181,
+    ],
+    [
+      'a half turn and straight back before the dial is there',
+      [
+        [180, 100],
+        [0, 2000],
+      ],
+      0,
+      180,
+    ],
+    [
+      'a half turn back and forth twice',
+      [
+        [180, 60],
+        [0, 60],
+        [180, 60],
+        [0, 2000],
+      ],
+      0,
+      180,
+    ],
+  ])('%s: the short way, never a full turn', async (_label, readings, last, most) => {
+    const { location } = await compass();
+    await act(async () => {
+      location.emitPosition(...SARAJEVO);
+      location.emitHeading({ trueHeading: 0 });
+    });
+    let previous = northDegrees();
+    let travelled = 0;
+    for (const [heading, ms] of readings) {
+      await act(async () => {
+        location.emitHeading({ trueHeading: heading });
+      });
+      for (let t = 0; t < ms; t += 16) {
+        await frames(16);
+        travelled += Math.abs(northDegrees() - previous);
+        previous = northDegrees();
+      }
+    }
+    expect(sameDirection(northDegrees(), -last)).toBe(true);
+    expect(travelled).toBeLessThanOrEqual(most);
+  });
+
   test.each<[string, readonly [number, number], string]>([
     ['Sarajevo', SARAJEVO, 'Kibla: 134,8°'],
     ['Tokyo, a negative offset', [35.7, 139.7], 'Kibla: 293,0°'],
@@ -246,6 +302,8 @@ describe('compass', () => {
       fail(location, timers);
     });
     expect(screen.getByText(NO_COMPASS_MESSAGE)).toBeTruthy();
+    // The bearing from north needs no compass.
+    expect(screen.getByText('Kibla: 134,8°')).toBeTruthy();
     expect(screen.queryByTestId('screen-loader')).toBeNull();
     // A late first reading still brings the arrow.
     await act(async () => {
@@ -253,6 +311,24 @@ describe('compass', () => {
     });
     expect(screen.getByTestId('qibla-arrow')).toBeTruthy();
     expect(screen.queryByText(NO_COMPASS_MESSAGE)).toBeNull();
+  });
+
+  test('without a compass the bearing shows once the position comes, and follows it', async () => {
+    const { location } = await compass();
+    await act(async () => {
+      location.emitHeadingUnavailable();
+    });
+    expect(screen.getByText(NO_COMPASS_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText(/^Kibla:/)).toBeNull();
+    await act(async () => {
+      location.emitPosition(...SARAJEVO);
+    });
+    expect(screen.getByText('Kibla: 134,8°')).toBeTruthy();
+    await act(async () => {
+      location.emitPosition(35.7, 139.7);
+    });
+    expect(screen.getByText('Kibla: 293,0°')).toBeTruthy();
+    expect(screen.getByText(NO_COMPASS_MESSAGE)).toBeTruthy();
   });
 
   test.each<[string, Partial<FakeLocation>, string]>([

@@ -147,7 +147,7 @@ describe('qiblahStream', () => {
     const platformSaid = setup();
     platformSaid.listen();
     platformSaid.location.emitHeadingUnavailable();
-    expect(platformSaid.events).toEqual([{ kind: 'noCompass' }]);
+    expect(platformSaid.events).toEqual([{ kind: 'noCompass', bearing: null }]);
 
     const silent = setup();
     silent.listen();
@@ -155,7 +155,24 @@ describe('qiblahStream', () => {
     silent.timers.advance(HEADING_WAIT_MS - 1);
     expect(silent.events).toEqual([]);
     silent.timers.advance(1);
-    expect(silent.events).toEqual([{ kind: 'noCompass' }]);
+    expect(silent.events).toEqual([{ kind: 'noCompass', bearing: getOffsetFromNorth(...SARAJEVO) }]);
+  });
+
+  test('without a compass each position still brings its bearing, and the shared position', () => {
+    const { location, getter, listen, events } = setup();
+    listen();
+    location.emitHeadingUnavailable();
+    location.emitPosition(...SARAJEVO);
+    location.emitPosition(35.7, 139.7);
+    expect(events).toEqual([
+      { kind: 'noCompass', bearing: null },
+      { kind: 'noCompass', bearing: getOffsetFromNorth(...SARAJEVO) },
+      { kind: 'noCompass', bearing: getOffsetFromNorth(35.7, 139.7) },
+    ]);
+    expect(sharedLastPosition.get()).toEqual({ latitude: 35.7, longitude: 139.7 });
+    const late: QiblahEvent[] = [];
+    getter.qiblahStream.subscribe((e) => late.push(e));
+    expect(late).toEqual([{ kind: 'noCompass', bearing: getOffsetFromNorth(35.7, 139.7) }]);
   });
 
   test('a heading after "no compass" brings the direction; a working compass is never declared missing', () => {

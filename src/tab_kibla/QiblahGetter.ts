@@ -30,7 +30,8 @@ export type QiblahEvent =
       /** The compass is of low or no calibration. */
       calibrate: boolean;
     }
-  | { kind: 'noCompass' }
+  /** No heading source; the bearing at the position is still known once a position has come (else null). */
+  | { kind: 'noCompass'; bearing: number | null }
   /** No position yet, and the watch failed or stayed silent; a later position still brings directions. */
   | { kind: 'positionError' };
 
@@ -61,7 +62,7 @@ class CombinedQiblahStream implements QiblahStream {
     this.listeners.add(listener);
     if (this.listeners.size === 1) this.start();
     else {
-      if (this.noCompass) listener({ kind: 'noCompass' });
+      if (this.noCompass) listener(this.noCompassEvent());
       if (this.positionFailed) listener({ kind: 'positionError' });
     }
     return () => {
@@ -97,7 +98,10 @@ class CombinedQiblahStream implements QiblahStream {
         cancelPositionWait();
         this.position = p;
         this.positionFailed = false;
-        this.emit();
+        if (this.noCompass) {
+          sharedLastPosition.set(p.latitude, p.longitude);
+          this.send(this.noCompassEvent());
+        } else this.emit();
       },
       () => this.positionUnavailable(),
     );
@@ -119,7 +123,12 @@ class CombinedQiblahStream implements QiblahStream {
     // A source that has already given headings keeps its last one.
     if (this.heading || this.noCompass || !this.running) return;
     this.noCompass = true;
-    this.send({ kind: 'noCompass' });
+    this.send(this.noCompassEvent());
+  }
+
+  private noCompassEvent(): QiblahEvent {
+    const p = this.position;
+    return { kind: 'noCompass', bearing: p ? getOffsetFromNorth(p.latitude, p.longitude) : null };
   }
 
   private positionUnavailable(): void {
