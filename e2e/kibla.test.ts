@@ -88,6 +88,22 @@ describe('qibla tab', () => {
     }
   });
 
+  test('without a compass it still gives the bearing from north, and says why there is no arrow', async () => {
+    const { context, page } = await phonePage(env.browser, {
+      geolocation: SARAJEVO,
+      permissions: ['geolocation'],
+    });
+    try {
+      await openKibla(page);
+      // Headless Chromium has no orientation sensor.
+      await page.getByText('Ovaj uređaj nema kompas', { exact: false }).waitFor({ timeout: 20000 });
+      await page.getByText('Kibla: 134,8°', { exact: true }).waitFor({ timeout: 10000 });
+      assert.equal(await page.getByTestId('qibla-arrow').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('in Sarajevo the arrow points along the qibla bearing less the heading, and follows a turn', async () => {
     const { context, page } = await phonePage(env.browser, {
       geolocation: SARAJEVO,

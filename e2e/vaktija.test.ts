@@ -24,8 +24,11 @@ const seconds = (hms: string) => {
 };
 
 /** The home page with the prayer-times tab selected, the page clock running from the given moment. */
-async function openVaktija(start: Date): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await phonePage(env.browser);
+async function openVaktija(
+  start: Date,
+  timezoneId?: string,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await phonePage(env.browser, timezoneId ? { timezoneId } : {});
   await page.clock.install({ time: start });
   await page.goto(appUrl('/'));
   await page.getByRole('tab', { name: 'Vaktija' }).click({ timeout: 20000 });
@@ -87,6 +90,43 @@ describe('the prayer-times tab', () => {
       await close();
     }
   });
+
+  // Sarajevo's timetable those days, noon fixed at 12:00 (13:00 in summer time), and Zora's moment.
+  const changeNights: [label: string, start: string, date: string, times: string[], zora: string][] = [
+    [
+      '29 March 2026, clocks forward at 02:00',
+      '2026-03-29T01:30:00+01:00',
+      'nedjelja, 29. mart 2026',
+      ['04:49', '06:27', '13:00', '16:24', '19:16', '20:43'],
+      '2026-03-29T04:49:00+02:00',
+    ],
+    [
+      '25 October 2026, clocks back at 03:00',
+      '2026-10-25T01:30:00+02:00',
+      'nedjelja, 25. oktobar 2026',
+      ['04:31', '06:07', '12:00', '14:19', '16:53', '18:18'],
+      '2026-10-25T04:31:00+01:00',
+    ],
+  ];
+  for (const [label, start, date, times, zora] of changeNights) {
+    test(`on the night of ${label}: the times of the day after the change, the real time left`, async () => {
+      const at = new Date(start);
+      const { page, close } = await openVaktija(at, 'Europe/Sarajevo');
+      try {
+        assert.equal(await page.getByTestId('vaktija-date').innerText(), date);
+        const shown: string[] = [];
+        for (let k = 0; k < 6; k++) shown.push(await page.getByTestId(`vakat-time-${k}`).innerText());
+        assert.deepEqual(shown, times);
+        assert.equal(await page.getByTestId('vakat-row-0').getByTestId('vakat-current').count(), 1);
+        // The clock runs on from 01:30: the countdown is what is really left, a little less each second.
+        const left = seconds(await page.getByTestId('vakat-countdown').innerText());
+        const real = (new Date(zora).getTime() - at.getTime()) / 1000;
+        assert.ok(left <= real && left > real - 30, `countdown ${left} s, really ${real} s`);
+      } finally {
+        await close();
+      }
+    });
+  }
 
   test('a swipe opens a prayer\u2019s settings, and the text follows the slider', async () => {
     const { page, close } = await openVaktija(todayAtTen());
