@@ -101,6 +101,8 @@ describe('the services as npm start runs them', () => {
       '_expo/static/js/web/entry-1a2b.js': 'console.log(1)',
       'assets/vaktija/cities.json': '[]',
       'assets/icon.png': 'png',
+      'assets/assets/images/logo.7b469c4cb7d872c9e2d5b22394d20108.png': 'png',
+      'assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png': 'png',
       'assets/fonts/OpenSans.ttf': 'ttf',
       'worker.wasm': 'wasm',
       'favicon.ico': 'ico',
@@ -153,6 +155,31 @@ describe('the services as npm start runs them', () => {
       for (const [at, want] of cases) {
         expect([at, await exchange(web.origin + at)]).toEqual([at, expect.objectContaining(want)]);
       }
+    });
+
+    test('hashed files may be kept for a year; the page and the files that keep their names are asked again', async () => {
+      const cacheControl = (at: string) =>
+        new Promise<string | undefined>((resolve, reject) => {
+          request(web.origin + at, (res) => {
+            res.resume();
+            resolve(res.headers['cache-control']);
+          })
+            .on('error', reject)
+            .end();
+        });
+      const year = 'public, max-age=31536000, immutable';
+      const cases: [string, string][] = [
+        ['/_expo/static/js/web/entry-1a2b.js', year],
+        ['/assets/assets/images/logo.7b469c4cb7d872c9e2d5b22394d20108.png', year],
+        ['/assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', year],
+        ['/', 'no-cache'],
+        ['/index.html', 'no-cache'],
+        ['/vijesti/clanak', 'no-cache'],
+        ['/assets/vaktija/cities.json', 'no-cache'],
+        ['/assets/icon.png', 'no-cache'],
+        ['/favicon.ico', 'no-cache'],
+      ];
+      for (const [at, want] of cases) expect([at, await cacheControl(at)]).toEqual([at, want]);
     });
 
     test('a build without index.html answers its pages 404', async () => {
