@@ -125,7 +125,7 @@ describe('mosques tab', () => {
     try {
       await openDzamije(page);
       await page.getByRole('button', { name: 'Pronađi džamije' }).waitFor({ timeout: 20000 });
-      // The browser's offline event makes the app check at once (its own poll runs every 30 s).
+      // The browser's offline event is the platform saying there is no network: offline at once.
       await context.setOffline(true);
       await page.getByTestId('offline-strip').waitFor({ timeout: 20000 });
       await page.getByText('Provjerite internet konekciju').waitFor();

@@ -51,7 +51,7 @@ describe('a first start without the site', () => {
       await page.getByRole('tab', { name: 'Vijesti' }).click();
       await page.getByTestId('pocetna-tab').getByTestId('no-internet').waitFor({ timeout: 15000 });
       await env.stack.startSite();
-      // The next check finds the site (every 5 s while away), and the tab loads by itself.
+      // A check while away (5 s, then 10 s, then longer) finds the site, and the tab loads by itself.
       await page.getByTestId('vijest-block').nth(4).waitFor({ timeout: 20000 });
       await page.getByTestId('offline-strip').waitFor({ state: 'detached', timeout: 5000 });
       const saved = await page.evaluate(() => localStorage.getItem('cacheSaveData'));

@@ -123,7 +123,7 @@ describe('drawer', () => {
       await page.getByLabel('Zatvori meni').click({ position: { x: 370, y: 400 } });
       await page.getByTestId('drawer').waitFor({ state: 'detached' });
 
-      // The browser's offline event makes the app check at once (its own poll runs every 30 s).
+      // The browser's offline event is the platform saying there is no network: offline at once.
       await context.setOffline(true);
       await page.getByTestId('offline-strip').waitFor({ timeout: 15000 });
       await page.getByRole('button', { name: 'Meni' }).click();

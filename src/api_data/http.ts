@@ -30,6 +30,27 @@ export interface HttpOptions {
 }
 
 export const DEFAULT_TIMEOUT_MS = 15_000;
+
+/**
+ * What an exchange showed about its peer: an answer of any kind, a refused or unresolved connection,
+ * or no answer in time. The app judges the content site's reachability by these.
+ */
+export type HttpOutcome = 'reached' | 'unreachable' | 'no-answer';
+
+const outcomeListeners = new Set<(url: string, outcome: HttpOutcome) => void>();
+
+/** Told the outcome of every exchange from now on, until the returned function is called. */
+export function onHttpOutcome(listener: (url: string, outcome: HttpOutcome) => void): () => void {
+  outcomeListeners.add(listener);
+  return () => {
+    outcomeListeners.delete(listener);
+  };
+}
+
+function outcomeOf(r: HttpResult<unknown>): HttpOutcome {
+  if (r.kind !== 'network') return 'reached';
+  return r.reason === 'timeout' ? 'no-answer' : 'unreachable';
+}
 const DEFAULT_MAX_BYTES = 5 * 1024 * 1024;
 
 export const ok = <T>(value: T): HttpResult<T> => ({ kind: 'ok', value });
@@ -83,6 +104,19 @@ class TimedOut extends Error {}
 
 async function exchange(url: string, init: RequestInit, opts: HttpOptions): Promise<HttpResult<string>> {
   if (!/^https?:\/\//i.test(url)) return invalid(`not an http(s) address: ${url}`);
+  const r = await attempt(url, init, opts);
+  const outcome = outcomeOf(r);
+  for (const l of [...outcomeListeners]) {
+    try {
+      l(url, outcome);
+    } catch {
+      // A listener's fault is not the request's.
+    }
+  }
+  return r;
+}
+
+async function attempt(url: string, init: RequestInit, opts: HttpOptions): Promise<HttpResult<string>> {
   const maxBytes = opts.maxBytes ?? DEFAULT_MAX_BYTES;
   const doFetch = opts.fetch ?? ((input: string, i: RequestInit) => fetch(input, i));
   const controller = new AbortController();

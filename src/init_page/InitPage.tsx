@@ -2,9 +2,9 @@ import { useIsFocused } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { feedPocetna } from '../api_data/feeds';
 import { colorWhite } from '../common/data';
 import { HomePage } from '../home_page/HomePage';
+import { fetchHomeFeed } from '../tab_pocetna/home_feed';
 import { setCurrentTab, useAppState } from '../services/state_context';
 import { useSelector } from '../services/store';
 import { InitController } from './init_controller';
@@ -13,16 +13,19 @@ import { TAB } from '../function/tab_names';
 const introLogo = require('../../assets/images/intro_logo.png');
 
 /** The text of the first home feed, or null when the site gave none that reads as news. */
-const homeFeedText = () => feedPocetna().then((p) => (p.kind === 'ok' ? p.value.text : null));
+const homeFeedText = () => fetchHomeFeed().then((p) => (p.kind === 'ok' ? p.value.text : null));
 
 /**
- * The root page: starts the app's background work and shows the intro logo until a home feed exists
- * or the first request for one has failed.
+ * The root page: starts the app's background work and shows the intro logo until a home feed exists,
+ * the first request for one has failed, or it has been on its way for a few seconds.
  */
 export function InitPage() {
   const app = useAppState();
   const [controller] = useState(() => new InitController(app, homeFeedText));
-  const showIntro = useSelector(controller, (s) => s.cachedHomeFeed === 'null' && !s.firstFeedFailed);
+  const showIntro = useSelector(
+    controller,
+    (s) => s.cachedHomeFeed === 'null' && !s.firstFeedFailed && !s.firstFeedSlow,
+  );
   const { width } = useWindowDimensions();
   // A deep-linked article is a page of the router over this one.
   const focused = useIsFocused();

@@ -1,10 +1,11 @@
+import { httpGet } from '../api_data/http';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakePush } from '../platform/push/fake';
 import { processValues } from '../services/process_values';
 import { createAppServices } from '../app_services';
 import { type AppServices } from '../services/state_context';
-import { InitController } from './init_controller';
+import { InitController, INTRO_WAIT_MS } from './init_controller';
 
 /** A feed page holding one item, titled by its text. */
 const rss = (title: string) =>
@@ -32,10 +33,14 @@ describe('start-up screen', () => {
     const { controller } = setUp(platform, feed);
     controller.open();
     await settle();
-    expect(controller.getSnapshot()).toEqual({ cachedHomeFeed: 'null', firstFeedFailed: false });
+    expect(controller.getSnapshot()).toEqual({ cachedHomeFeed: 'null', firstFeedFailed: false, firstFeedSlow: false });
     release(rss('erste'));
     await settle();
-    expect(controller.getSnapshot()).toEqual({ cachedHomeFeed: rss('erste'), firstFeedFailed: false });
+    expect(controller.getSnapshot()).toEqual({
+      cachedHomeFeed: rss('erste'),
+      firstFeedFailed: false,
+      firstFeedSlow: false,
+    });
     expect(JSON.parse(platform.preferences.data.get('cacheSaveData')!)).toEqual([rss('erste'), 'null']);
   });
 
@@ -45,11 +50,30 @@ describe('start-up screen', () => {
     const { controller } = setUp(platform, feed);
     controller.open();
     await settle();
-    expect(controller.getSnapshot()).toEqual({ cachedHomeFeed: 'null', firstFeedFailed: true });
+    expect(controller.getSnapshot()).toMatchObject({ cachedHomeFeed: 'null', firstFeedFailed: true });
     platform.timers.advance(60_000);
     await settle();
     expect(feed).toHaveBeenCalledTimes(1);
     expect(platform.preferences.data.has('cacheSaveData')).toBe(false);
+  });
+
+  it('gives the intro up after a few seconds of a slow first feed, and takes the feed when it comes', async () => {
+    const platform = createFakePlatform();
+    let release: (text: string) => void = () => {};
+    const { controller } = setUp(platform, () => new Promise<string | null>((r) => (release = r)));
+    controller.open();
+    await settle();
+    platform.timers.advance(INTRO_WAIT_MS - 1);
+    expect(controller.getSnapshot().firstFeedSlow).toBe(false);
+    platform.timers.advance(1);
+    expect(controller.getSnapshot()).toEqual({
+      cachedHomeFeed: 'null',
+      firstFeedFailed: false,
+      firstFeedSlow: true,
+    });
+    release(rss('spora'));
+    await settle();
+    expect(controller.getSnapshot().cachedHomeFeed).toBe(rss('spora'));
   });
 
   it('shows the home page from a stored cache without asking the network', async () => {
@@ -97,7 +121,7 @@ describe('start-up screen', () => {
     const { controller } = setUp(platform, async () => text);
     controller.open();
     await settle();
-    expect(controller.getSnapshot()).toEqual({ cachedHomeFeed: 'null', firstFeedFailed: true });
+    expect(controller.getSnapshot()).toMatchObject({ cachedHomeFeed: 'null', firstFeedFailed: true });
     expect(processValues.cachedHomeFeed).toBe('null');
     expect(platform.preferences.data.has('cacheSaveData')).toBe(false);
   });
@@ -179,6 +203,58 @@ describe('connection watch', () => {
     platform.connectivity.emit(true);
     await settle();
     expect(app.network.isOnline).toBe(false);
+  });
+
+  it("a slow site is no offline site; refused requests of the app's own are, and its next answer ends it", async () => {
+    const platform = createFakePlatform();
+    const { app, controller } = setUp(platform);
+    const shown: string[] = [];
+    app.snackbars.subscribe(() => {
+      const c = app.snackbars.getSnapshot().current;
+      if (c) shown.push(c.text);
+    });
+    const fetchMock = jest.fn<Promise<Response>, [string]>();
+    const realFetch = global.fetch;
+    global.fetch = fetchMock as unknown as typeof fetch;
+    try {
+      controller.open();
+      await settle();
+      expect(platform.connectivity.checks).toBe(1);
+      // A request that times out says nothing.
+      platform.connectivity.site = 'no-answer';
+      fetchMock.mockImplementation(
+        (_u, init?: RequestInit) =>
+          new Promise((_, reject) =>
+            (init as RequestInit).signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+      const slow = httpGet('http://127.0.0.1:8710/a', { timeoutMs: 10 });
+      await new Promise((r) => setTimeout(r, 30));
+      expect((await slow).kind).toBe('network');
+      expect(app.network.isOnline).toBe(true);
+
+      // Two refused requests to the site, none to another host, are offline.
+      fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+      await httpGet('http://elsewhere.example/x');
+      await httpGet('http://elsewhere.example/y');
+      expect(app.network.isOnline).toBe(true);
+      await httpGet('http://127.0.0.1:8710/b');
+      await httpGet('http://127.0.0.1:8710/c');
+      expect(app.network.isOnline).toBe(false);
+
+      fetchMock.mockResolvedValue(new Response('ok', { status: 200 }));
+      await httpGet('http://127.0.0.1:8710/d');
+      expect(app.network.isOnline).toBe(true);
+      expect(shown).toEqual(['Trenutno ste izvan mreže!', 'Ponovo ste na mreži!']);
+      // Closed, the page follows nothing more.
+      controller.close();
+      fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+      await httpGet('http://127.0.0.1:8710/e');
+      await httpGet('http://127.0.0.1:8710/f');
+      expect(app.network.isOnline).toBe(true);
+    } finally {
+      global.fetch = realFetch;
+    }
   });
 
   it('logs a connectivity check the platform cannot answer and changes nothing', async () => {

@@ -1,6 +1,9 @@
+import { onHttpOutcome } from '../api_data/http';
+import { isOnSite } from '../function/html';
 import { keepCachedFeed, parseCacheSaveData } from '../services/feed_cache';
 import { offlineSnackbar, onlineSnackbar } from '../common/connection_notices';
 import { processValues } from '../services/process_values';
+import { SiteReachability } from '../services/site_reachability';
 import { setCurrentTab, setIsOnline, type AppServices } from '../services/state_context';
 import { Store } from '../services/store';
 import { createPushSetup, performPushTarget, pushTarget } from './push_messages';
@@ -12,7 +15,12 @@ type InitState = {
   cachedHomeFeed: string;
   /** The first home-feed request of a first start failed: the home page opens without it. */
   firstFeedFailed: boolean;
+  /** It is still on its way after INTRO_WAIT_MS: the home page opens and its news tab waits for it. */
+  firstFeedSlow: boolean;
 };
+
+/** The intro gives way to the home page after this long without the first home feed. */
+export const INTRO_WAIT_MS = 3000;
 
 const VAKTIJA_FILE = 'assets/vaktija/vaktija.json';
 
@@ -26,6 +34,9 @@ export class InitController extends Store<InitState> {
   private shown = true;
   private stopWatch: (() => void) | null = null;
   private stopAsk: () => void = () => undefined;
+  private stopOutcomes: (() => void) | null = null;
+  private stopIntroWait: () => void = () => {};
+  private readonly reach: SiteReachability;
   readonly initFirebaseNotification: () => void;
 
   constructor(
@@ -33,8 +44,12 @@ export class InitController extends Store<InitState> {
     private readonly feedPocetna: HomeFeedFetch,
     private readonly log: (...args: unknown[]) => void = console.log,
   ) {
-    super({ cachedHomeFeed: processValues.cachedHomeFeed, firstFeedFailed: false });
+    super({ cachedHomeFeed: processValues.cachedHomeFeed, firstFeedFailed: false, firstFeedSlow: false });
     this.initFirebaseNotification = createPushSetup(app);
+    this.reach = new SiteReachability({
+      timers: app.platform.timers,
+      check: () => app.platform.connectivity.reachSite(),
+    });
   }
 
   /** Runs the opening steps; each starts without waiting for the one before. */
@@ -54,7 +69,12 @@ export class InitController extends Store<InitState> {
         platform.timers.after(100, () => void this.restoreCache());
       });
     this.initFirebaseNotification();
-    this.stopWatch = platform.connectivity.onChange(() => void this.updateConnectionStatus());
+    this.reach.subscribe(() => this.updateConnectionStatus());
+    // The site is judged by the app's own requests too; other hosts say nothing about it.
+    this.stopOutcomes = onHttpOutcome((url, outcome) => {
+      if (isOnSite(url)) this.reach.requestOutcome(outcome);
+    });
+    this.stopWatch = platform.connectivity.onChange((r) => this.reach.platformReport(r.connected));
     void this.initConnectivity();
     // The system's question comes over the home page, where the user sees what it is for, not over
     // the intro.
@@ -66,6 +86,10 @@ export class InitController extends Store<InitState> {
     this.stopWatch?.();
     this.stopWatch = null;
     this.stopAsk();
+    this.stopOutcomes?.();
+    this.stopOutcomes = null;
+    this.stopIntroWait();
+    this.reach.stop();
   }
 
   handleLocalNotification = (): void => {
@@ -123,7 +147,12 @@ export class InitController extends Store<InitState> {
    * the other local features need no network); the news tab then loads the feed itself.
    */
   async initHome(): Promise<void> {
+    // A slow site keeps no one at the intro: after a few seconds the home page opens and waits itself.
+    this.stopIntroWait = this.app.platform.timers.after(INTRO_WAIT_MS, () =>
+      this.update({ firstFeedSlow: true }),
+    );
     const text = await this.feedPocetna().catch(() => null);
+    this.stopIntroWait();
     if (text === null || !keepCachedFeed(this.app.platform.preferences, 'home', text)) {
       this.update({ firstFeedFailed: true });
       return;
@@ -132,19 +161,20 @@ export class InitController extends Store<InitState> {
   }
 
   async initConnectivity(): Promise<void> {
+    let report;
     try {
-      await this.app.platform.connectivity.current();
+      report = await this.app.platform.connectivity.current();
     } catch (e) {
       this.log("Couldn't check connectivity status", e);
       return;
     }
     if (!this.shown) return;
-    await this.updateConnectionStatus();
+    this.reach.platformReport(report.connected);
   }
 
-  async updateConnectionStatus(): Promise<void> {
-    const result = await this.app.platform.connectivity.reachSite();
-    if (result === 'online') {
+  /** Follows the judge's online/offline changes with the notices, once per change. */
+  updateConnectionStatus(): void {
+    if (this.reach.online) {
       if (this.wasOnline) return;
       this.initFirebaseNotification();
       this.wasOnline = true;

@@ -11,8 +11,6 @@ export const connectivity = createWebConnectivity({
       window.removeEventListener('offline', fire);
     };
   },
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
   // An opaque answer is an answer: the check needs no CORS from the site.
-  probe: () => reachSite(undefined, 5000, (input, init) => fetch(input, { ...init, mode: 'no-cors' })),
+  probe: () => reachSite(undefined, undefined, (input, init) => fetch(input, { ...init, mode: 'no-cors' })),
 });

@@ -1,28 +1,36 @@
 import { config } from '../../config';
+import type { ReachOutcome } from './port';
 
 /**
- * The address the online test asks: the site's small version file, so a check costs a few hundred
+ * The address the site check asks: the site's small version file, so a check costs a few hundred
  * bytes of headers and no page render.
  */
 export const reachAddress = (origin: string = config.siteOrigin) =>
   origin.replace(/\/+$/, '') + '/app_version_data.json';
 
+/** Longer than the HTTP client's own timeout (15 s): a check never gives up before a request would. */
+export const REACH_TIMEOUT_MS = 20_000;
+
 /**
- * One HEAD request to the content site: any HTTP answer within the timeout means online (an error
- * status too: the site is there); no answer means offline.
+ * One HEAD request to the content site: any HTTP answer means reached (an error status too: the site
+ * is there); a refused or unresolved connection means unreachable; no answer in time says nothing.
  */
 export async function reachSite(
   origin: string = config.siteOrigin,
-  timeoutMs = 5000,
+  timeoutMs = REACH_TIMEOUT_MS,
   fetchFn: typeof fetch = fetch,
-): Promise<'online' | 'offline'> {
+): Promise<ReachOutcome> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
   try {
     await fetchFn(reachAddress(origin), { method: 'HEAD', cache: 'no-store', signal: abort.signal });
-    return 'online';
+    return 'reached';
   } catch {
-    return 'offline';
+    return timedOut ? 'no-answer' : 'unreachable';
   } finally {
     clearTimeout(timer);
   }

@@ -1,57 +1,26 @@
-import type { ConnectionReport, ConnectivityPort } from './port';
+import type { ConnectionReport, ConnectivityPort, ReachOutcome } from './port';
 
-/** While the site answers, the web build asks again this seldom; while it does not, this often. */
-export const ONLINE_POLL_MS = 30_000;
-export const OFFLINE_POLL_MS = 5_000;
-
-/** What the browser gives the connection watch; the real one wires the window and its timers. */
+/** What the browser gives the connection watch; the real one wires the window. */
 export type BrowserConnection = {
   onLine(): boolean;
   /** The window's "online" and "offline" events; returns the unsubscribe. */
   listen(fire: () => void): () => void;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  probe(): Promise<'online' | 'offline'>;
+  probe(): Promise<ReachOutcome>;
 };
 
 /**
- * The web build's connectivity: the browser's online and offline events, plus a report every 30 s
- * while the last check found the site and every 5 s while it did not (the browser knows only its own
- * network, so the app would not notice the site coming back otherwise). Each check restarts the wait.
+ * The web build's connectivity: the browser's online state and its online and offline events. It asks
+ * the site nothing by itself; the app checks the site after a change and judges it by its own requests.
  */
 export function createWebConnectivity(b: BrowserConnection) {
-  let last: 'online' | 'offline' = 'online';
-  const watchers = new Set<() => void>();
   const report = (): ConnectionReport => ({ connected: b.onLine() });
-
   return {
     async current() {
       return report();
     },
     onChange(listener) {
-      let handle: unknown;
-      const schedule = () => {
-        b.clearTimeout(handle);
-        handle = b.setTimeout(fire, last === 'offline' ? OFFLINE_POLL_MS : ONLINE_POLL_MS);
-      };
-      const fire = () => {
-        // The wait restarts here in case the app runs no check on this report.
-        schedule();
-        listener(report());
-      };
-      watchers.add(schedule);
-      const stopEvents = b.listen(fire);
-      schedule();
-      return () => {
-        watchers.delete(schedule);
-        stopEvents();
-        b.clearTimeout(handle);
-      };
+      return b.listen(() => listener(report()));
     },
-    async reachSite() {
-      last = await b.probe();
-      for (const reschedule of watchers) reschedule();
-      return last;
-    },
+    reachSite: () => b.probe(),
   } satisfies ConnectivityPort;
 }
