@@ -39,3 +39,13 @@ export function offlineTapSnackbarVaktija(s: SnackbarStore) {
     actionColor: colorWarning,
   });
 }
+
+/** A refresh the user asked for did not come through; what was shown stays. */
+export function refreshFailedSnackbar(s: SnackbarStore) {
+  s.show({
+    text: 'Osvježavanje nije uspjelo!',
+    actionLabel: 'Zatvori',
+    background: colorSnackbarDark,
+    actionColor: colorWarning,
+  });
+}

@@ -168,6 +168,17 @@ describe('SearchBlog', () => {
     expect(screen.getByText('Traži')).toBeTruthy();
   });
 
+  test('results on the screen stay when the connection goes, under the offline strip', async () => {
+    const app = createAppServices(createFakePlatform());
+    const { screen } = await renderScreen(<SearchBlog />, app);
+    await searchFor(screen, 'zimska akcija');
+    await waitFor(() => expect(hitCount(screen)).toBe(2));
+    await act(async () => app.network.setIsOnline(false));
+    expect(hitCount(screen)).toBe(2);
+    expect(screen.getByTestId('offline-strip')).toBeTruthy();
+    expect(screen.queryByText('Provjerite internet konekciju')).toBeNull();
+  });
+
   test("closing the screen runs the opener's callback once", async () => {
     const onClose = jest.fn();
     const app = createAppServices(createFakePlatform());

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colorBlueGrey, colorWhite } from '../common/data';
 import { noInternet } from '../domain_data/noInternet';
+import { OfflineStrip } from '../domain_data/OfflineStrip';
 import { setSearchActive, setSearchTag, useAppState, useNetworkStatus } from '../services/state_context';
 import { SearchRezultati } from './SearchRezultati';
 import { SearchForm, SearchedRow, useSearchForm } from '../common/search/search_form';
@@ -32,10 +33,17 @@ export function SearchBlog({ onClose }: SearchBlogProps) {
     form.search();
   };
 
-  // "Poništi" leaves the shared search state as it is: the home page clears it.
+  // "Poništi" leaves the shared search state as it is: the home page clears it. Results already on
+  // the screen stay when the connection goes; the strip above them says so.
   let body;
-  if (!isOnline) body = noInternet();
-  else if (form.searching) body = <SearchRezultati key={form.round} query={form.query} />;
+  if (form.searching)
+    body = (
+      <>
+        <OfflineStrip />
+        <SearchRezultati key={form.round} query={form.query} />
+      </>
+    );
+  else if (!isOnline) body = noInternet();
   else body = <SearchForm key={form.round} onChange={form.onChange} onSearch={search} />;
 
   return (

@@ -107,20 +107,35 @@ describe('the news tab', () => {
     expect(params.item.title?.trim()).toBe('Nova 2');
   });
 
-  it('pull to refresh shows the loader, then the fresh cards', async () => {
+  it('pull to refresh keeps the cards while it loads, then shows the fresh ones', async () => {
     processValues.cachedHomeFeed = rss(titles('Keš', 2));
     const { platform } = await openTab();
     const release = heldAnswer(rss(titles('Nova', 4)));
     await fireEvent(screen.getByTestId('pocetna-list'), 'refresh');
-    expect(screen.getByTestId('screen-loader')).toBeTruthy();
-    expect(shownCards()).toEqual([]);
+    expect(screen.queryByTestId('screen-loader')).toBeNull();
+    expect(shownCards()).toEqual(['Keš 1', 'Keš 2']);
+    expect(screen.getByTestId('pocetna-list').props.refreshing).toBe(true);
 
     await release();
     await screen.findByLabelText('Nova 4');
     expect(shownCards()).toEqual(['Nova 1', 'Nova 2', 'Nova 3', 'Nova 4']);
+    expect(screen.getByTestId('pocetna-list').props.refreshing).toBe(false);
     // The delayed reload of the opening fails now; the fresh cards stay.
     await act(async () => platform.timers.advance(100));
     expect(shownCards()).toHaveLength(4);
+  });
+
+  it('a pull that fails keeps the cards and says so', async () => {
+    processValues.cachedHomeFeed = rss(titles('Keš', 2));
+    answer(rss(titles('Nova', 3)));
+    const { app, platform } = await openTab();
+    await act(async () => platform.timers.advance(100));
+    await screen.findByLabelText('Nova 3');
+    answer('<html><body>Service unavailable</body></html>', 503);
+    await act(async () => fireEvent(screen.getByTestId('pocetna-list'), 'refresh'));
+    expect(shownCards()).toEqual(['Nova 1', 'Nova 2', 'Nova 3']);
+    expect(app.snackbars.getSnapshot().current?.text).toBe('Osvježavanje nije uspjelo!');
+    expect(screen.getByTestId('pocetna-list').props.refreshing).toBe(false);
   });
 
   describe('a reload that fails keeps what the tab shows and leaves the cache alone', () => {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { FailureView, LoadTask } from '../common/failure';
-import { ScreenLoader } from '../common/loaders';
+import { refreshFailedSnackbar } from '../common/connection_notices';
+import { FailureView, LoadingView, LoadTask } from '../common/failure';
 import { VerticalListSeparator } from '../common/rows';
 import type { DecodedFeed, FeedItem } from '../function/feed';
 import { useAppState } from '../services/state_context';
@@ -25,13 +25,12 @@ const cardsOf = (feed: DecodedFeed): Card[] =>
 
 /**
  * The news tab: the cached latest news at once, then the site's, refreshed by a pull. A failed reload
- * keeps the cards shown; with none to show, the failure view, and the load is tried again on every
- * return online and every 30 s.
+ * keeps the cards shown (a failed pull says so); with none to show, the failure view, and the load is
+ * tried again on every return online and every 30 s.
  */
 export function PocetnaTab() {
   const app = useAppState();
   const [cached] = useState(cachedHomeFeed);
-  const [cleared, setCleared] = useState(false);
   const [task] = useState(
     () =>
       new LoadTask(() => reloadHomeFeed(app.platform.preferences), {
@@ -41,35 +40,33 @@ export function PocetnaTab() {
       }),
   );
   const load = useSelector(task, (s) => s.load);
-  const started = useRef(false);
-  const cancelDelay = useRef(() => {});
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
 
   useEffect(() => {
-    const start = () => {
-      started.current = true;
-      task.start();
-    };
-    if (hasCachedHomeFeed()) cancelDelay.current = app.platform.timers.after(HOME_RELOAD_DELAY_MS, start);
-    else start();
+    shown.current = true;
+    let cancelDelay = () => {};
+    if (hasCachedHomeFeed())
+      cancelDelay = app.platform.timers.after(HOME_RELOAD_DELAY_MS, () => task.start());
+    else task.start();
     return () => {
-      cancelDelay.current();
+      shown.current = false;
+      cancelDelay();
       task.stop();
-      started.current = false;
     };
   }, [app, task]);
 
-  const onRefresh = useCallback(() => {
-    setCleared(true);
-    if (started.current) {
-      task.retry();
-      return;
-    }
-    cancelDelay.current();
-    started.current = true;
-    task.start();
-  }, [task]);
+  // A pull keeps the cards while it loads; one that fails keeps them and says so.
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    const r = await reloadHomeFeed(app.platform.preferences);
+    if (!shown.current) return;
+    setRefreshing(false);
+    if (r.kind === 'ok') task.accept(r.value);
+    else refreshFailedSnackbar(app.snackbars);
+  }, [app, task]);
 
-  const feed = load.phase === 'ok' ? load.value : cleared ? null : cached;
+  const feed = load.phase === 'ok' ? load.value : cached;
   const cards = feed ? cardsOf(feed) : [];
   let body;
   if (cards.length > 0) {
@@ -82,14 +79,14 @@ export function PocetnaTab() {
         keyExtractor={(c, i) => `${i}-${c.item.link ?? ''}`}
         renderItem={({ item: c }) => <VijestBlock item={c.item} category={c.category} />}
         ItemSeparatorComponent={Separator}
-        refreshing={false}
-        onRefresh={onRefresh}
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
       />
     );
   } else if (load.phase === 'failed') {
     body = <FailureView kind={load.kind} onRetry={() => task.retry()} />;
   } else {
-    body = <ScreenLoader />;
+    body = <LoadingView />;
   }
   return (
     <View style={styles.tab} testID="pocetna-tab">

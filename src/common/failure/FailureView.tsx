@@ -1,14 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useNetworkStatus } from '../../services/state_context';
+import { useAppState, useNetworkStatus } from '../../services/state_context';
 import { colorBlueGrey, colorGreyMedium, colorPrimary, colorWhite, colorWhite50 } from '../data';
 import { ScreenLoader } from '../loaders';
 import { openSansFont } from '../text_styles/fonts';
 import type { FailureKind, LoadState } from './load_state';
 
 const NO_INTERNET_TEXT = 'Provjerite internet konekciju';
+export const SLOW_LOAD_TEXT = 'Učitavanje traje duže nego obično…';
+/** A load still on its way after this long says so under its loader. */
+export const SLOW_LOAD_NOTICE_MS = 4000;
 const RETRY_LABEL = 'Pokušaj ponovo';
 
 /** The short text of a failure while the device is online. */
@@ -87,6 +90,28 @@ function RetryButton({ onPress, dark, inline }: { onPress: () => void; dark: boo
   );
 }
 
+/**
+ * The loader of something loading from the network. It stays for as long as the load runs (a slow site
+ * is not a missing one); after a few seconds a line under it says the loading takes longer than usual.
+ */
+export function LoadingView() {
+  const app = useAppState();
+  const [slow, setSlow] = useState(false);
+  useEffect(() => app.platform.timers.after(SLOW_LOAD_NOTICE_MS, () => setSlow(true)), [app]);
+  return (
+    <View style={styles.page} testID="loading-view">
+      <View style={styles.loader}>
+        <ScreenLoader />
+      </View>
+      {slow ? (
+        <Text style={styles.slow} accessibilityRole="alert" testID="slow-load">
+          {SLOW_LOAD_TEXT}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 export type LoadViewProps<T> = {
   state: LoadState<T>;
   onRetry: () => void;
@@ -102,7 +127,7 @@ export function LoadView<T>({ state, onRetry, loader, variant, tone, children }:
   if (state.phase === 'ok') return <>{children(state.value)}</>;
   if (state.phase === 'failed')
     return <FailureView kind={state.kind} onRetry={onRetry} variant={variant} tone={tone} />;
-  return <>{loader ?? <ScreenLoader />}</>;
+  return <>{loader ?? <LoadingView />}</>;
 }
 
 const styles = StyleSheet.create({
@@ -116,6 +141,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   onDark: { color: colorWhite },
+  loader: { height: 48, alignSelf: 'stretch' },
+  slow: { ...openSansFont(), fontSize: 14, color: colorGreyMedium, textAlign: 'center', marginTop: 12 },
   retry: { marginTop: 16, paddingHorizontal: 12, paddingVertical: 6 },
   retryInline: { paddingHorizontal: 4, paddingVertical: 4 },
   retryLabel: {

@@ -7,7 +7,7 @@ import { createFakeTimers } from '../../platform/timers/fake';
 import { NetworkStatusProvider } from '../../services/network_status';
 import { createAppServices } from '../../app_services';
 import { AppStateProvider } from '../../services/state_context';
-import { FailureView, LoadView } from './FailureView';
+import { FailureView, LoadView, SLOW_LOAD_NOTICE_MS, SLOW_LOAD_TEXT } from './FailureView';
 import { LoadTask, type FailureKind, type LoadResult, type LoadState } from './load_state';
 import { useLoad } from './use_load';
 
@@ -191,6 +191,23 @@ describe('FailureView', () => {
     await screen.rerender(view({ phase: 'ok', value: 'Sadržaj' }));
     expect(screen.getByText('Sadržaj')).toBeTruthy();
   });
+});
+
+test('a load still on its way after a few seconds keeps its loader and says it takes longer', async () => {
+  const platform = createFakePlatform();
+  const app = createAppServices(platform);
+  await render(
+    <AppStateProvider services={app}>
+      <LoadView state={{ phase: 'loading' }} onRetry={jest.fn()}>
+        {(v: string) => <Text>{v}</Text>}
+      </LoadView>
+    </AppStateProvider>,
+  );
+  await act(async () => platform.timers.advance(SLOW_LOAD_NOTICE_MS - 1));
+  expect(screen.queryByText(SLOW_LOAD_TEXT)).toBeNull();
+  await act(async () => platform.timers.advance(1));
+  expect(screen.getByText(SLOW_LOAD_TEXT)).toBeTruthy();
+  expect(screen.getByTestId('screen-loader')).toBeTruthy();
 });
 
 describe('useLoad', () => {

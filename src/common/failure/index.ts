@@ -5,7 +5,10 @@
 export {
   FailureView,
   LoadView,
+  LoadingView,
   NoInternetView,
+  SLOW_LOAD_NOTICE_MS,
+  SLOW_LOAD_TEXT,
   type FailureViewProps,
   type LoadViewProps,
 } from './FailureView';

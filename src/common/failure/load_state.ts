@@ -108,6 +108,16 @@ export class LoadTask<T> extends Store<{ load: LoadState<T> }> {
     void this.attempt(0);
   }
 
+  /** A value got by other means (a pull to refresh) becomes the state; no repeat is left waiting. */
+  accept(value: T): void {
+    this.cancelTimer();
+    this.generation++;
+    this.inFlight = false;
+    // A start still to come finds the value there and loads nothing.
+    this.started = true;
+    this.update({ load: { phase: 'ok', value } });
+  }
+
   private async attempt(tried: number): Promise<void> {
     const generation = ++this.generation;
     this.inFlight = true;

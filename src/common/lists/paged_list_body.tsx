@@ -1,8 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FailureView } from '../failure';
-import { ScreenLoader } from '../loaders';
+import { FailureView, LoadingView } from '../failure';
 import { BottomProgress } from './bottom_progress';
 import { ListGap, narrowListStyles } from './cards';
 import { isAtListEnd } from '../../function/paged_list';
@@ -94,7 +93,7 @@ export function PagedListBody<T>({
   } else if (!state.firstLoad) {
     body = empty ?? <FailureView kind="invalid" onRetry={() => list.restart()} />;
   } else {
-    body = <ScreenLoader />;
+    body = <LoadingView />;
   }
   return (
     <>

@@ -155,7 +155,7 @@ describe('TabNovaPitanja', () => {
     }
   });
 
-  test('a pull to refresh starts again from page 0 without the cache', async () => {
+  test('a pull to refresh starts again from page 0, showing the cards it had until the page is in', async () => {
     processValues.cachedQuestionsFeed = CACHED;
     const { screen } = await renderTab();
     await waitFor(() => expect(shown(screen)).toBe(10));
@@ -165,10 +165,23 @@ describe('TabNovaPitanja', () => {
     await act(async () => {
       screen.getByTestId('nova-pitanja-list').props.onRefresh();
     });
-    expect(screen.getByTestId('screen-loader')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loader')).toBeNull();
+    expect(shown(screen)).toBe(20);
     await t.release();
     await waitFor(() => expect(shown(screen)).toBe(10));
     expect(startsOf(t.asked)).toEqual([0, 10, 0]);
+  });
+
+  test('a pull that fails keeps the cards and says so', async () => {
+    const { app, screen } = await renderTab();
+    await waitFor(() => expect(shown(screen)).toBe(10));
+    t.site.failure.current = { mode: 'error', status: 503 };
+    await act(async () => {
+      screen.getByTestId('nova-pitanja-list').props.onRefresh();
+    });
+    await waitFor(() => expect(app.snackbars.getSnapshot().current?.text).toBe('Osvježavanje nije uspjelo!'));
+    expect(shown(screen)).toBe(10);
+    expect(screen.queryByTestId('failure-view')).toBeNull();
   });
 
   test('a card opens the question page with the link, title, date, category and the fragment as text', async () => {
