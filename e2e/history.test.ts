@@ -43,7 +43,7 @@ describe('the browser history of in-app screens', () => {
 
       await page.goForward();
       await article.getByText(title(1045), { exact: true }).first().waitFor({ timeout: 15000 });
-      assert.equal(page.url(), appUrl('/'));
+      assert.equal(page.url(), appUrl(env.stack.site.corpus.byId.get(1045)!.path));
 
       await page.goBack();
       await article.waitFor({ state: 'detached' });
@@ -106,6 +106,83 @@ describe('the browser history of in-app screens', () => {
       await page.getByTestId('vaktija-location').waitFor();
       await page.goBack();
       await page.waitForURL('about:blank');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('addresses of in-app screens', () => {
+  test("an opened article shows its page's path; a reload opens it again, and back leads home without a dead step", async () => {
+    const { context, page } = await phonePage(env.browser);
+    try {
+      await openFromBlank(page);
+      const cards = await newsCards(page);
+      await cards.first().click();
+      const article = page.getByTestId('article-news');
+      await article.getByText(title(1045), { exact: true }).first().waitFor({ timeout: 15000 });
+      const path = env.stack.site.corpus.byId.get(1045)!.path;
+      assert.equal(page.url(), appUrl(path));
+
+      await page.reload();
+      const reopened = page.getByTestId('article-news-search').last();
+      await reopened.getByText(title(1045), { exact: true }).waitFor({ timeout: 20000 });
+      assert.equal(page.url(), appUrl(path));
+
+      // One back: the home page at "/"; the next leaves the app. No step in between shows nothing new.
+      await page.goBack();
+      await page.waitForURL(appUrl('/'));
+      await newsCards(page);
+      await reopened.waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.waitForURL('about:blank');
+
+      // The same through the page's own back arrow.
+      await page.goForward();
+      await newsCards(page);
+      await (await newsCards(page)).nth(1).click();
+      await article.getByText(title(1044), { exact: true }).first().waitFor({ timeout: 15000 });
+      await page.reload();
+      const again = page.getByTestId('article-news-search').last();
+      await again.getByText(title(1044), { exact: true }).waitFor({ timeout: 20000 });
+      await again.getByRole('button', { name: 'Nazad' }).click();
+      await page.waitForURL(appUrl('/'));
+      await newsCards(page);
+      await page.goBack();
+      await page.waitForURL('about:blank');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('back from the cities returns to the provinces, and back again to the countries', async () => {
+    const { context, page } = await phonePage(env.browser);
+    try {
+      await openFromBlank(page);
+      await page.getByRole('tab', { name: 'Vaktija' }).click({ timeout: 20000 });
+      await page.getByTestId('vaktija-location').click({ timeout: 15000 });
+      const countries = page.getByRole('heading', { name: 'Izaberi državu' });
+      await countries.waitFor({ timeout: 15000 });
+      await page.getByText('Njemačka', { exact: true }).click();
+      const provinces = page.getByRole('heading', { name: 'Izaberi pokrajinu' });
+      await provinces.waitFor({ timeout: 15000 });
+      await page.getByText('Bayern', { exact: true }).click();
+      const cities = page.getByRole('heading', { name: 'Izaberi grad' });
+      await cities.waitFor({ timeout: 15000 });
+
+      await page.goBack();
+      await cities.waitFor({ state: 'detached' });
+      assert.ok(await provinces.isVisible());
+      await page.goBack();
+      await provinces.waitFor({ state: 'detached' });
+      assert.ok(await countries.isVisible());
+      await page.goForward();
+      await provinces.waitFor({ timeout: 15000 });
+      await page.goBack();
+      await provinces.waitFor({ state: 'detached' });
+      await page.goBack();
+      await countries.waitFor({ state: 'detached' });
+      await page.getByTestId('vaktija-location').waitFor();
     } finally {
       await context.close();
     }

@@ -2,6 +2,7 @@ import { requestPushSession } from './api_data/push_send';
 import { CacheData } from './services/cache_data';
 import { ScreenStack } from './navigation/screen_stack';
 import type { Platform } from './platform/types';
+import { screenAddress } from './screens';
 import { AdminState } from './services/admin_state';
 import { DialogStore } from './services/dialogs';
 import { FirstContent } from './services/first_content';
@@ -57,7 +58,7 @@ export function createAppServices(platform: Platform): AppServices {
     search: new SearchDataStateProvider(),
     snackbars: new SnackbarStore(),
     dialogs: new DialogStore(),
-    screens: new ScreenStack(platform.history),
+    screens: new ScreenStack(platform.history, screenAddress),
     firstContent: new FirstContent(),
   };
 }

@@ -10,7 +10,7 @@
  * web build can give it a bundle of its own.
  */
 import { loadGestures } from './common/gestures';
-import { lazyScreen, type LazyScreen } from './navigation/screen_stack';
+import { lazyScreen, type LazyScreen, type ScreenEntry } from './navigation/screen_stack';
 
 export const screens = {
   article: lazyScreen(() => import('./article_pages/ArticleNewsSearch').then((m) => m.ArticleNewsSearch)),
@@ -50,7 +50,33 @@ export const screens = {
   citySearch: lazyScreen(() =>
     import('./tab_vaktija/location_choice/VaktijaGradoviSearch').then((m) => m.VaktijaGradoviSearch),
   ),
+  // The place choice's panels, opened with openPanelScreen over it.
+  provinces: lazyScreen(() =>
+    import('./tab_vaktija/location_choice/VaktijaPokrajineScreen').then((m) => m.VaktijaPokrajineScreen),
+  ),
+  cities: lazyScreen(() =>
+    import('./tab_vaktija/location_choice/VaktijaGradoviScreen').then((m) => m.VaktijaGradoviScreen),
+  ),
 };
+
+/**
+ * The page on the site a screen shows, for the screens that have one: the browser's address shows it
+ * while the screen is open, so a reload or a bookmark opens it again.
+ */
+export function screenAddress(entry: ScreenEntry): string | undefined {
+  switch (entry.name) {
+    case 'article':
+      return entry.params.url;
+    case 'newsArticle':
+      return entry.params.item.link ?? undefined;
+    case 'notice':
+    case 'weekTopic':
+    case 'question':
+      return entry.params.link;
+    default:
+      return undefined;
+  }
+}
 
 type ParamsOf<T> = { [N in keyof T]: T[N] extends LazyScreen<infer P> ? P : never };
 

@@ -88,6 +88,8 @@ export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSe
       screen?.close();
       return;
     }
+    // A reloaded article's entry lies over the app's own: stepping back onto it leaves no dead step.
+    if (app.platform.history.backOntoApp()) return;
     // A deep link's pages sit in the router over the start-up screen: one step back leads home, at "/".
     router.dismissTo('/');
   };

@@ -33,7 +33,7 @@ export function DeepLinkArticle() {
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
         if (app.screens.pop()) return true;
-        router.dismissTo('/');
+        if (!app.platform.history.backOntoApp()) router.dismissTo('/');
         return true;
       });
       return () => sub.remove();

@@ -33,7 +33,11 @@ describe('start-up screen', () => {
     const { controller } = setUp(platform, feed);
     controller.open();
     await settle();
-    expect(controller.getSnapshot()).toEqual({ cachedHomeFeed: 'null', firstFeedFailed: false, firstFeedSlow: false });
+    expect(controller.getSnapshot()).toEqual({
+      cachedHomeFeed: 'null',
+      firstFeedFailed: false,
+      firstFeedSlow: false,
+    });
     release(rss('erste'));
     await settle();
     expect(controller.getSnapshot()).toEqual({

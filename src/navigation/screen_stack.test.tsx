@@ -5,10 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createFakeHistory } from '../platform/history/fake';
 import { LoadedScreen, ScreenStackHost, SCREEN_LOAD_FAILED_TEXT } from '../common/hosts/screen_host';
+import { screenAddress } from '../screens';
 import {
   lazyScreen,
   openFilterScreen,
   openNewScreen,
+  openPanelScreen,
   ScreenStack,
   useCurrentScreen,
   type ScreenRegistry,
@@ -82,6 +84,29 @@ describe('the screen stack and the browser history', () => {
     expect(history.forward()).toBe(true);
     // Nothing to show for depth 1: back again to the page.
     expect([history.index, shown()]).toEqual([0, []]);
+  });
+});
+
+describe('screens with a page of their own, and the place-choice panels', () => {
+  it("an article's entry carries its address; a panel is a step of its own; a choice closes with its panels", () => {
+    const history = createFakeHistory();
+    const stack = new ScreenStack(history, screenAddress);
+    const shown = () => stack.getSnapshot().entries.map((e) => e.name);
+    openNewScreen(stack, 'article', url(1));
+    const choice = openFilterScreen(stack, 'placeChoice');
+    const close = () => stack.close(choice);
+    openPanelScreen(stack, 'provinces', { id: 33, close });
+    openPanelScreen(stack, 'cities', { id: 5, close });
+    expect(history.addresses).toEqual([undefined, 'https://site.example/1', undefined, undefined, undefined]);
+
+    // Back from the cities shows the provinces again.
+    expect(history.back()).toBe(true);
+    expect(shown()).toEqual(['article', 'placeChoice', 'provinces']);
+    openPanelScreen(stack, 'cities', { id: 6, close });
+    // A finished choice: the choice and its panels go at once, with their entries.
+    close();
+    expect(shown()).toEqual(['article']);
+    expect(history.index).toBe(1);
   });
 });
 

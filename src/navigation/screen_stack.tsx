@@ -59,7 +59,8 @@ export function eagerScreen<P extends object>(Component: ComponentType<P>): Lazy
 
 export type ScreenRegistry = { readonly [N in ScreenName]: LazyScreen<ScreenParamList[N]> };
 
-export type ScreenKind = 'page' | 'filter';
+/** A page slides in from the right; a filter screen slides up as a dialog; a panel slides in over one. */
+export type ScreenKind = 'page' | 'filter' | 'panel';
 
 /** One opened screen: which one, with what, and how it is shown. */
 export type ScreenEntry = {
@@ -75,7 +76,11 @@ const noHistory: HistoryPort = {
   pushScreen() {},
   dropScreens() {},
   onScreenDepth: () => () => undefined,
+  backOntoApp: () => false,
 };
+
+/** The page on the site a screen shows, if it has one (its browser entry then shows that page's path). */
+export type ScreenAddress = (entry: ScreenEntry) => string | undefined;
 
 /**
  * Screens pushed over the router's page. They are not URL routes (the route table keeps one to three
@@ -90,26 +95,31 @@ export class ScreenStack extends Store<{ entries: readonly ScreenEntry[] }> {
    */
   private forward: ScreenEntry[] = [];
 
-  constructor(private readonly history: HistoryPort = noHistory) {
+  constructor(
+    private readonly history: HistoryPort = noHistory,
+    private readonly addressOf: ScreenAddress = () => undefined,
+  ) {
     super({ entries: [] });
     history.onScreenDepth((depth) => this.showDepth(depth));
   }
 
   push<N extends ScreenName>(kind: ScreenKind, name: N, params: ScreenParamList[N]): number {
     const id = ++this.seq;
+    const entry = { id, kind, name, params } as ScreenEntry;
     this.forward = [];
-    this.update({ entries: [...this.state.entries, { id, kind, name, params } as ScreenEntry] });
-    this.history.pushScreen(this.depth);
+    this.update({ entries: [...this.state.entries, entry] });
+    this.history.pushScreen(this.depth, this.addressOf(entry));
     return id;
   }
 
+  /** Closes the screen and every screen opened over it (a finished place choice closes its panels). */
   close(id: number): void {
     const entries = this.state.entries;
     const i = entries.findIndex((e) => e.id === id);
     if (i < 0) return;
     this.forward = [];
-    this.update({ entries: entries.filter((e) => e.id !== id) });
-    this.history.dropScreens(1);
+    this.update({ entries: entries.slice(0, i) });
+    this.history.dropScreens(entries.length - i);
   }
 
   /** Closes the topmost screen; false when none is open. */
@@ -161,6 +171,18 @@ export function openFilterScreen<N extends ScreenName>(
   ...[params]: ParamsArg<N>
 ): number {
   return stack.push('filter', name, (params ?? {}) as ScreenParamList[N]);
+}
+
+/**
+ * Slides the named screen in from the right over the full-screen dialog beneath it, within the dialog's
+ * bounds (the provinces and cities of the place choice): a step of its own, in the browser's history too.
+ */
+export function openPanelScreen<N extends ScreenName>(
+  stack: ScreenStack,
+  name: N,
+  ...[params]: ParamsArg<N>
+): number {
+  return stack.push('panel', name, (params ?? {}) as ScreenParamList[N]);
 }
 
 /** The screen a component is shown in: lets it close itself (`ButtonVrati`, a finished choice). */

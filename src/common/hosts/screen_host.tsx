@@ -24,7 +24,8 @@ export function ScreenStackHost({ stack, screens }: { stack: ScreenStack; screen
   }, [stack]);
   if (entries.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    // Clipped: a screen sliding in from the right never makes the page wider than the window.
+    <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="box-none">
       {entries.map((e) => (
         <StackedScreen key={e.id} entry={e} stack={stack} screens={screens} />
       ))}
@@ -47,7 +48,7 @@ function StackedScreen({
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,
-      duration: entry.kind === 'filter' ? 300 : 250,
+      duration: entry.kind === 'page' ? 250 : 300,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
@@ -79,6 +80,22 @@ function StackedScreen({
     );
   }
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
+  if (entry.kind === 'panel') {
+    // Over the dialog beneath, within its bounds.
+    return (
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.panelBounds,
+          { top: insets.top, left: insets.left, right: insets.right },
+        ]}
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, styles.page, { transform: [{ translateX }] }]}>
+          {content}
+        </Animated.View>
+      </View>
+    );
+  }
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, styles.page, { paddingTop: insets.top, transform: [{ translateX }] }]}
@@ -164,6 +181,8 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  panelBounds: { overflow: 'hidden' },
   backdrop: { backgroundColor: colorBackdrop },
   filter: { flex: 1, backgroundColor: colorWhite, overflow: 'hidden' },
   page: { backgroundColor: colorWhite },

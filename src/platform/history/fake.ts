@@ -8,12 +8,15 @@ export function createFakeHistory() {
   const listeners = new Set<(depth: number) => void>();
   const fake = {
     entries: [0],
+    /** The site address each entry was pushed with. */
+    addresses: [undefined] as (string | undefined)[],
     index: 0,
     get shown(): number {
       return fake.entries[fake.index];
     },
-    pushScreen(depth: number) {
+    pushScreen(depth: number, siteAddress?: string) {
       fake.entries = [...fake.entries.slice(0, fake.index + 1), depth];
+      fake.addresses = [...fake.addresses.slice(0, fake.index + 1), siteAddress];
       fake.index = fake.entries.length - 1;
     },
     dropScreens(count: number) {
@@ -25,6 +28,7 @@ export function createFakeHistory() {
         listeners.delete(listener);
       };
     },
+    backOntoApp: () => false,
     /** The browser's back button; false when it would leave the app. */
     back(): boolean {
       if (fake.index === 0) return false;

@@ -5,4 +5,5 @@ export const history = {
   pushScreen() {},
   dropScreens() {},
   onScreenDepth: () => () => undefined,
+  backOntoApp: () => false,
 } satisfies HistoryPort;

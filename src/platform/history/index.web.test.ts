@@ -100,4 +100,41 @@ describe('the browser history of pushed screens', () => {
     expect(b.routerSaw).toEqual([{ id: 'router-1' }]);
     b.done();
   });
+
+  it("a screen with a page on the site shows that page's path, in the router's form; others keep the address", async () => {
+    const b = browser();
+    b.port.pushScreen(1, 'http://127.0.0.1:8710/index.php/vijesti/1045-clanak?Itemid=7');
+    expect(window.location.pathname + window.location.search).toBe('/index.php/vijesti/1045-clanak?Itemid=7');
+    // A gallery over it keeps the article's address; four segments are no route; another host is none.
+    b.port.pushScreen(2);
+    b.port.pushScreen(3, 'http://127.0.0.1:8710/a/b/c/d');
+    b.port.pushScreen(4, 'https://elsewhere.example/x');
+    expect(window.location.pathname).toBe('/index.php/vijesti/1045-clanak');
+    window.history.go(-4);
+    await b.settle();
+    expect(window.location.pathname).toBe('/');
+    expect(b.depths).toEqual([0]);
+    b.done();
+  });
+
+  it('after a reload on a screen entry, back and the arrow step to the page beneath, never onto a dead entry', async () => {
+    window.history.replaceState({ id: 'router-1' }, '', '/');
+    const before = createWebHistory(window);
+    before.pushScreen(1);
+    before.pushScreen(2, 'http://127.0.0.1:8710/vijesti/clanak');
+    before.dispose();
+    // The reload: a new load of the page on the same entry, the router's page at "/" beneath.
+    const b = browser();
+    window.history.replaceState({ ...window.history.state, id: 'router-2' }, '', '/vijesti/clanak');
+    expect(b.port.backOntoApp()).toBe(true);
+    await b.settle();
+    expect(window.location.pathname).toBe('/');
+    expect(window.history.state).toEqual({ id: 'router-1' });
+    expect(b.depths).toEqual([]);
+    // A load that opened on the page itself has nothing beneath it to step onto.
+    const fresh = createWebHistory(window);
+    expect(fresh.backOntoApp()).toBe(false);
+    fresh.dispose();
+    b.done();
+  });
 });

@@ -1,8 +1,10 @@
 import type { HistoryPort } from './port';
+import { routePathFor } from './route_path';
 
 /**
  * Screen entries carry their depth and this page load's mark beside the router's own state (the router
- * reads only its `id`), and keep the address, so a pushed screen never changes the URL.
+ * reads only its `id`). A screen with a page on the site shows that page's path (in the router's
+ * deep-link form); any other keeps the address beneath it.
  */
 const DEPTH = '__screenDepth';
 const MARK = '__screenMark';
@@ -21,10 +23,18 @@ export function createWebHistory(win: Window) {
   let target: number | null = null;
   let stepQueued = false;
   /** Entries pushed while a step back was under way; added once it has landed. */
-  let waiting: number[] = [];
+  let waiting: { depth: number; path: string | null }[] = [];
   let installed = false;
 
   const current = (): EntryState => (win.history.state as EntryState) ?? null;
+  /**
+   * The depth of the screen entry this page load opened on (a reload of a pushed screen), else 0. Read
+   * before the router writes its own state into the entry.
+   */
+  const arrivedOn = (() => {
+    const state = current();
+    return state && typeof state[DEPTH] === 'number' && state[DEPTH] > 0 ? state[DEPTH] : 0;
+  })();
 
   function depthOf(state: EntryState): number | null {
     if (state && state[MARK] === mark && typeof state[DEPTH] === 'number') return state[DEPTH];
@@ -33,8 +43,8 @@ export function createWebHistory(win: Window) {
     return null;
   }
 
-  function add(depth: number): void {
-    win.history.pushState({ ...current(), [DEPTH]: depth, [MARK]: mark }, '', win.location.href);
+  function add(depth: number, path: string | null): void {
+    win.history.pushState({ ...current(), [DEPTH]: depth, [MARK]: mark }, '', path ?? win.location.href);
     shown = depth;
   }
 
@@ -42,11 +52,19 @@ export function createWebHistory(win: Window) {
     target = null;
     const pending = waiting;
     waiting = [];
-    for (const d of pending) add(d);
+    for (const w of pending) add(w.depth, w.path);
   }
 
   function onPopState(e: PopStateEvent): void {
-    const depth = depthOf(current());
+    const state = current();
+    if (state && state[MARK] !== mark && typeof state[DEPTH] === 'number' && state[DEPTH] > 0) {
+      // A screen entry of an earlier load of this tab: its screens are gone with that load, so the
+      // step goes on to the page beneath them, which the router shows.
+      e.stopImmediatePropagation();
+      win.history.go(-state[DEPTH]);
+      return;
+    }
+    const depth = depthOf(state);
     // Another page of the router: its own business.
     if (depth === null) return;
     // Between our entries and the page's own nothing changes for the router; it must not reset.
@@ -67,14 +85,15 @@ export function createWebHistory(win: Window) {
   }
 
   const port = {
-    pushScreen(depth: number) {
+    pushScreen(depth: number, siteAddress?: string) {
       install();
+      const path = siteAddress ? routePathFor(siteAddress) : null;
       if (target !== null) {
-        waiting.push(depth);
+        waiting.push({ depth, path });
         return;
       }
       if (depth === 1) baseId = current()?.id;
-      add(depth);
+      add(depth, path);
     },
     dropScreens(count: number) {
       if (count <= 0) return;
@@ -102,6 +121,12 @@ export function createWebHistory(win: Window) {
         listeners.delete(listener);
       };
     },
+    backOntoApp() {
+      if (arrivedOn === 0 || shown !== 0) return false;
+      install();
+      win.history.back();
+      return true;
+    },
   } satisfies HistoryPort;
   return {
     ...port,
@@ -117,6 +142,7 @@ const noHistory = {
   pushScreen() {},
   dropScreens() {},
   onScreenDepth: () => () => undefined,
+  backOntoApp: () => false,
 } satisfies HistoryPort;
 
 export const history: HistoryPort =

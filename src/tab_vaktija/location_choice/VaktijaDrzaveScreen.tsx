@@ -4,46 +4,29 @@ import { FlatList, View } from 'react-native';
 import { ButtonVrati } from '../../common/buttons/ButtonVrati';
 import { ScreenLoader } from '../../common/loaders';
 import { FilterScreenListRow, VerticalListDivider } from '../../common/rows';
-import { openFilterScreen, useCurrentScreen } from '../../navigation/screen_stack';
+import { openFilterScreen, openPanelScreen, useCurrentScreen } from '../../navigation/screen_stack';
 import { useAppState } from '../../services/state_context';
 import type { DrzavaRecord } from '../function/types';
 import { cityId, countriesWithProvinces } from '../function/vaktija_data';
 import { LocationBar } from './bar';
 import { listStyles } from './list_parts';
 import { loadDrzave } from './load';
-import { PanelHost, usePushPanel } from './panels';
 import { useAssetList } from './use_asset_list';
-import { VaktijaGradoviScreen } from './VaktijaGradoviScreen';
-import { VaktijaPokrajineScreen } from './VaktijaPokrajineScreen';
 
 /**
  * The place choice, shown with openFilterScreen: the countries, sorted. Provinces and cities slide in
- * over it; a finished choice closes it.
+ * over it as panels of their own (each a step of the browser's history); a finished choice closes it
+ * and them.
  */
 export function VaktijaDrzaveScreen() {
+  const app = useAppState();
   const screen = useCurrentScreen();
   const close = useCallback(() => screen?.close(), [screen]);
-  return (
-    <PanelHost>
-      <DrzaveList close={close} />
-    </PanelHost>
-  );
-}
-
-function DrzaveList({ close }: { close: () => void }) {
-  const app = useAppState();
-  const pushPanel = usePushPanel();
   const drzave = useAssetList(loadDrzave);
   const open = (d: DrzavaRecord) => {
     const id = cityId(d.DrzavaID);
     if (id === null) return;
-    pushPanel(
-      countriesWithProvinces.includes(id) ? (
-        <VaktijaPokrajineScreen id={id} close={close} />
-      ) : (
-        <VaktijaGradoviScreen id={id} close={close} />
-      ),
-    );
+    openPanelScreen(app.screens, countriesWithProvinces.includes(id) ? 'provinces' : 'cities', { id, close });
   };
   return (
     <View style={listStyles.screen}>

@@ -5,14 +5,14 @@ import { ButtonVrati } from '../../common/buttons/ButtonVrati';
 import { ScreenLoader } from '../../common/loaders';
 import { FilterScreenListRow, VerticalListDivider } from '../../common/rows';
 import { toTitleCase } from '../../function/text_sort';
+import { openPanelScreen } from '../../navigation/screen_stack';
 import type { AssetsPort } from '../../platform/assets/port';
+import { useAppState } from '../../services/state_context';
 import { cityId } from '../function/vaktija_data';
 import { LocationBar } from './bar';
 import { listStyles } from './list_parts';
 import { loadPokrajine } from './load';
-import { usePushPanel } from './panels';
 import { useAssetList } from './use_asset_list';
-import { VaktijaGradoviScreen } from './VaktijaGradoviScreen';
 
 type Props = {
   /** A country with a province level. */
@@ -23,7 +23,7 @@ type Props = {
 
 /** The provinces of one country, in file order; a province opens its cities. */
 export function VaktijaPokrajineScreen({ id, close }: Props) {
-  const pushPanel = usePushPanel();
+  const app = useAppState();
   const pokrajine = useAssetList(useCallback((assets: AssetsPort) => loadPokrajine(assets, id), [id]));
   return (
     <View style={listStyles.screen}>
@@ -45,7 +45,7 @@ export function VaktijaPokrajineScreen({ id, close }: Props) {
               meta={item.DrzavaIme}
               onPress={() => {
                 const provinceId = cityId(item.SehirID);
-                if (provinceId !== null) pushPanel(<VaktijaGradoviScreen id={provinceId} close={close} />);
+                if (provinceId !== null) openPanelScreen(app.screens, 'cities', { id: provinceId, close });
               }}
             />
           )}

@@ -89,10 +89,11 @@ async function openAlbania() {
 
 /** Opens the search from the topmost panel, waits for every city, types; yields the count line seen. */
 async function openSearch(app: AppServices, query: string): Promise<string> {
+  const under = app.screens.depth;
   await act(async () => {
     fireEvent.press(screen.getAllByLabelText(SEARCH_ICON_LABEL).at(-1)!);
   });
-  expect(app.screens.depth).toBe(2);
+  expect(app.screens.depth).toBe(under + 1);
   const input = await screen.findByPlaceholderText(SEARCH_HINT);
   const count = await screen.findByText(/^Pretražujete bazu od \d+ grada\.$/, {}, { timeout: 5000 });
   const line = String(count.props.children);
@@ -161,8 +162,9 @@ describe('the country, province and city panels', () => {
     await screen.findByText('Alabama');
     await openSearch(app, 'sara');
 
+    // The provinces are a screen of their own over the choice.
     await pressBack();
-    expect(app.screens.depth).toBe(1);
+    expect(app.screens.depth).toBe(2);
     expect(screen.getByText('Izaberi pokrajinu')).toBeTruthy();
     await pressBack();
     expect(screen.queryByText('Izaberi pokrajinu')).toBeNull();
@@ -223,7 +225,7 @@ describe('choosing a city', () => {
       expect(fetchMock).toHaveBeenCalledTimes(1);
       expect(unchanged(app)).toEqual(before);
       expect(await app.platform.preferences.getString(VAKTIJA_SAVE_KEY)).toBeNull();
-      expect(app.screens.depth).toBe(1);
+      expect(app.screens.depth).toBe(2);
       expect(screen.getByText('Izaberi grad')).toBeTruthy();
       expect(screen.queryByTestId('screen-loader-small')).toBeNull();
       expect(screen.getByText(why)).toBeTruthy();
