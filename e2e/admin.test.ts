@@ -13,7 +13,7 @@ async function openHome(page: Page): Promise<void> {
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Meni' }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Meni', exact: true }).click({ timeout: 20000 });
   await page.getByRole('menuitem', { name: 'Podešavanja' }).click();
   await page.getByTestId('settings-page').waitFor({ timeout: 15000 });
 }
@@ -79,7 +79,7 @@ describe('the administrator', () => {
       await bell(sender.page).click({ timeout: 10000 });
       await sender.page.getByText('Notifikacija poslata!').waitFor({ timeout: 15000 });
 
-      const dialog = reader.page.getByRole('alert');
+      const dialog = reader.page.getByRole('alertdialog');
       await dialog.getByText('Objavili smo novi članak. Prikazati?').waitFor({ timeout: 15000 });
       await dialog.getByText('Objavili smo nova pitanja!', { exact: true }).waitFor();
       await dialog.getByText('Da', { exact: true }).click();

@@ -16,7 +16,7 @@ async function openHome(page: Page) {
 }
 
 async function search(page: Page, words: string) {
-  await page.getByRole('button', { name: 'Meni' }).click();
+  await page.getByRole('button', { name: 'Meni', exact: true }).click();
   await page.getByRole('menuitem', { name: /Pretraga$/ }).click();
   const blog = page.getByTestId('SearchBlog');
   await blog.getByPlaceholder('Unesite pojam za pretragu').fill(words);

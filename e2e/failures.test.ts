@@ -20,7 +20,7 @@ function watchSite(page: Page): string[] {
 }
 
 async function openFromDrawer(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Meni' }).click();
+  await page.getByRole('button', { name: 'Meni', exact: true }).click();
   await page.getByRole('menuitem', { name: new RegExp(`${entry}$`) }).click();
 }
 

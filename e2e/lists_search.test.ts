@@ -13,7 +13,7 @@ async function openHome(page: Page) {
 }
 
 async function openFromDrawer(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Meni' }).click();
+  await page.getByRole('button', { name: 'Meni', exact: true }).click();
   await page.getByRole('menuitem', { name: new RegExp(`${entry}$`) }).click();
 }
 

@@ -47,7 +47,7 @@ describe('push messages on the web', () => {
       const article = env.stack.site.corpus.byId.get(1028)!;
       assert.equal(await relaySend(await relaySession(), article.title, siteUrl(article.path)), 200);
 
-      const dialog = page.getByRole('alert');
+      const dialog = page.getByRole('alertdialog');
       await dialog.getByText('Objavili smo novi članak. Prikazati?').waitFor({ timeout: 10000 });
       await dialog.getByText(article.title, { exact: true }).waitFor();
       await dialog.getByText('Da', { exact: true }).click();

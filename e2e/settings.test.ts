@@ -31,7 +31,7 @@ async function openHome(page: Page, reload = false): Promise<void> {
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Meni' }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Meni', exact: true }).click({ timeout: 20000 });
   await page.getByRole('menuitem', { name: 'Podešavanja' }).click();
   await page.getByTestId('settings-page').waitFor({ timeout: 15000 });
 }

@@ -112,21 +112,22 @@ describe('drawer', () => {
     try {
       await page.goto(appUrl('/'));
       await page.getByRole('tab', { name: 'Kibla' }).click({ timeout: 15000 });
-      await page.getByRole('button', { name: 'Meni' }).click();
+      await page.getByRole('button', { name: 'Meni', exact: true }).click();
       await page.getByRole('menuitem', { name: 'Početna' }).click();
       await page.getByTestId('drawer').waitFor({ state: 'detached' });
       assert.equal(await page.getByRole('tab', { name: 'Vijesti' }).getAttribute('aria-selected'), 'true');
 
-      await page.getByRole('button', { name: 'Meni' }).click();
-      await page.getByRole('button', { name: 'Velorana' }).click();
-      assert.equal(await page.getByTestId('drawer').getByRole('menuitem').count(), 17);
+      await page.getByRole('button', { name: 'Meni', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Velorana' }).click();
+      // Six entries, the group's own item, its ten pages and "Podešavanja".
+      assert.equal(await page.getByTestId('drawer').getByRole('menuitem').count(), 18);
       await page.getByLabel('Zatvori meni').click({ position: { x: 370, y: 400 } });
       await page.getByTestId('drawer').waitFor({ state: 'detached' });
 
       // The browser's offline event is the platform saying there is no network: offline at once.
       await context.setOffline(true);
       await page.getByTestId('offline-strip').waitFor({ timeout: 15000 });
-      await page.getByRole('button', { name: 'Meni' }).click();
+      await page.getByRole('button', { name: 'Meni', exact: true }).click();
       await page.getByRole('menuitem', { name: 'Vijesti' }).click({ force: true });
       await page.getByText('Sadržaj nije dostupan izvan mreže!').waitFor({ timeout: 5000 });
       assert.equal(await page.getByTestId('KategorijaBlog').count(), 0);

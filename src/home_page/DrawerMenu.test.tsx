@@ -60,7 +60,8 @@ describe('drawer', () => {
     await render(<Harness app={app} />);
     await fireEvent.press(screen.getByText('Meni'));
     await fireEvent.press(screen.getByText('Velorana'));
-    expect(screen.getAllByRole('menuitem')).toHaveLength(17);
+    // Six entries, the group's own item, its ten pages and "Podešavanja".
+    expect(screen.getAllByRole('menuitem')).toHaveLength(18);
   });
 
   it('"Podešavanja" at the bottom opens the settings page', async () => {

@@ -76,7 +76,12 @@ export function DrawerMenu({ visible, onClose, barHeight }: Props) {
   if (!mounted) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Zatvori meni" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Zatvori meni"
+      />
       <Animated.View
         testID="drawer"
         style={[
@@ -88,65 +93,72 @@ export function DrawerMenu({ visible, onClose, barHeight }: Props) {
           <View style={[styles.header, { height: barHeight }]}>
             <HeaderLogo barHeight={barHeight} />
           </View>
-          <ScrollView style={styles.fill}>
-            <ListItem
-              icon="home"
-              label="Početna"
-              action={() => {
-                onClose();
-                setCurrentTab(app, TAB.vijesti);
-              }}
-            />
-            <ListItem icon="search" label="Pretraga" action={() => openNewScreen(app.screens, 'search')} />
-            <ListItem
-              icon="timelapse"
-              label="Vijesti"
-              action={() => openNewScreen(app.screens, 'newsList')}
-            />
-            <ListItem
-              icon="hearing"
-              label="Obavještenja"
-              action={() => openNewScreen(app.screens, 'noticeList')}
-            />
-            <ListItem
-              icon="description"
-              label="Tema sedmice"
-              action={() => openNewScreen(app.screens, 'weekTopicList')}
-            />
-            <ListItem
-              icon="notifications-active"
-              label="Kalendar događaja"
-              action={() =>
-                openNewScreen(app.screens, 'article', {
-                  url: config.siteOrigin + '/index.php/android-kalendar-dogadjaja',
-                })
-              }
-            />
-            <Pressable
-              style={styles.groupHeader}
-              accessibilityRole="button"
-              accessibilityState={{ expanded }}
-              onPress={() => setExpanded((e) => !e)}
-            >
-              <Text style={styles.groupTitle}>Velorana</Text>
-              <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={22} color={colorGrey700} />
-            </Pressable>
-            {expanded
-              ? EXPANDED_TITLES.map((title, i) => (
-                  <ListItemExpanded
-                    key={title}
-                    title={title}
-                    onPress={() => openNewScreen(app.screens, 'article', { url: EXPANDED_URL[i] })}
-                  />
-                ))
-              : null}
-          </ScrollView>
-          <View style={styles.bottomEntry}>
-            <ListItem
-              icon="settings"
-              label="Podešavanja"
-              action={() => openNewScreen(app.screens, 'settingsPage')}
-            />
+          {/* The entries are the items of one menu. */}
+          <View style={styles.fill} accessibilityRole="menu" aria-label="Meni">
+            <ScrollView style={styles.fill}>
+              <ListItem
+                icon="home"
+                label="Početna"
+                action={() => {
+                  onClose();
+                  setCurrentTab(app, TAB.vijesti);
+                }}
+              />
+              <ListItem icon="search" label="Pretraga" action={() => openNewScreen(app.screens, 'search')} />
+              <ListItem
+                icon="timelapse"
+                label="Vijesti"
+                action={() => openNewScreen(app.screens, 'newsList')}
+              />
+              <ListItem
+                icon="hearing"
+                label="Obavještenja"
+                action={() => openNewScreen(app.screens, 'noticeList')}
+              />
+              <ListItem
+                icon="description"
+                label="Tema sedmice"
+                action={() => openNewScreen(app.screens, 'weekTopicList')}
+              />
+              <ListItem
+                icon="notifications-active"
+                label="Kalendar događaja"
+                action={() =>
+                  openNewScreen(app.screens, 'article', {
+                    url: config.siteOrigin + '/index.php/android-kalendar-dogadjaja',
+                  })
+                }
+              />
+              <Pressable
+                style={styles.groupHeader}
+                accessibilityRole="menuitem"
+                accessibilityState={{ expanded }}
+                onPress={() => setExpanded((e) => !e)}
+              >
+                <Text style={styles.groupTitle}>Velorana</Text>
+                <MaterialIcons
+                  name={expanded ? 'expand-less' : 'expand-more'}
+                  size={22}
+                  color={colorGrey700}
+                />
+              </Pressable>
+              {expanded
+                ? EXPANDED_TITLES.map((title, i) => (
+                    <ListItemExpanded
+                      key={title}
+                      title={title}
+                      onPress={() => openNewScreen(app.screens, 'article', { url: EXPANDED_URL[i] })}
+                    />
+                  ))
+                : null}
+            </ScrollView>
+            <View style={styles.bottomEntry}>
+              <ListItem
+                icon="settings"
+                label="Podešavanja"
+                action={() => openNewScreen(app.screens, 'settingsPage')}
+              />
+            </View>
           </View>
         </View>
         {isOnline ? null : (
@@ -155,6 +167,7 @@ export function DrawerMenu({ visible, onClose, barHeight }: Props) {
             testID="drawer-surface"
             style={styles.offlineShield}
             onPress={() => offlineTapSnackbar(app.snackbars)}
+            accessibilityRole="button"
             accessibilityLabel="Sadržaj nije dostupan izvan mreže!"
           />
         )}

@@ -51,6 +51,8 @@ export function FittedImage({ uri, loader, underline, onFailed }: Fitted & { onF
         cachePolicy="disk"
         onLoad={onLoad}
         onError={onError}
+        // Beside its title: the picture adds nothing a reader needs said (an empty alt on the web).
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
         testID="picture"
       />
@@ -89,6 +91,8 @@ export function CoverImage({
         cachePolicy="disk"
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
+        // Beside its title: the picture adds nothing a reader needs said (an empty alt on the web).
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
         testID="picture"
       />

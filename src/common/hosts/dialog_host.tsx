@@ -10,8 +10,15 @@ export function DialogHost({ store }: { store: DialogStore }) {
   if (!d) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => store.close()}>
-      <Pressable style={styles.backdrop} onPress={() => store.close()} accessibilityLabel="Barrier">
-        <Pressable style={styles.box} onPress={() => undefined} accessibilityRole="alert">
+      <View style={styles.backdrop}>
+        {/* The backdrop beside the box, not around it: a control never holds another. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => store.close()}
+          accessibilityRole="button"
+          accessibilityLabel="Barrier"
+        />
+        <View style={styles.box} role="alertdialog" aria-modal aria-label={d.title}>
           <Text style={styles.title}>{d.title}</Text>
           {d.text ? <Text style={styles.text}>{d.text}</Text> : null}
           <View style={styles.buttons}>
@@ -29,8 +36,8 @@ export function DialogHost({ store }: { store: DialogStore }) {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -45,6 +45,7 @@ export function ToggleCard({
   return (
     <Pressable
       accessibilityRole="switch"
+      accessibilityLabel={title}
       accessibilityState={{ checked: value }}
       // The web build reads the state only from the ARIA form.
       aria-checked={value}

@@ -237,7 +237,7 @@ function HtmlImage({ block, maxWidth }: { block: Extract<Block, { kind: 'image' 
       contentFit="contain"
       cachePolicy="disk"
       onLoad={onLoad}
-      accessibilityLabel={block.alt || undefined}
+      accessibilityLabel={block.alt ?? ''}
       accessibilityIgnoresInvertColors
       testID="html-image"
     />

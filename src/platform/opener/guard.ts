@@ -1,8 +1,26 @@
-/** Schemes that may leave the app: the web, mail and telephone numbers, and the stores. */
-const allowed = new Set(['http:', 'https:', 'mailto:', 'tel:', 'market:', 'itms-apps:']);
+/** Schemes that may leave the app: the web, mail, the stores, and telephone numbers (below). */
+const allowed = new Set(['http:', 'https:', 'mailto:', 'market:', 'itms-apps:']);
+
+/**
+ * A telephone address in the form the app's own contact line takes: digits, at most one leading "+",
+ * and the visual separators of RFC 3966. Service codes (`*`, `#`), parameters and letters stay out,
+ * so a link in an article cannot dial a code.
+ */
+const PLAIN_TEL = /^tel:\+?[0-9][0-9 ().-]{2,30}$/i;
 
 export function isAllowedOutsideUrl(url: string): boolean {
-  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
+  const trimmed = url.trim();
+  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(trimmed);
   if (!m) return false;
-  return allowed.has(m[1].toLowerCase() + ':');
+  const scheme = m[1].toLowerCase() + ':';
+  if (scheme === 'tel:') return PLAIN_TEL.test(trimmed);
+  return allowed.has(scheme);
+}
+
+/** The tel: address of a telephone line as written for people ("+387 33 000 000" → "tel:+38733000000"). */
+export function telAddress(line: string): string {
+  const digits = line.replace(/[^0-9+]/g, '');
+  return (
+    'tel:' + (digits.startsWith('+') ? '+' + digits.slice(1).replace(/\+/g, '') : digits.replace(/\+/g, ''))
+  );
 }

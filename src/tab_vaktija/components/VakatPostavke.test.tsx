@@ -8,6 +8,8 @@ import { AppStateProvider, type AppServices } from '../../services/state_context
 import { leadText, VakatSettingsScreen } from './VakatPostavke';
 
 const NOON_ROW = 'Vrijeme Podne-namaza po takvimu';
+/** The prayer's notification switch, found by its name and its state. */
+const alarmSwitch = (checked: boolean) => screen.getByRole('switch', { name: 'Notifikacija', checked });
 
 function setup() {
   const timers = createFakeTimers(new Date(2026, 0, 13, 10, 0, 0));
@@ -36,7 +38,7 @@ describe('the notification block', () => {
     expect(screen.getByText('Zora')).toBeTruthy();
     expect(screen.getByText('Notifikacija')).toBeTruthy();
     expect(screen.getByText('15 minuta prije nastupa')).toBeTruthy();
-    expect(screen.getByLabelText('Uključeno')).toBeTruthy();
+    expect(alarmSwitch(true)).toBeTruthy();
     expect(slider().props.value).toBe(15);
     expect(slider().props.disabled).toBe(false);
   });
@@ -61,12 +63,12 @@ describe('the notification block', () => {
   test('switching off greys the text and freezes the slider; on again restores both', async () => {
     const app = setup();
     await renderScreen(app, 1);
-    await fireEvent.press(screen.getByLabelText('Uključeno'));
+    await fireEvent.press(alarmSwitch(true));
     expect(app.vaktija.getSnapshot().notifikacijaOn).toEqual([true, false, true, true, true, true]);
     expect(flatStyle(leadLine()).color).toBe(colorGreyLight);
     expect(slider().props.disabled).toBe(true);
 
-    await fireEvent.press(screen.getByLabelText('Isključeno'));
+    await fireEvent.press(alarmSwitch(false));
     expect(app.vaktija.getSnapshot().notifikacijaOn[1]).toBe(true);
     expect(flatStyle(leadLine()).color).not.toBe(colorGreyLight);
     expect(slider().props.disabled).toBe(false);
@@ -76,17 +78,17 @@ describe('the notification block', () => {
     const platform = createFakePlatform({ timers: createFakeTimers(new Date(2026, 0, 13, 10, 0, 0)) });
     const app = createAppServices(platform);
     await renderScreen(app, 1);
-    await fireEvent.press(screen.getByLabelText('Uključeno'));
+    await fireEvent.press(alarmSwitch(true));
     platform.notifications.health = { ...platform.notifications.health, permission: 'denied' };
     await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Isključeno'));
+      await fireEvent.press(alarmSwitch(false));
     });
     expect(platform.notifications.permissionRequests).toBe(1);
     expect(app.notificationHealth.health?.permission).toBe('granted');
 
-    await fireEvent.press(screen.getByLabelText('Uključeno'));
+    await fireEvent.press(alarmSwitch(true));
     await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Isključeno'));
+      await fireEvent.press(alarmSwitch(false));
     });
     expect(platform.notifications.permissionRequests).toBe(1);
   });
@@ -134,15 +136,15 @@ describe('the noon row', () => {
     const app = setup();
     await renderScreen(app, 2);
     // The block's switch comes first, the noon row's second.
-    const noonSwitch = () => screen.getAllByLabelText(/Uključeno|Isključeno/)[1];
-    expect(noonSwitch().props.accessibilityLabel).toBe('Isključeno');
+    const noonSwitch = () => screen.getByRole('switch', { name: NOON_ROW });
+    expect(noonSwitch().props.accessibilityState.checked).toBe(false);
     await fireEvent.press(noonSwitch());
     expect(app.vaktija.getSnapshot()).toMatchObject({
       podneVrijeme: true,
       vaktoviScheduled: false,
       dnevnaVaktijaShown: false,
     });
-    expect(noonSwitch().props.accessibilityLabel).toBe('Uključeno');
+    expect(noonSwitch().props.accessibilityState.checked).toBe(true);
     await fireEvent.press(noonSwitch());
     expect(app.vaktija.getSnapshot().podneVrijeme).toBe(false);
   });

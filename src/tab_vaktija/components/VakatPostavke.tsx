@@ -56,7 +56,11 @@ export function VakatSettingsScreen({ k }: { k: number }) {
           <VerticalListDivider />
           <View style={[styles.section, styles.row]}>
             <TextH2 text="Vrijeme Podne-namaza po takvimu" style={styles.rowTitle} />
-            <ToggleSwitch value={podneVrijeme} onPress={() => setVaktijaPodneVrijeme(app, !podneVrijeme)} />
+            <ToggleSwitch
+              value={podneVrijeme}
+              onPress={() => setVaktijaPodneVrijeme(app, !podneVrijeme)}
+              label="Vrijeme Podne-namaza po takvimu"
+            />
           </View>
         </>
       ) : null}
@@ -93,7 +97,7 @@ function VaktijaAlarmField({ value, onToggle, onSlide, seconds }: AlarmProps) {
             testID="vakat-lead-text"
           />
         </View>
-        <ToggleSwitch value={value} onPress={onToggle} />
+        <ToggleSwitch value={value} onPress={onToggle} label="Notifikacija" />
       </View>
       <VakatSlider
         value={sliderPosition(seconds)}
