@@ -31,9 +31,9 @@ async function relaySend(token: string, body: string, postUrl: string): Promise<
 
 /** Waits until the relay has at least n browsers following a topic. */
 async function followers(n: number) {
-  for (let i = 0; i < 150 && env.stack.relay.hub.clientCount < n; i++)
+  for (let i = 0; i < 150 && env.stack.relay.seats.count < n; i++)
     await new Promise((r) => setTimeout(r, 100));
-  assert.ok(env.stack.relay.hub.clientCount >= n, `${n} followers at the relay`);
+  assert.ok(env.stack.relay.seats.count >= n, `${n} followers at the relay`);
 }
 
 describe('push messages on the web', () => {

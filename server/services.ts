@@ -95,8 +95,9 @@ export const SERVICES: ServiceEntry[] = [
           ? 'no administrators (PUSH_RELAY_ADMINS_FILE) are set'
           : undefined,
     async start(ctx) {
-      const settings = await relaySettings(ctx.env);
-      return serveApp(createRelayApp({ ...settings, controlToken: ctx.controlToken }).app, ctx.port);
+      const relay = createRelayApp({ ...(await relaySettings(ctx.env)), controlToken: ctx.controlToken });
+      const server = await serveApp(relay.app, ctx.port);
+      return { close: async () => (await server.close(), await relay.close()) };
     },
   },
   {

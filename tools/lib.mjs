@@ -42,6 +42,29 @@ export function ensureChromium() {
   }
 }
 
+/**
+ * Debian's redis-server, for the relay's tests of two instances sharing Redis (they start one of their
+ * own per run): installed when missing and run as root; otherwise those tests are skipped, and a line
+ * says so.
+ */
+export function ensureRedis() {
+  if (spawnSync('redis-server', ['--version'], { stdio: 'ignore' }).status === 0) return true;
+  if (process.getuid?.() !== 0) {
+    console.log(
+      'redis-server is not installed (and this is no root to install it): the relay tests on Redis are skipped',
+    );
+    return false;
+  }
+  console.log('Installing redis-server from Debian…');
+  run('apt-get', ['update']);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if (run('apt-get', ['install', '-y', 'redis-server'], { env }) !== 0) {
+    console.log('apt-get could not install redis-server: the relay tests on Redis are skipped');
+    return false;
+  }
+  return true;
+}
+
 /** Local service addresses for a given set of ports, as the bundle and the servers see them. */
 export function localEnv(ports, placesKey) {
   const o = (p) => `http://127.0.0.1:${p}`;

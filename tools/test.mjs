@@ -4,10 +4,11 @@ import { mkdirSync, readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildForJourneys, runJourneys } from './e2e.mjs';
-import { ensureChromium, ensureDependencies, root, runAsync } from './lib.mjs';
+import { ensureChromium, ensureDependencies, ensureRedis, root, runAsync } from './lib.mjs';
 
 ensureDependencies();
 ensureChromium();
+ensureRedis();
 mkdirSync(path.join(root, '.e2e-tmp'), { recursive: true });
 
 const failures = [];

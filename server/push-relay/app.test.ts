@@ -5,6 +5,7 @@ import { createRelayApp, type RelayOptions } from './app';
 import type { Downstream } from './downstream';
 import type { PushMessage } from './message';
 import { hashPassword } from './passwords';
+import { proxyTrust } from './client_address';
 import { FailureLimiter } from './rate_limit';
 import { SESSION_SECONDS } from './session';
 
@@ -29,7 +30,7 @@ function relay(over: Partial<RelayOptions> = {}) {
   const downstream: Downstream = {
     async send(m) {
       sent.push(m);
-      return true;
+      return 'sent';
     },
   };
   const r = createRelayApp({
@@ -47,24 +48,39 @@ function relay(over: Partial<RelayOptions> = {}) {
     sent,
     lines,
     advance: (ms: number) => (clock += ms),
-    login: (password: unknown, ip?: string) =>
+    login: (password: unknown, ip?: string, headers: Record<string, string> = {}) =>
       r.app.request(
         '/v1/session',
         {
           method: 'POST',
-          headers: { 'content-type': 'application/json' },
+          headers: { 'content-type': 'application/json', ...headers },
           body: JSON.stringify({ password }),
         },
         client(ip),
       ),
-    send: (key: string | null, body: unknown, contentType = 'application/json') =>
+    send: (
+      key: string | null,
+      body: unknown,
+      contentType = 'application/json',
+      headers: Record<string, string> = {},
+    ) =>
       r.app.request(
         '/fcm/send',
         {
           method: 'POST',
-          headers: { 'content-type': contentType, ...(key === null ? {} : { Authorization: `key=${key}` }) },
+          headers: {
+            'content-type': contentType,
+            ...(key === null ? {} : { Authorization: `key=${key}` }),
+            ...headers,
+          },
           body: typeof body === 'string' ? body : JSON.stringify(body),
         },
+        client(),
+      ),
+    end: (key: string | null) =>
+      r.app.request(
+        '/v1/session/end',
+        { method: 'POST', headers: key === null ? {} : { Authorization: `key=${key}` } },
         client(),
       ),
   };
@@ -136,6 +152,81 @@ describe('login', () => {
   });
 });
 
+describe('the client a login counts for', () => {
+  const clientsOf = (r: Relay) =>
+    r.lines.map((l) => / client=(\S+) /.exec(l)?.[1]).filter((c): c is string => c !== undefined);
+
+  test.each<[string, string | null, string, string | undefined, string]>([
+    [
+      'without trusted proxies, the socket: a forwarded header is ignored',
+      null,
+      '10.0.0.1',
+      '203.0.113.5',
+      '10.0.0.1',
+    ],
+    ['behind a trusted proxy, the address it forwards', '10.0.0.1', '10.0.0.1', '203.0.113.5', '203.0.113.5'],
+    [
+      'entries the client wrote itself are not believed',
+      '10.0.0.1',
+      '10.0.0.1',
+      '198.51.100.1, 203.0.113.5',
+      '203.0.113.5',
+    ],
+    [
+      'through a chain of trusted hops',
+      '10.0.0.1, 10.0.0.9',
+      '10.0.0.1',
+      '203.0.113.7, 10.0.0.9',
+      '203.0.113.7',
+    ],
+    ['a trusted range', '10.0.0.0/8', '10.0.0.1', '198.51.100.2, 10.2.3.4', '198.51.100.2'],
+    [
+      'a peer that is no trusted proxy is the client itself',
+      '10.0.0.1',
+      '10.0.0.3',
+      '203.0.113.5',
+      '10.0.0.3',
+    ],
+    ['a trusted proxy that forwards nothing is the client', '10.0.0.1', '10.0.0.1', undefined, '10.0.0.1'],
+    ['an IPv4-mapped socket address is the IPv4 one', null, '::ffff:10.0.0.4', undefined, '10.0.0.4'],
+  ])('%s', async (_label, trusted, socket, forwarded, client) => {
+    const r = relay({ trustProxies: proxyTrust(trusted ?? undefined) });
+    const headers: Record<string, string> = forwarded ? { 'X-Forwarded-For': forwarded } : {};
+    expect((await r.login('kriva', socket, headers)).status).toBe(401);
+    expect(clientsOf(r)).toEqual([client]);
+  });
+
+  test('behind a trusted proxy, one attacker locks out only the address it comes from', async () => {
+    const r = relay({ trustProxies: proxyTrust('10.0.0.1') });
+    for (let i = 0; i < 5; i++) {
+      // Each from a "new" address of its own invention: the proxy appends the real one.
+      const spoofed = { 'X-Forwarded-For': `198.51.100.${i}, 203.0.113.66` };
+      expect((await r.login('kriva', '10.0.0.1', spoofed)).status).toBe(401);
+    }
+    expect((await r.login(PASSWORD, '10.0.0.1', { 'X-Forwarded-For': '203.0.113.66' })).status).toBe(429);
+    expect((await r.login(PASSWORD, '10.0.0.1', { 'X-Forwarded-For': '203.0.113.1' })).status).toBe(200);
+  });
+
+  test('a list of trusted proxies that does not read is refused when the relay starts', () => {
+    expect(() => proxyTrust('10.0.0.1, nonsense')).toThrow(/PUSH_RELAY_TRUSTED_PROXIES/);
+    expect(proxyTrust('  ')).toBeNull();
+  });
+
+  test('a second login of a client while its first is checked is 429 at once', async () => {
+    let release = () => {};
+    const r = relay({
+      checkPassword: () => new Promise((resolve) => (release = () => resolve(null))),
+    });
+    const first = r.login('kriva');
+    await new Promise((res) => setTimeout(res, 20));
+    const second = await r.login(PASSWORD);
+    expect(second.status).toBe(429);
+    expect(second.headers.get('Retry-After')).toBe('1');
+    release();
+    expect((await first).status).toBe(401);
+  });
+});
+
 describe('send', () => {
   test('a valid session and body are forwarded and logged once', async () => {
     const r = relay();
@@ -161,11 +252,12 @@ describe('send', () => {
 
   const key = new TextEncoder().encode(SECRET);
   const signed = (
-    claims: { sub?: string; iat?: number; exp?: number; iss?: string; aud?: string },
+    claims: { sub?: string; iat?: number; exp?: number; iss?: string; aud?: string; jti?: string | null },
     k = key,
   ) => {
     const jwt = new SignJWT({}).setProtectedHeader({ alg: 'HS256' });
     if (claims.sub !== undefined) jwt.setSubject(claims.sub);
+    if (claims.jti !== null) jwt.setJti(claims.jti ?? 'a-session');
     jwt.setIssuer(claims.iss ?? 'velorana-push-relay').setAudience(claims.aud ?? 'push-send');
     if (claims.iat !== undefined) jwt.setIssuedAt(claims.iat);
     if (claims.exp !== undefined) jwt.setExpirationTime(claims.exp);
@@ -189,6 +281,8 @@ describe('send', () => {
     ],
     ['a token for another audience', () => signed({ sub: 'urednik', iat: t, exp: t + 60, aud: 'else' })],
     ['a token of an account no longer listed', () => signed({ sub: 'bivši', iat: t, exp: t + 60 })],
+    ['a token issued in the future', () => signed({ sub: 'urednik', iat: t + 120, exp: t + 180 })],
+    ['a token without a session id', () => signed({ sub: 'urednik', iat: t, exp: t + 60, jti: null })],
     [
       'an unsigned token',
       async () =>
@@ -220,6 +314,27 @@ describe('send', () => {
     expect((await r.send(token, message())).status).toBe(200);
     r.advance(120_000);
     expect((await r.send(token, message())).status).toBe(401);
+  });
+
+  test('a token issued within the clock tolerance is good', async () => {
+    const r = relay();
+    expect((await r.send(await signed({ sub: 'urednik', iat: t + 20, exp: t + 80 }), message())).status).toBe(
+      200,
+    );
+  });
+
+  test('ending a session revokes that token alone, until it would have run out', async () => {
+    const r = relay();
+    const token = await tokenOf(r);
+    const other = await tokenOf(r);
+    expect((await r.end(null)).status).toBe(401);
+    expect((await r.end('forged')).status).toBe(401);
+    expect((await r.end(token)).status).toBe(204);
+    expect(r.lines.at(-1)).toBe(`${new Date(NOW).toISOString()} logout account=urednik result=204`);
+    expect((await r.send(token, message())).status).toBe(401);
+    // Ending it again says the same; the other session of the account goes on.
+    expect((await r.end(token)).status).toBe(204);
+    expect((await r.send(other, message())).status).toBe(200);
   });
 
   test("a token from one relay is good at another with the same secret, not with another's", async () => {
@@ -262,8 +377,42 @@ describe('send', () => {
     expect((await r.send(token, message(), 'text/plain')).status).toBe(415);
   });
 
+  test('a send whose fate the messaging service left open is 504, and its repeat is not sent again', async () => {
+    let sends = 0;
+    const r = relay({ downstream: { send: async () => (sends++, 'unknown') } });
+    const token = await tokenOf(r);
+    for (const k of ['tap-1', '"tap-1"']) {
+      const res = await r.send(token, message(), 'application/json', { 'Idempotency-Key': k });
+      expect(res.status).toBe(504);
+    }
+    expect(sends).toBe(1);
+    expect(r.lines.at(-1)).toMatch(/send account=urednik topic=vijesti result=504 repeat$/);
+  });
+
+  test.each(['', 'klju\u00e8', 'a b', 'x'.repeat(129), '"unclosed'])(
+    'Idempotency-Key %p is 400',
+    async (k) => {
+      const r = relay();
+      const res = await r.send(await tokenOf(r), message(), 'application/json', { 'Idempotency-Key': k });
+      expect(res.status).toBe(400);
+      expect(r.sent).toEqual([]);
+    },
+  );
+
+  test("one account's key is not another's", async () => {
+    const r = relay();
+    const first = await tokenOf(r);
+    const second = ((await (await r.login('sasvim druga šifra')).json()) as { token: string }).token;
+    for (const token of [first, second]) {
+      expect((await r.send(token, message(), 'application/json', { 'Idempotency-Key': 'k' })).status).toBe(
+        200,
+      );
+    }
+    expect(r.sent).toHaveLength(2);
+  });
+
   test('a message the messaging service does not accept gives 502', async () => {
-    const r = relay({ downstream: { send: async () => false } });
+    const r = relay({ downstream: { send: async () => 'refused' } });
     const res = await r.send(await tokenOf(r), message({ to: '/topics/appupdate' }, { postUrl: 'update' }));
     expect(res.status).toBe(502);
     expect(r.lines.at(-1)).toMatch(/send account=urednik topic=appupdate result=502$/);

@@ -3,6 +3,7 @@ import { createRelayApp } from './app';
 import { TopicHub } from './events';
 import type { PushMessage } from './message';
 import { hashPassword } from './passwords';
+import { readEvents as reader } from './sse_reader';
 
 const message = (body: string, topic: PushMessage['topic'] = 'vijesti'): PushMessage => ({
   topic,
@@ -10,34 +11,10 @@ const message = (body: string, topic: PushMessage['topic'] = 'vijesti'): PushMes
   data: { click_action: 'OPEN_APP', sound: 'default', screen: 'introNot', postUrl: 'pitanja' },
 });
 
-/** Reads Server-Sent Events off a streamed answer. */
-function reader(res: Response) {
-  const r = res.body!.getReader();
-  const decoder = new TextDecoder();
-  let buffer = '';
-  return {
-    async next(): Promise<{ id?: string; event?: string; data?: string }> {
-      for (;;) {
-        const end = buffer.indexOf('\n\n');
-        if (end >= 0) {
-          const block = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          const fields = Object.fromEntries(
-            block
-              .split('\n')
-              .filter((l) => l !== '' && !l.startsWith(':'))
-              .map((l) => [l.slice(0, l.indexOf(':')), l.slice(l.indexOf(':') + 2)]),
-          );
-          if (fields.data !== undefined || fields.event !== undefined) return fields;
-          continue;
-        }
-        const { value, done } = await r.read();
-        if (done) throw new Error('stream ended');
-        buffer += decoder.decode(value, { stream: true });
-      }
-    },
-    cancel: () => r.cancel(),
-  };
+/** Waits, a little at a time, for what a stream's end sets in motion. */
+async function settle(done: () => boolean) {
+  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(done()).toBe(true);
 }
 
 describe('event streams', () => {
@@ -58,10 +35,12 @@ describe('event streams', () => {
     });
     token = ((await res.json()) as { token: string }).token;
   });
-  const follow = (topic: string, lastEventId?: string) =>
-    relay.app.request(`/v1/topics/${topic}/events`, {
-      headers: lastEventId ? { 'Last-Event-ID': lastEventId } : {},
-    });
+  const follow = (topic: string, lastEventId?: string, ip = '10.0.0.1') =>
+    relay.app.request(
+      `/v1/topics/${topic}/events`,
+      { headers: lastEventId ? { 'Last-Event-ID': lastEventId } : {} },
+      { incoming: { socket: { remoteAddress: ip } } },
+    );
   const send = (body: string, topic = 'vijesti') =>
     relay.app.request('/fcm/send', {
       method: 'POST',
@@ -109,6 +88,58 @@ describe('event streams', () => {
     await send('D');
     expect(JSON.parse((await again.next()).data!).notification.body).toBe('D');
     await again.cancel();
+  });
+
+  test('one address holds at most 20 streams; others still get theirs, and a place frees when one leaves', async () => {
+    const mine = await Promise.all(
+      Array.from({ length: 20 }, () => follow('vijesti', undefined, '10.0.0.5')),
+    );
+    expect(mine.map((r) => r.status)).toEqual(Array(20).fill(200));
+    const refused = await follow('appupdate', undefined, '10.0.0.5');
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('Retry-After')).toBe('30');
+    const other = await follow('vijesti', undefined, '10.0.0.6');
+    expect(other.status).toBe(200);
+    await mine[0].body!.cancel();
+    await settle(() => relay.seats.count === 20);
+    const again = await follow('vijesti', undefined, '10.0.0.5');
+    expect(again.status).toBe(200);
+    await Promise.all([...mine.slice(1), other, again].map((r) => r.body!.cancel()));
+    await settle(() => relay.seats.count === 0);
+    expect(relay.seats.clients).toBe(0);
+  });
+
+  test('a follower that stops reading is dropped, not buffered, and catches up with Last-Event-ID', async () => {
+    const reading = reader(await follow('vijesti'));
+    const paused = reader(await follow('vijesti'));
+    const bodies = Array.from({ length: 120 }, (_, i) => `Poruka ${i}`);
+    const got: string[] = [];
+    const seen: { id?: string; data?: string }[] = [];
+    for (const b of bodies) {
+      expect((await send(b)).status).toBe(200);
+      got.push(JSON.parse((await reading.next()).data!).notification.body);
+      // The second follower reads the first message, then stops reading.
+      if (seen.length === 0) seen.push(await paused.next());
+    }
+    expect(got).toEqual(bodies);
+    // It gets at most what was on its way when it was dropped, then its stream ends.
+    await expect(
+      (async () => {
+        for (;;) seen.push(await paused.next());
+      })(),
+    ).rejects.toThrow('stream ended');
+    expect(seen.length).toBeLessThan(10);
+    await settle(() => relay.seats.count === 1);
+    const back = reader(await follow('vijesti', seen.at(-1)!.id));
+    const rest: string[] = [];
+    // The last 50 are kept for it: it gets those, in order, then what comes next.
+    for (let i = 0; i < 50; i++) rest.push(JSON.parse((await back.next()).data!).notification.body);
+    expect(rest).toEqual(bodies.slice(-50));
+    expect((await send('Nova')).status).toBe(200);
+    expect(JSON.parse((await back.next()).data!).notification.body).toBe('Nova');
+    await reading.cancel();
+    await back.cancel();
+    await settle(() => relay.seats.count === 0);
   });
 
   test('an unknown topic is 404', async () => {

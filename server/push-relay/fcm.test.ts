@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { listen, close } from '../lib/service';
 import { FCM_SCOPE, fcmDownstream, retryAfterMs, serviceAccount, type Post } from './fcm';
+import type { DownstreamResult } from './downstream';
 import type { PushMessage } from './message';
 
 const PROJECT = 'velorana-test';
@@ -95,7 +96,7 @@ async function downstream(f: ReturnType<typeof fakeService>, waits: number[] = [
 test('the v1 request carries a service-account bearer token, the bare topic and the data as texts', async () => {
   const f = fakeService();
   const d = await downstream(f);
-  expect(await d.send(MESSAGE)).toBe(true);
+  expect(await d.send(MESSAGE)).toBe('sent');
   expect(f.received).toHaveLength(1);
   expect(f.received[0].auth).toBe('Bearer ya29.fake-1');
   expect(f.received[0].body).toEqual({
@@ -114,7 +115,9 @@ test('the v1 request carries a service-account bearer token, the bare topic and 
     },
   });
   // A second send reuses the token the library holds.
-  expect(await d.send({ ...MESSAGE, notification: { title: 'Dostupna nadogradnja', body: 'x' } })).toBe(true);
+  expect(await d.send({ ...MESSAGE, notification: { title: 'Dostupna nadogradnja', body: 'x' } })).toBe(
+    'sent',
+  );
   expect(f.issued.size).toBe(1);
   expect((f.received[1].body as { message: { notification: unknown } }).message.notification).toEqual({
     title: 'Dostupna nadogradnja',
@@ -122,23 +125,28 @@ test('the v1 request carries a service-account bearer token, the bare topic and 
   });
 });
 
-test.each<[string, { status: number; headers?: Record<string, string> }[], boolean, number[]]>([
+test.each<[string, { status: number; headers?: Record<string, string> }[], DownstreamResult, number[]]>([
   [
     '503 with Retry-After is tried again after that wait',
     [{ status: 503, headers: { 'Retry-After': '2' } }],
-    true,
+    'sent',
     [2000],
   ],
-  ['429 without one backs off', [{ status: 429 }, { status: 500 }], true, [500, 1000]],
-  ['a lasting 503 gives up after four attempts', Array(4).fill({ status: 503 }), false, [500, 1000, 2000]],
+  ['429 without one backs off', [{ status: 429 }, { status: 500 }], 'sent', [500, 1000]],
+  [
+    'a lasting 503 gives up after four attempts',
+    Array(4).fill({ status: 503 }),
+    'refused',
+    [500, 1000, 2000],
+  ],
   [
     'a Retry-After longer than the budget gives up at once',
     [{ status: 503, headers: { 'Retry-After': '120' } }],
-    false,
+    'refused',
     [],
   ],
-  ['400 is not tried again', [{ status: 400 }], false, []],
-  ['403 is not tried again', [{ status: 403 }], false, []],
+  ['400 is not tried again', [{ status: 400 }], 'refused', []],
+  ['403 is not tried again', [{ status: 403 }], 'refused', []],
 ])('%s', async (_label, replies, accepted, waits) => {
   const f = fakeService();
   f.script.push(...replies);
@@ -163,7 +171,7 @@ test('over a real connection the default client sends the same request and reads
       sleep: async (ms) => void seen.push(ms),
     });
     f.issued.add('ya29.fake-1');
-    expect(await d.send(MESSAGE)).toBe(true);
+    expect(await d.send(MESSAGE)).toBe('sent');
     expect(seen).toEqual([1000]);
     expect(f.received.map((r) => r.auth)).toEqual(['Bearer ya29.fake-1', 'Bearer ya29.fake-1']);
     expect(f.received[1].body).toEqual(f.received[0].body);
@@ -178,12 +186,110 @@ test('a send that cannot reach the service is tried again, then fails', async ()
     baseUrl: 'https://fcm.example.test',
     projectId: PROJECT,
     accessToken: async () => 'token',
-    post: () => Promise.reject(new Error('ECONNREFUSED')),
+    post: () => Promise.reject(Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' })),
     sleep: async (ms) => void seen.push(ms),
     random: () => 0.5,
   });
-  expect(await d.send(MESSAGE)).toBe(false);
+  expect(await d.send(MESSAGE)).toBe('refused');
   expect(seen).toEqual([500, 1000, 2000]);
+});
+
+describe('a send never outlasts its deadline, and a request that may have arrived is not sent twice', () => {
+  /** The service on a clock of its own: each answer takes `answerMs`, unless the attempt's timeout is shorter. */
+  function slowService(
+    answerMs: number,
+    reply: () => Promise<{ status: number; retryAfter: string | null }>,
+  ) {
+    let clock = 0;
+    const attempts: { at: number; timeoutMs: number }[] = [];
+    const post: Post = async (_url, _headers, _body, timeoutMs) => {
+      attempts.push({ at: clock, timeoutMs });
+      if (timeoutMs < answerMs) {
+        clock += timeoutMs;
+        throw new Error('no answer in time');
+      }
+      clock += answerMs;
+      return reply();
+    };
+    const d = fcmDownstream({
+      baseUrl: 'https://fcm.example.test',
+      projectId: PROJECT,
+      accessToken: async () => 'token',
+      post,
+      now: () => clock,
+      sleep: async (ms) => void (clock += ms),
+      random: () => 0.5,
+      deadlineMs: 10_000,
+    });
+    return { d, attempts, clock: () => clock };
+  }
+
+  test('slow 503s are tried while time is left; the last attempt is cut at the deadline', async () => {
+    const s = slowService(3000, async () => ({ status: 503, retryAfter: null }));
+    // The attempt cut short went out: it may have been taken, so the outcome is unknown.
+    expect(await s.d.send(MESSAGE)).toBe('unknown');
+    expect(s.attempts).toEqual([
+      { at: 0, timeoutMs: 5000 },
+      { at: 3500, timeoutMs: 5000 },
+      { at: 7500, timeoutMs: 2500 },
+    ]);
+    expect(s.clock()).toBeLessThanOrEqual(10_000);
+  });
+
+  test.each<[string, unknown, DownstreamResult, number]>([
+    ['no answer after sending', new Error('no answer in time'), 'unknown', 1],
+    [
+      'a connection reset while sending',
+      Object.assign(new Error('reset'), { code: 'ECONNRESET' }),
+      'unknown',
+      1,
+    ],
+    [
+      'a kept-alive connection the service had closed',
+      Object.assign(new Error('reset'), { notSent: true }),
+      'refused',
+      4,
+    ],
+    ['no name resolution', Object.assign(new Error('no name'), { code: 'ENOTFOUND' }), 'refused', 4],
+  ])('%s', async (_label, error, result, attempts) => {
+    let posts = 0;
+    const d = fcmDownstream({
+      baseUrl: 'https://fcm.example.test',
+      projectId: PROJECT,
+      accessToken: async () => 'token',
+      post: async () => {
+        posts++;
+        throw error;
+      },
+      sleep: async () => {},
+    });
+    expect(await d.send(MESSAGE)).toBe(result);
+    expect(posts).toBe(attempts);
+  });
+
+  test('over a real connection, a service that never answers is asked once and the send ends', async () => {
+    let received = 0;
+    const app = new Hono();
+    app.post('*', async () => {
+      received++;
+      return new Promise<Response>(() => {});
+    });
+    const server = await listen(app, 0);
+    const { port } = server.address() as { port: number };
+    try {
+      const d = fcmDownstream({
+        baseUrl: `http://127.0.0.1:${port}`,
+        projectId: PROJECT,
+        accessToken: async () => 'token',
+        attemptTimeoutMs: 200,
+        sleep: async () => {},
+      });
+      expect(await d.send(MESSAGE)).toBe('unknown');
+      expect(received).toBe(1);
+    } finally {
+      await close(server);
+    }
+  });
 });
 
 test.each([

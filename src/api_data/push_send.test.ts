@@ -20,7 +20,7 @@ async function withRelay(downstreamAccepts = true) {
     secret: 'a-relay-secret-for-the-app-tests-0123456789',
     admins: [{ account: 'urednik', hash: await hashPassword(PASSWORD, { N: 1024, r: 8, p: 1 }) }],
     siteDomain: '127.0.0.1',
-    downstream: { send: async (m) => (forwarded.push(m), downstreamAccepts) },
+    downstream: { send: async (m) => (forwarded.push(m), downstreamAccepts ? 'sent' : 'refused') },
     log: () => {},
   });
   global.fetch = jest.fn((url: string, init?: RequestInit) => {
