@@ -133,9 +133,10 @@ describe('the services as npm start runs them', () => {
       expect(await exchange(web.origin + file)).toEqual({ status: 200, type, text });
     });
 
-    test('other locations are pages of the app, missing bundles and data 404, nothing outside is read', async () => {
+    test('other locations are pages of the app, missing bundles and data 404, broken escapes 400, nothing outside is read', async () => {
       const page = { status: 200, type: 'text/html; charset=utf-8', text: files['index.html'] };
       const missing = { status: 404, text: 'Not found' };
+      const bad = { status: 400, text: 'Bad request' };
       const cases: [string, object][] = [
         ['/vijesti/clanak', page],
         ['/assets', page],
@@ -147,10 +148,13 @@ describe('the services as npm start runs them', () => {
         ['/..%2fsecret.txt', page],
         ['/..%5csecret.txt', page],
         ['/assets/..%2f..%2fsecret.txt', missing],
-        // Escapes that do not decode
-        ['/%E0%A4%A', page],
-        ['/%', page],
-        ['/assets/%zz.png', missing],
+        // Escapes that do not decode name no file and no page
+        ['/%E0%A4%A', bad],
+        ['/%', bad],
+        ['/a%2', bad],
+        ['/vijesti/%C0%AF', bad],
+        ['/assets/%zz.png', bad],
+        ['/vijesti/d%C5%BEamija', page],
       ];
       for (const [at, want] of cases) {
         expect([at, await exchange(web.origin + at)]).toEqual([at, expect.objectContaining(want)]);

@@ -1,4 +1,4 @@
-import { requestPushSession } from './api_data/push_send';
+import { endPushSession, requestPushSession } from './api_data/push_send';
 import { CacheData } from './services/cache_data';
 import { ScreenStack } from './navigation/screen_stack';
 import type { Platform } from './platform/types';
@@ -52,6 +52,7 @@ export function createAppServices(platform: Platform): AppServices {
       preferences: platform.preferences,
       secureStore: platform.secureStore,
       requestSession: requestPushSession,
+      endSession: endPushSession,
       now: () => platform.timers.now().getTime(),
     }),
     cache: new CacheData(),

@@ -1,5 +1,6 @@
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
+import { getPath } from 'hono/utils/url';
 import path from 'node:path';
 
 import { close, listen } from '../lib/service';
@@ -22,10 +23,23 @@ export function cacheControlFor(urlPath: string): string {
 const byPath = (_: string, c: Context) => void c.header('Cache-Control', cacheControlFor(c.req.path));
 const askAgain = (_: string, c: Context) => void c.header('Cache-Control', ASK_AGAIN);
 
+function decodes(p: string): boolean {
+  try {
+    decodeURIComponent(p);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Serves the web export; unknown paths get index.html so deep links reach the router. */
 export async function serveWebBuild(dir: string, port: number): Promise<{ close(): Promise<void> }> {
   const root = path.resolve(dir);
   const app = new Hono();
+  // A broken percent escape ("/%", "/%zz", bytes that are no UTF-8) names no file and no page.
+  app.use('*', (c, next) =>
+    decodes(getPath(c.req.raw)) ? next() : Promise.resolve(c.text('Bad request', 400)),
+  );
   // Paths that would leave the folder, or that hold escapes it cannot read, are passed on unread.
   app.use('*', serveStatic({ root, onFound: byPath }));
   // A missing bundle or data file is a 404; any other location is a page of the app.

@@ -2,6 +2,7 @@ import { createRelayApp } from '../../server/push-relay/app';
 import { hashPassword } from '../../server/push-relay/passwords';
 import type { PushMessage } from '../../server/push-relay/message';
 import {
+  endPushSession,
   pushMessageObject,
   requestPushSession,
   sendPush,
@@ -65,7 +66,12 @@ describe('the message object', () => {
     expect(first.init?.headers).toEqual({
       'content-type': 'application/json',
       Authorization: `key=${s.token()}`,
+      'Idempotency-Key': expect.stringMatching(/^[0-9a-f]{32}$/),
     });
+    // One key per send.
+    expect((second.init?.headers as Record<string, string>)['Idempotency-Key']).not.toBe(
+      (first.init?.headers as Record<string, string>)['Idempotency-Key'],
+    );
     expect(first.init?.body).toBe(
       JSON.stringify(
         pushMessageObject('vijesti', '', 'Tema sedmice: Sabur', 'http://127.0.0.1:8710/tema/sabur'),
@@ -120,6 +126,46 @@ describe('a send', () => {
   });
 });
 
+describe('a send that got no answer', () => {
+  test('is asked once more with the same key, and the relay sends it once', async () => {
+    const relay = await withRelay();
+    const s = await loggedIn();
+    const through = global.fetch;
+    let calls = 0;
+    // The first answer is lost on the way back: the relay took and sent the message.
+    global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
+      const res = await (through as (u: string, i?: RequestInit) => Promise<Response>)(url, init);
+      if (++calls === 1) throw new TypeError('Network request failed');
+      return res;
+    }) as unknown as typeof fetch;
+    expect(await sendPush(s, 'Jednom', 'pitanja', 'tap-1')).toBe(true);
+    expect(calls).toBe(2);
+    const keys = relay.requests
+      .slice(-2)
+      .map((r) => (r.init?.headers as Record<string, string>)['Idempotency-Key']);
+    expect(keys).toEqual(['tap-1', 'tap-1']);
+    expect(relay.forwarded.map((m) => m.notification.body)).toEqual(['Jednom']);
+  });
+
+  test('is not asked a third time', async () => {
+    const fetched = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+    global.fetch = fetched as unknown as typeof fetch;
+    expect(await sendPush(session('t'), 'x', 'pitanja')).toBe(false);
+    expect(fetched).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ending a session', () => {
+  test('the relay revokes it: a send with it is refused after', async () => {
+    await withRelay();
+    const s = await loggedIn();
+    expect(await endPushSession(s.token()!)).toBe(true);
+    expect(await sendPush(s, 'x', 'pitanja')).toBe(false);
+    expect(s.ended).toHaveBeenCalledTimes(1);
+    expect(await endPushSession('forged')).toBe(false);
+  });
+});
+
 describe('logging in', () => {
   test('the right password gives a token; a wrong or empty one is refused', async () => {
     await withRelay();
@@ -131,6 +177,17 @@ describe('logging in', () => {
     });
     expect(await requestPushSession('pogrešna')).toEqual({ kind: 'refused', status: 401 });
     expect(await requestPushSession('')).toEqual({ kind: 'refused', status: 401 });
+  });
+
+  test('a session longer than one a relay gives is taken for twelve hours', async () => {
+    global.fetch = jest.fn(
+      async () => new Response(JSON.stringify({ token: 'a.b.c', expiresIn: 864000 }), { status: 200 }),
+    ) as unknown as typeof fetch;
+    expect(await requestPushSession(PASSWORD)).toEqual({
+      kind: 'ok',
+      token: 'a.b.c',
+      validForMs: 12 * 3600 * 1000,
+    });
   });
 
   test.each<[string, () => Promise<Response>, string]>([

@@ -4,6 +4,7 @@
  * checks the password and the session; the app holds neither a password nor a service credential.
  */
 import { config } from '../config';
+import { MAX_SESSION_MS } from '../services/admin_state';
 import { httpPost, readWith, type HttpFailure } from './http';
 
 /**
@@ -42,36 +43,63 @@ export interface PushSession {
 const JSON_TYPE = 'application/json';
 const relay = (path: string) => config.pushSendOrigin.replace(/\/+$/, '') + path;
 
-/** Posts one message object; true only when the relay accepted it. A refused session is ended. */
-async function post(session: PushSession, message: PushMessageObject): Promise<boolean> {
+/**
+ * A key for the send of one tap: the relay sends a message once per key and answers a repeat with the
+ * first answer. Unique, not secret (the relay keeps keys per account).
+ */
+export function newIdempotencyKey(): string {
+  const bytes = new Uint8Array(16);
+  const c = (globalThis as { crypto?: { getRandomValues?(b: Uint8Array): Uint8Array } }).crypto;
+  if (c?.getRandomValues) c.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Posts one message object under its key; true only when the relay accepted it. An exchange that got
+ * no answer is asked once more with the same key, which the relay never sends twice: it answers what
+ * the first got, or sends it if the first never arrived. A refused session is ended.
+ */
+async function post(session: PushSession, message: PushMessageObject, key: string): Promise<boolean> {
   const token = session.token();
   if (token === null) return false;
-  const r = await httpPost(relay('/fcm/send'), JSON.stringify(message), {
-    'content-type': JSON_TYPE,
-    Authorization: `key=${token}`,
-  });
+  const headers = { 'content-type': JSON_TYPE, Authorization: `key=${token}`, 'Idempotency-Key': key };
+  const body = JSON.stringify(message);
+  let r = await httpPost(relay('/fcm/send'), body, headers);
+  if (r.kind === 'network') r = await httpPost(relay('/fcm/send'), body, headers);
   if (r.kind === 'status' && r.status === 401) session.ended();
   return r.kind === 'ok';
 }
 
 /** A new-article or new-answers message on "vijesti": no title, the body and the target. */
-export function sendPush(session: PushSession, body: string, target: string): Promise<boolean> {
-  return post(session, pushMessageObject('vijesti', '', body, target));
+export function sendPush(
+  session: PushSession,
+  body: string,
+  target: string,
+  key = newIdempotencyKey(),
+): Promise<boolean> {
+  return post(session, pushMessageObject('vijesti', '', body, target), key);
 }
+
+/** The new-version message on "appupdate". */
+export const updateMessage = () =>
+  pushMessageObject('appupdate', 'Dostupna nadogradnja', 'Molimo ažurirajte aplikaciju', 'update');
 
 /** The new-version message on "appupdate"; the message object goes to the developer log first. */
 export function sendPushUpdate(
   session: PushSession,
   log: (...args: unknown[]) => void = console.log,
+  key = newIdempotencyKey(),
 ): Promise<boolean> {
-  const message = pushMessageObject(
-    'appupdate',
-    'Dostupna nadogradnja',
-    'Molimo ažurirajte aplikaciju',
-    'update',
-  );
+  const message = updateMessage();
   log(JSON.stringify(message));
-  return post(session, message);
+  return post(session, message, key);
+}
+
+/** Tells the relay the session is over ("Odjava"); true when it took it. */
+export async function endPushSession(token: string): Promise<boolean> {
+  const r = await httpPost(relay('/v1/session/end'), '', { Authorization: `key=${token}` });
+  return r.kind === 'ok';
 }
 
 export type SessionResult =
@@ -90,7 +118,7 @@ export async function requestPushSession(password: string): Promise<SessionResul
     // The lifetime, not the relay's expiry moment: the device's clock may differ from the relay's.
     const v = JSON.parse(text) as { token?: unknown; expiresIn?: unknown };
     return typeof v.token === 'string' && v.token !== '' && typeof v.expiresIn === 'number' && v.expiresIn > 0
-      ? { token: v.token, validForMs: v.expiresIn * 1000 }
+      ? { token: v.token, validForMs: Math.min(v.expiresIn * 1000, MAX_SESSION_MS) }
       : null;
   });
   return read.kind === 'ok' ? { kind: 'ok', ...read.value } : read;

@@ -4,7 +4,7 @@ import { config } from '../config';
 import type { FeedItem } from '../function/feed';
 import { createFakePlatform } from '../platform/fake';
 import { createAppServices } from '../app_services';
-import { withAdmin } from '../test_support/admin_test_kit';
+import { answerPushDialog, withAdmin } from '../test_support/admin_test_kit';
 import { AppStateProvider, setIsOnline } from '../services/state_context';
 import { ArticleNews } from './ArticleNews';
 
@@ -216,7 +216,7 @@ describe('the gallery badge, the offline strip and the bar', () => {
     answer(feed(1));
     const { app } = await open(item(5), 'Aktuelno', true);
     await fireEvent.press(screen.getByLabelText('Pošalji notifikaciju'));
-    await act(async () => {});
+    await act(async () => void answerPushDialog(app, 'Pošalji', 'Vijest 5'));
     expect(asked.at(-1)).toBe(`${config.pushSendOrigin}/fcm/send`);
     expect(app.snackbars.getSnapshot().current).toMatchObject({
       text: 'Slanje nije uspjelo!',

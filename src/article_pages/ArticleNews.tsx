@@ -10,7 +10,7 @@ import { cleanCategory } from '../function/html';
 import { openNewScreen, useCurrentScreen } from '../navigation/screen_stack';
 import { shareLink } from '../services/share_link';
 import { useAppState, useNetworkStatus, useAdminLogin } from '../services/state_context';
-import { sendAdminPush } from './admin_push';
+import { newsPush } from './admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
 import { FittedImage, GalleryArea, GalleryButton } from './parts/images';
 import { OfflineStrip } from '../domain_data/OfflineStrip';
@@ -51,7 +51,7 @@ export function ArticleNews({ item, category }: ArticleNewsProps) {
       <ArticleTopBar
         onBack={() => screen?.close()}
         onShare={() => void shareLink(app, page.link)}
-        onAdminPush={adminLogin ? () => void sendAdminPush(app, page.title, page.link) : undefined}
+        adminPush={adminLogin ? newsPush(page.title, page.link) : undefined}
       />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator>
         <OfflineStrip testID="article-offline-strip" />

@@ -24,7 +24,7 @@ import {
 import { openNewScreen, useCurrentScreen } from '../navigation/screen_stack';
 import { shareLink } from '../services/share_link';
 import { useAppState, useAdminLogin } from '../services/state_context';
-import { sendAdminPush } from './admin_push';
+import { newsPush } from './admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
 import { FittedImage, GalleryArea, GalleryButton } from './parts/images';
 
@@ -102,7 +102,7 @@ export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSe
       <ArticleTopBar
         onBack={back}
         onShare={() => void shareLink(app, url)}
-        onAdminPush={adminLogin ? () => void sendAdminPush(app, page?.header ?? '', url) : undefined}
+        adminPush={adminLogin ? newsPush(page?.header ?? '', url) : undefined}
       />
       {page === null ? (
         <LoadView state={state} onRetry={retry}>

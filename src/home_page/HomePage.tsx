@@ -13,7 +13,8 @@ import {
   useAdminLogin,
 } from '../services/state_context';
 import { OfflineStrip } from '../domain_data/OfflineStrip';
-import { sendAdminPush } from '../article_pages/admin_push';
+import { newsPush } from '../article_pages/admin_push';
+import { AdminPushButton } from '../article_pages/parts/AdminPushButton';
 import { DrawerMenu } from './DrawerMenu';
 import { HomeBottomNavigation } from './HomeBottomNavigation';
 import { InfoDialog } from './InfoDialog';
@@ -64,14 +65,14 @@ export function HomePage({ covered = false }: { covered?: boolean }) {
         </View>
         <View style={styles.actions}>
           {adminLogin && currentTab === TAB.pitanja ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Pošalji notifikaciju"
-              onPress={() => void sendAdminPush(app, 'Objavili smo nova pitanja!', 'pitanja')}
+            <AdminPushButton
+              push={newsPush('Objavili smo nova pitanja!', 'pitanja')}
+              icon="notifications-active"
+              label="Pošalji notifikaciju"
+              size={24}
+              color={iconThemeData.color}
               style={styles.barButton}
-            >
-              <MaterialIcons name="notifications-active" size={24} color={iconThemeData.color} />
-            </Pressable>
+            />
           ) : null}
           <Pressable
             accessibilityRole="button"

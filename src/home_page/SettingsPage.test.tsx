@@ -7,7 +7,7 @@ import { createFakePlatform } from '../platform/fake';
 import type { NotificationHealth } from '../platform/notifications/port';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakeTimers } from '../platform/timers/fake';
-import { TEST_ADMIN_PASSWORD, withAdmin } from '../test_support/admin_test_kit';
+import { answerPushDialog, TEST_ADMIN_PASSWORD, withAdmin } from '../test_support/admin_test_kit';
 import { processValues } from '../services/process_values';
 import { AppStateProvider, type AppServices } from '../services/state_context';
 import {
@@ -72,12 +72,14 @@ describe('the administrator card', () => {
 
   test('shows while the administrator mode is on, with the update message, and goes with "Odjava"', async () => {
     const { app } = setup();
-    await withAdmin(app);
+    const relay = await withAdmin(app);
     global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed'))) as never;
     await open(app);
     expect(within(screen.getByTestId('admin-card')).getByText('Odjava')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Pošalji obavijest o novoj verziji'));
-    await act(async () => {});
+    await act(async () => {
+      answerPushDialog(app, 'Pošalji', 'Dostupna nadogradnja\nMolimo ažurirajte aplikaciju');
+    });
     expect(app.snackbars.getSnapshot().current).toMatchObject({
       text: 'Slanje nije uspjelo!',
       actionLabel: 'Zatvori',
@@ -85,6 +87,8 @@ describe('the administrator card', () => {
 
     await fireEvent.press(within(screen.getByTestId('admin-card')).getByText('Odjava'));
     expect(app.admin.adminLogin).toBe(false);
+    // The relay is told, so the token is good for nothing anywhere.
+    expect(relay.ended).toEqual(['session-1']);
     expect(screen.queryByTestId('admin-card')).toBeNull();
     expect(screen.queryByLabelText('Pošalji obavijest o novoj verziji')).toBeNull();
   });
@@ -165,7 +169,7 @@ describe('the administrator card', () => {
     global.fetch = jest.fn(async () => new Response('{"error":"log in again"}', { status: 401 })) as never;
     await open(app);
     await fireEvent.press(screen.getByLabelText('Pošalji obavijest o novoj verziji'));
-    await act(async () => {});
+    await act(async () => void answerPushDialog(app, 'Pošalji'));
     expect(app.snackbars.getSnapshot().current?.text).toBe('Slanje nije uspjelo!');
     expect(app.admin.adminLogin).toBe(false);
     expect(within(screen.getByTestId('admin-card')).getByText('Prijava')).toBeTruthy();

@@ -27,7 +27,8 @@ import {
 } from '../tab_vaktija/state/hooks';
 import { AdminCard } from './AdminCard';
 import { AdminLoginOverlay } from './AdminLoginOverlay';
-import { sendAdminUpdatePush } from '../article_pages/admin_push';
+import { updatePush } from '../article_pages/admin_push';
+import { AdminPushButton } from '../article_pages/parts/AdminPushButton';
 import { creditLine } from './InfoDialog';
 import { deviceSystem, suggestionMailto } from './suggestion_mail';
 import { useAdminLoginFlow } from './use_admin_login_flow';
@@ -95,14 +96,14 @@ export function SettingsPage() {
         </View>
         <View style={styles.actions}>
           {adminLogin ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Pošalji obavijest o novoj verziji"
-              onPress={() => void sendAdminUpdatePush(app)}
+            <AdminPushButton
+              push={updatePush()}
+              icon="autorenew"
+              label="Pošalji obavijest o novoj verziji"
+              size={26}
+              color={colorGreenDark}
               style={styles.barButton}
-            >
-              <MaterialIcons name="autorenew" size={26} color={colorGreenDark} />
-            </Pressable>
+            />
           ) : null}
           {share ? (
             <Pressable

@@ -1,37 +1,72 @@
-import { classifyLink } from '../function/html/links';
+import { isOnSite } from '../function/html/links';
 import { openNewScreen } from '../navigation/screen_stack';
 import { openStorePage } from '../services/store_page';
 import type { PushMessage } from '../platform/push/port';
 import { setCurrentTab, type AppServices } from '../services/state_context';
 import { TAB } from '../function/tab_names';
 
-/** "postUrl" as text without round brackets; a message without it yields "null". */
+/**
+ * "postUrl" without round brackets; a message without it, or with one that is not text (anyone who
+ * can send to a topic can send any data), yields "null", which leads nowhere.
+ */
 export function pushTarget(m: PushMessage): string {
   const raw = m.data.postUrl;
-  return String(raw ?? 'null').replace(/[()]/g, '');
+  return typeof raw === 'string' ? raw.replace(/[()]/g, '') : 'null';
+}
+
+/** What a target does: the questions tab, the store page, an article in the app, an address outside. */
+export type PushAction =
+  | { kind: 'questions' }
+  | { kind: 'store' }
+  | { kind: 'article'; address: string }
+  | { kind: 'outside'; address: string }
+  | { kind: 'none' };
+
+function parseAbsolute(target: string): URL | null {
+  try {
+    return new URL(target);
+  } catch {
+    return null;
+  }
 }
 
 /**
- * Whether a target address is one of the site's pages, to open in the app. Only absolute http(s)
- * addresses on the site's domain are; anyone who can send to a topic could send any text.
+ * The one judgement of a target, for the check and the opener alike: the WHATWG URL parser reads the
+ * target as it came, and what opens is that parse's own address. Only absolute http(s) addresses on
+ * the site open in the app; other addresses go to the guarded opener; what does not parse leads
+ * nowhere (a "no-break space" before an address is no blank to the parser, so it is no address).
  */
-export function isSiteTarget(target: string): boolean {
-  if (!/^https?:\/\//i.test(target.trim())) return false;
-  const kind = classifyLink(target).kind;
-  return kind === 'article' || kind === 'download';
+export function pushAction(target: string): PushAction {
+  if (target === 'pitanja') return { kind: 'questions' };
+  if (target === 'update') return { kind: 'store' };
+  const url = parseAbsolute(target);
+  if (!url) return { kind: 'none' };
+  const onSite = (url.protocol === 'http:' || url.protocol === 'https:') && isOnSite(url.href);
+  return { kind: onSite ? 'article' : 'outside', address: url.href };
 }
+
+/** Whether a target address is one of the site's pages, to open in the app. */
+export const isSiteTarget = (target: string) => pushAction(target).kind === 'article';
 
 /** What a started-from or tapped message does. */
 export function performPushTarget(app: AppServices, target: string): void {
-  if (target === 'pitanja') {
-    setCurrentTab(app, TAB.pitanja);
-  } else if (target === 'update') {
-    void openStorePage(app);
-  } else if (isSiteTarget(target)) {
-    openNewScreen(app.screens, 'article', { url: target.trim() });
-  } else {
-    // Other addresses leave the app through the guarded opener, which lets only the web's schemes by.
-    void app.platform.opener.openUrl(target).catch(() => false);
+  const action = pushAction(target);
+  switch (action.kind) {
+    case 'questions':
+      setCurrentTab(app, TAB.pitanja);
+      return;
+    case 'store':
+      void openStorePage(app);
+      return;
+    case 'article':
+      openNewScreen(app.screens, 'article', { url: action.address });
+      return;
+    case 'outside':
+      // The opener lets only the web's schemes (and mail, telephone, the stores) by.
+      void app.platform.opener.openUrl(action.address).catch(() => false);
+      return;
+    case 'none':
+      return;
   }
 }
 

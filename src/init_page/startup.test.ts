@@ -34,10 +34,10 @@ describe('first-start push set-up and the administrator flag', () => {
     ['stored false', { adminLoginState: 'false', notifikacijeInitState411: 'true' }, true, false],
     ['absent', { notifikacijeInitState411: 'true' }, false, false],
   ])('restores adminLogin when %s', async (_label, stored, session, expected) => {
-    const secureStore = createFakeSecureStore(
-      session ? { adminSession: JSON.stringify({ token: 't', expiresAt: Date.UTC(2100, 0, 1) }) } : {},
-    );
+    const secureStore = createFakeSecureStore();
     const platform = createFakePlatform({ preferences: createFakePreferences(stored), secureStore });
+    const expiresAt = platform.timers.now().getTime() + 3_600_000;
+    if (session) secureStore.data.set('adminSession', JSON.stringify({ token: 't', expiresAt }));
     const admin = adminStateFor(platform);
     await checkNotifikacijeState(platform, admin);
     expect(admin.adminLogin).toBe(expected);

@@ -90,12 +90,32 @@ describe('the mode needs a session', () => {
     ['a session without the flag (an interrupted logout)', {}, { adminSession: 'live' }, false, false],
     ['an unreadable session', { adminLoginState: 'true' }, { adminSession: '{"token":' }, false, true],
     ['the flag and a live session', { adminLoginState: 'true' }, { adminSession: 'live' }, true, true],
+    // A stored expiry must be a finite moment within one session's life from now.
+    [
+      'an endless expiry',
+      { adminLoginState: 'true' },
+      { adminSession: '{"token":"t","expiresAt":1e400}' },
+      false,
+      true,
+    ],
+    [
+      'an expiry as text',
+      { adminLoginState: 'true' },
+      { adminSession: '{"token":"t","expiresAt":"9999"}' },
+      false,
+      true,
+    ],
+    ['an expiry years ahead', { adminLoginState: 'true' }, { adminSession: 'years' }, false, true],
   ])('%s at start', async (_label, prefs, secrets, on, offered) => {
     const platform = platformWith(prefs);
     const kept = (secrets as Record<string, string>).adminSession;
     if (kept) {
       const text =
-        kept === 'live' ? savedSession(platform, 2) : kept === 'expired' ? savedSession(platform, -1) : kept;
+        {
+          live: savedSession(platform, 2),
+          expired: savedSession(platform, -1),
+          years: savedSession(platform, 24 * 365),
+        }[kept] ?? kept;
       platform.secureStore.data.set(ADMIN_SESSION_KEY, text);
     }
     const admin = adminStateFor(platform);

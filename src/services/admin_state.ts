@@ -2,6 +2,9 @@ import type { PreferencesPort } from '../platform/preferences/port';
 import type { SecureStorePort } from '../platform/secure_store/port';
 import { Store } from './store';
 
+/** The longest a relay session lives; a stored one claiming more is not one of its sessions. */
+export const MAX_SESSION_MS = 12 * 60 * 60 * 1000;
+
 /** The preference that keeps the administrator mode over restarts. */
 const ADMIN_LOGIN_KEY = 'adminLoginState';
 /** Where the administrator's session is kept: the secure store, never the preferences. */
@@ -22,21 +25,50 @@ export interface AdminStateDeps {
   secureStore: SecureStorePort;
   /** Asks the push relay for a session with the password. */
   requestSession(password: string): Promise<SessionAnswer>;
+  /** Tells the push relay a session is over, so the token is good for nothing anywhere. */
+  endSession?(token: string): Promise<unknown>;
   /** The device's clock, in milliseconds. */
   now(): number;
 }
 
 type Session = { token: string; expiresAt: number };
 
-function readSession(text: string | null): Session | null {
+/** A stored session: a token and a finite expiry no further ahead than one session's life. */
+function readSession(text: string | null, now: number): Session | null {
   if (!text) return null;
   try {
     const v = JSON.parse(text) as Partial<Session>;
-    return typeof v.token === 'string' && v.token !== '' && typeof v.expiresAt === 'number'
-      ? { token: v.token, expiresAt: v.expiresAt }
+    const { token, expiresAt } = v;
+    return typeof token === 'string' &&
+      token !== '' &&
+      typeof expiresAt === 'number' &&
+      Number.isFinite(expiresAt) &&
+      expiresAt <= now + MAX_SESSION_MS
+      ? { token, expiresAt }
       : null;
   } catch {
     return null;
+  }
+}
+
+/**
+ * The administrator's sends under way, by the button that started them: a button whose send runs is
+ * disabled, wherever it is drawn again meanwhile.
+ */
+export class AdminSends extends Store<{ sending: readonly string[] }> {
+  constructor() {
+    super({ sending: [] });
+  }
+
+  /** Marks a send as under way; false when that one already is. */
+  begin(id: string): boolean {
+    if (this.state.sending.includes(id)) return false;
+    this.update({ sending: [...this.state.sending, id] });
+    return true;
+  }
+
+  end(id: string): void {
+    this.update({ sending: this.state.sending.filter((s) => s !== id) });
   }
 }
 
@@ -50,6 +82,7 @@ export class AdminState extends Store<AdminLoginState> {
   /** Counts the changes made here, so a restore that answers after one cannot undo it. */
   private changes = 0;
   private session: Session | null = null;
+  readonly sends = new AdminSends();
 
   constructor(private readonly deps: AdminStateDeps) {
     super({ adminLogin: false, remembered: false });
@@ -67,7 +100,7 @@ export class AdminState extends Store<AdminLoginState> {
       this.deps.secureStore.getItem(ADMIN_SESSION_KEY).catch(() => null),
     ]);
     if (this.changes !== before) return;
-    const session = readSession(saved);
+    const session = readSession(saved, this.deps.now());
     const live = stored === true && session !== null && session.expiresAt > this.deps.now();
     // A session left behind by an interrupted logout or one that ran out is no use to anyone.
     if (!live && saved !== null) this.dropSession();
@@ -85,7 +118,8 @@ export class AdminState extends Store<AdminLoginState> {
       this.end(false);
       return false;
     }
-    this.session = { token: answer.token, expiresAt: this.deps.now() + answer.validForMs };
+    const validForMs = Math.min(answer.validForMs, MAX_SESSION_MS);
+    this.session = { token: answer.token, expiresAt: this.deps.now() + validForMs };
     void this.deps.secureStore
       .setItem(ADMIN_SESSION_KEY, JSON.stringify(this.session))
       .catch(() => undefined);
@@ -94,10 +128,13 @@ export class AdminState extends Store<AdminLoginState> {
     return true;
   }
 
-  /** "Odjava": the session is deleted and the mode is off. */
+  /** "Odjava": the session is deleted, the relay told to end it, and the mode is off. */
   logOut(): void {
+    const token = this.session?.token;
     this.changes++;
     this.end(false);
+    // Not waited for: the mode is off here at once, and a relay out of reach is not reported.
+    if (token) void this.deps.endSession?.(token).catch(() => undefined);
   }
 
   /** The session token for a send; null, and the mode off, once the session has run out. */

@@ -4,16 +4,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { iconThemeData } from '../../common/data';
 import { HeaderLogo } from '../../common/HeaderLogo';
 import { BAR_HEIGHT, topBarStyles } from '../../common/top_bar';
+import type { AdminPush } from '../admin_push';
+import { AdminPushButton } from './AdminPushButton';
 
 type Props = {
   onBack: () => void;
   onShare: () => void;
-  /** Shown only in the administrator mode. */
-  onAdminPush?: () => void;
+  /** The administrator's push of the page; the bell shows only with it. */
+  adminPush?: AdminPush;
 };
 
 /** The white bar of the article pages: back, the logo in the middle, the administrator bell and share. */
-export function ArticleTopBar({ onBack, onShare, onAdminPush }: Props) {
+export function ArticleTopBar({ onBack, onShare, adminPush }: Props) {
   return (
     <View style={topBarStyles.bar}>
       <View style={styles.logoWrap} pointerEvents="none">
@@ -21,8 +23,15 @@ export function ArticleTopBar({ onBack, onShare, onAdminPush }: Props) {
       </View>
       <BarButton icon="arrow-back" label="Nazad" onPress={onBack} />
       <View style={styles.actions}>
-        {onAdminPush ? (
-          <BarButton icon="notifications-active" label="Pošalji notifikaciju" onPress={onAdminPush} />
+        {adminPush ? (
+          <AdminPushButton
+            push={adminPush}
+            icon="notifications-active"
+            label="Pošalji notifikaciju"
+            size={24}
+            color={iconThemeData.color}
+            style={styles.button}
+          />
         ) : null}
         <BarButton icon="share" label="Podijeli" onPress={onShare} />
       </View>

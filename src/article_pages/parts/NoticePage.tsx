@@ -6,7 +6,7 @@ import { TextHtml } from '../../common/text_styles/body_html';
 import { useCurrentScreen } from '../../navigation/screen_stack';
 import { shareLink } from '../../services/share_link';
 import { useAdminLogin, useAppState } from '../../services/state_context';
-import { sendAdminPush } from '../admin_push';
+import { newsPush } from '../admin_push';
 import { ArticleTopBar } from './ArticleTopBar';
 import { NoticeHeader } from './NoticeHeader';
 
@@ -37,9 +37,7 @@ export function NoticePage({
       <ArticleTopBar
         onBack={() => screen?.close()}
         onShare={() => void shareLink(app, link)}
-        onAdminPush={
-          pushText !== undefined && adminLogin ? () => void sendAdminPush(app, pushText, link) : undefined
-        }
+        adminPush={pushText !== undefined && adminLogin ? newsPush(pushText, link) : undefined}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column} showsVerticalScrollIndicator>
         <NoticeHeader {...head} />
