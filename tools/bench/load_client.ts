@@ -1,11 +1,13 @@
 // One load generator in a process of its own, so two can run at once without sharing an event loop:
 // `tsx tools/bench/load_client.ts <url> <connections> <seconds> [file]`. A file holding a list of ids
 // makes every GET ask for a random one of them in place of "{id}" in the url; a file holding
-// {"headers": {...}, "body": "..."} makes every request that POST. Prints autocannon's summary.
+// {"headers": {...}, "body": "...", "unique": [...]} makes every request that POST, each header named
+// in "unique" given a value of its own per request (an Idempotency-Key, a forwarded client address).
+// Prints autocannon's summary.
 import autocannon from 'autocannon';
 import { readFileSync } from 'node:fs';
 
-type Post = { headers: Record<string, string>; body: string };
+type Post = { headers: Record<string, string>; body: string; unique?: string[] };
 
 const [url, connections, seconds, file] = process.argv.slice(2);
 const given = file ? (JSON.parse(readFileSync(file, 'utf8')) as string[] | Post) : null;
@@ -13,8 +15,32 @@ const ids = Array.isArray(given) ? given : null;
 const post = given && !Array.isArray(given) ? given : null;
 const target = new URL(url);
 
+let n = 0;
+/** A value of its own for each request: a key, or an address in 127.64.0.0/10 for a forwarded client. */
+const uniqueValue = (header: string) => {
+  n++;
+  return header.toLowerCase() === 'x-forwarded-for'
+    ? `127.${64 + ((n >> 16) & 63)}.${(n >> 8) & 255}.${n & 255}`
+    : `${process.pid}-${n}`;
+};
+
 const request: autocannon.Request = post
-  ? { method: 'POST', path: target.pathname, headers: post.headers, body: post.body }
+  ? {
+      method: 'POST',
+      path: target.pathname,
+      headers: post.headers,
+      body: post.body,
+      setupRequest: (req) =>
+        post.unique?.length
+          ? {
+              ...req,
+              headers: {
+                ...req.headers,
+                ...Object.fromEntries(post.unique.map((h) => [h, uniqueValue(h)])),
+              },
+            }
+          : req,
+    }
   : {
       method: 'GET',
       path: target.pathname + target.search,
