@@ -16,6 +16,9 @@ const esm = [
   'jose',
   'p-limit',
   'yocto-queue',
+  'kdbush',
+  'geokdbush',
+  'tinyqueue',
 ];
 module.exports = {
   preset: 'jest-expo',

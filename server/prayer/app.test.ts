@@ -191,3 +191,65 @@ describe('GET /vakitler/:id', () => {
     expect((await app.request('/vakitler/253786')).status).toBe(200);
   });
 });
+
+describe('GET /vakitler/najblize', () => {
+  const app = createPrayerApp({ cities }).app;
+  const nearest = async (query: string, over = app) => {
+    const res = await over.request(`/vakitler/najblize?${query}`);
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  };
+
+  test.each([
+    ['lat=50.94&lng=6.96', 126818, 'Köln'], // in the city
+    ['lat=48.1&lng=11.6', 126818, 'Köln'], // Munich: of these three, Köln
+    ['lat=41.0&lng=29.2', 253786, 'Istanbul'], // across the Bosporus
+    ['lat=59.9&lng=10.7', 179425, 'Oslo'],
+  ])('%s answers %i (%s) with its distance', async (query, id, name) => {
+    const { status, body } = await nearest(query);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ IlceID: id, IlceAdiEn: name });
+    expect(body.km).toBeGreaterThanOrEqual(0);
+  });
+
+  test('across the antimeridian the nearest city is the one a short way round', async () => {
+    const far = createPrayerApp({
+      cities: cityIndexOf({
+        1: { lat: -16.5, lng: 179.9, zone: 'Pacific/Fiji', name: 'East' },
+        2: { lat: -16.5, lng: 170, zone: 'Pacific/Efate', name: 'West' },
+      }),
+    }).app;
+    expect((await nearest('lat=-16.5&lng=-179.9', far)).body).toMatchObject({ IlceID: 1, km: 21.3 });
+  });
+
+  test.each([
+    '',
+    'lat=50.9',
+    'lng=6.9',
+    'lat=&lng=6.9',
+    'lat=abc&lng=6.9',
+    'lat=90.5&lng=6.9',
+    'lat=50&lng=-180.1',
+    'lat=1e1&lng=6.9',
+    'lat=0x10&lng=6.9',
+    'lat=Infinity&lng=6.9',
+    'lat=NaN&lng=6.9',
+    'lat=50.9&lat=51&lng=6.9',
+    'lat=50,9&lng=6.9',
+  ])('"%s" is 400 with a JSON error', async (query) => {
+    const { status, body } = await nearest(query);
+    expect(status).toBe(400);
+    expect(typeof body.error).toBe('string');
+  });
+
+  test('the generated index answers the names the app lists the city under', async () => {
+    const shipped = createPrayerApp().app;
+    // Berlin, at the Alexanderplatz; a position in the Adriatic off Makarska.
+    const berlin = await nearest('lat=52.5219&lng=13.4132', shipped);
+    expect(berlin).toMatchObject({ status: 200, body: { IlceAdiEn: 'Berlin', DrzavaIme: 'Njemačka' } });
+    const sea = await nearest('lat=43.2&lng=16.9', shipped);
+    expect(sea.body).toMatchObject({ DrzavaIme: 'Hrvatska' });
+    expect(sea.body.km).toBeLessThan(30);
+    // And the city's day records are those of the same identifier.
+    expect((await shipped.request(`/vakitler/${berlin.body.IlceID}`)).status).toBe(200);
+  });
+});

@@ -21,7 +21,14 @@ export type PrayerAppOptions = {
   controlToken?: string;
 };
 
-/** Our prayer-times service: day records for places abroad. */
+/** Decimal degrees, given once, within ±limit; null for anything else (1e3, 0x10, "", Infinity, twice). */
+function coordinate(values: string[] | undefined, limit: number): number | null {
+  if (values?.length !== 1 || !/^[-+]?\d{1,3}(\.\d{1,15})?$/.test(values[0])) return null;
+  const x = Number(values[0]);
+  return Math.abs(x) <= limit ? x : null;
+}
+
+/** Our prayer-times service: day records for places abroad, and the city nearest to a position. */
 export function createPrayerApp(opts: PrayerAppOptions = {}) {
   const { app, failure } = createServiceApp({ controlToken: opts.controlToken });
   const now = opts.now ?? (() => new Date());
@@ -33,6 +40,24 @@ export function createPrayerApp(opts: PrayerAppOptions = {}) {
   // fetchMethod costs a miss some 20 µs more of the server's own thread (an abort listener each).
   const computing = new Map<string, Promise<string>>();
   let cities: CityIndex | null = opts.cities ?? null;
+
+  // Before the city route, which would take "najblize" for an identifier.
+  app.get('/vakitler/najblize', (c) => {
+    const lat = coordinate(c.req.queries('lat'), 90);
+    const lng = coordinate(c.req.queries('lng'), 180);
+    if (lat === null || lng === null) {
+      return c.json({ error: 'lat and lng must be decimal degrees, lat -90 to 90, lng -180 to 180' }, 400);
+    }
+    cities ??= generatedCityIndex();
+    const found = cities.nearest(lat, lng);
+    if (!found) return c.json({ error: 'no city' }, 404);
+    return c.json({
+      IlceID: found.id,
+      IlceAdiEn: found.city.name,
+      DrzavaIme: found.city.country ?? '',
+      km: Math.round(found.km * 10) / 10,
+    });
+  });
 
   app.get('/vakitler/:id', async (c) => {
     const raw = c.req.param('id');

@@ -5,7 +5,8 @@ import { clockText, offsetMinutes, zonedDate } from './zone';
 
 export { zonedDate } from './zone';
 
-export type ServiceCity = { lat: number; lng: number; zone: string; name: string };
+/** A city the service answers for; `country` is the name of its country in the app's lists. */
+export type ServiceCity = { lat: number; lng: number; zone: string; name: string; country?: string };
 
 /** Days in one answer, today first. */
 export const DAYS_PER_ANSWER = 30;

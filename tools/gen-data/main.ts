@@ -11,6 +11,8 @@ import { sarajevoAgreement } from './reference';
 import { buildPlaces, type ServiceCity } from './places';
 import { brokenDays, figuresSummary, placeRows, shippedMinute, withFigures } from './figures';
 import { PROVINCE_COUNTRIES, SARAJEVO_INDEX } from './countries';
+import { bosniaOutline } from './outline';
+import { coordinatesFigures, koordinateJson } from './coordinates';
 
 const root = join(__dirname, '..', '..');
 // The data files sit in public/, which the web export copies as it is; the app names them without it.
@@ -45,12 +47,18 @@ function vaktijaJson(
 function serviceIndexJson(cities: Map<number, ServiceCity>): string {
   const zones = [...new Set([...cities.values()].map((c) => c.zone))].sort();
   const zoneIndex = new Map(zones.map((z, i) => [z, i]));
+  const countries = [...new Set([...cities.values()].map((c) => c.country))].sort();
+  const countryIndex = new Map(countries.map((z, i) => [z, i]));
   const ids = [...cities.keys()].sort((a, b) => a - b);
   const rows = ids.map((id) => {
     const c = cities.get(id)!;
-    return `${JSON.stringify(String(id))}:${JSON.stringify([c.lat, c.lng, zoneIndex.get(c.zone), c.name])}`;
+    const row = [c.lat, c.lng, zoneIndex.get(c.zone), c.name, countryIndex.get(c.country)];
+    return `${JSON.stringify(String(id))}:${JSON.stringify(row)}`;
   });
-  return `{"zones":${JSON.stringify(zones)},\n"cities":{\n${rows.join(',\n')}\n}}\n`;
+  return (
+    `{"zones":${JSON.stringify(zones)},\n"countries":${JSON.stringify(countries)},\n` +
+    `"cities":{\n${rows.join(',\n')}\n}}\n`
+  );
 }
 
 function registryTs(paths: string[]): string {
@@ -107,6 +115,8 @@ async function main() {
       differences,
     ),
   );
+  const outline = bosniaOutline();
+  put('assets/vaktija/koordinate.json', koordinateJson(places.bosnianPlaces, outline));
   put('assets/vaktija/drzave.json', linesJson(places.countries));
   for (const { id } of PROVINCE_COUNTRIES) {
     put(`assets/vaktija/pokrajine/pokrajine_${id}.json`, linesJson(places.provinces.get(id)!));
@@ -132,6 +142,8 @@ async function main() {
     `Sarajevo ${AGREEMENT_YEAR}: the shown minute is the independent one on ${(check.share * 100).toFixed(1)} % ` +
       `of ${check.count} prayer-days, never more than ${check.maxMinutes} min off`,
   );
+
+  console.log(coordinatesFigures(places.bosnianPlaces, outline));
 
   const cityCount = [...places.cityFiles.values()].reduce((n, rows) => n + rows.length, 0);
   const files = readdirSync(join(assetDir, 'gradovi')).length;

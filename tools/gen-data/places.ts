@@ -21,7 +21,7 @@ export type ProvinceRow = { SehirID: string; SehirAdi: string; DrzavaIme: string
 export type CityRow = { IlceID: number; IlceAdiEn: string; DrzavaIme: string };
 
 /** What the prayer-times service needs of a city abroad. */
-export type ServiceCity = { lat: number; lng: number; zone: string; name: string };
+export type ServiceCity = { lat: number; lng: number; zone: string; name: string; country: string };
 
 /** A Bosnian place with the coordinates its corrections are computed for. */
 export type BosnianPlace = { index: number; name: string; lat: number; lng: number };
@@ -150,7 +150,13 @@ function abroadRows(
     seen.add(dupKey);
     const id = city.id + ABROAD_ID_OFFSET;
     const zone = [city.timezone, state.timezone, countryZone].find(validZone)!;
-    serviceCities.set(id, { lat: round5(at.lat), lng: round5(at.lng), zone, name: city.name });
+    serviceCities.set(id, {
+      lat: round5(at.lat),
+      lng: round5(at.lng),
+      zone,
+      name: city.name,
+      country: shownCountry,
+    });
     rows.push({ IlceID: id, IlceAdiEn: city.name, DrzavaIme: shownCountry });
   }
   return rows.sort(
@@ -161,7 +167,7 @@ function abroadRows(
   );
 }
 
-function round5(x: number): number {
+export function round5(x: number): number {
   return Math.round(x * 1e5) / 1e5;
 }
 

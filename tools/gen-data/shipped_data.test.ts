@@ -24,9 +24,11 @@ beforeAll(() => {
   check = JSON.parse(out) as ShippedCheck;
 }, 120_000);
 
-test('the shipped places are the generator\u2019s, by index and name', () => {
+test('the shipped places are the generator\u2019s, by index and name, with their coordinates', () => {
   expect(json.locations).toEqual(check.names);
   expect(json.differences).toHaveLength(check.names.length);
+  const coordinates = JSON.parse(readFileSync(join(dir, 'koordinate.json'), 'utf8')) as { mjesta: unknown[] };
+  expect(coordinates.mjesta).toEqual(check.coordinates);
 });
 
 test('no place shows a beginning a minute or more early, nor sunrise a minute or more late, on any day', () => {

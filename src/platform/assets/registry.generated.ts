@@ -3,6 +3,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const assetRegistry: Record<string, () => unknown> = {
   'assets/vaktija/vaktija.json': () => require('../../../public/assets/vaktija/vaktija.json'),
+  'assets/vaktija/koordinate.json': () => require('../../../public/assets/vaktija/koordinate.json'),
   'assets/vaktija/drzave.json': () => require('../../../public/assets/vaktija/drzave.json'),
   'assets/vaktija/pokrajine/pokrajine_2.json': () =>
     require('../../../public/assets/vaktija/pokrajine/pokrajine_2.json'),

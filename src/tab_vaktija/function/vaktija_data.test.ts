@@ -198,10 +198,11 @@ describe('shipped data', () => {
       expect.arrayContaining([
         'assets/vaktija/vaktija.json',
         'assets/vaktija/drzave.json',
+        'assets/vaktija/koordinate.json',
         ...[2, 13, 33, 52].map((id) => `assets/vaktija/pokrajine/pokrajine_${id}.json`),
         ...gradoviJsonList,
       ]),
     );
-    expect(keys).toHaveLength(226);
+    expect(keys).toHaveLength(227);
   });
 });
