@@ -1,4 +1,4 @@
-import { vakatDiyanet } from './vakat_diyanet';
+import { vakatDiyanet, vakatNajblize } from './vakat_diyanet';
 
 const realFetch = global.fetch;
 afterEach(() => {
@@ -85,6 +85,38 @@ describe('vakatDiyanet', () => {
     const f = answer(200, '[]');
     global.fetch = f as unknown as typeof fetch;
     await expect(vakatDiyanet(Number.NaN)).resolves.toMatchObject({ kind: 'invalid' });
+    expect(f).not.toHaveBeenCalled();
+  });
+});
+
+describe('vakatNajblize', () => {
+  const berlin = { IlceID: 124053, IlceAdiEn: 'Berlin', DrzavaIme: 'Njemačka', km: 0.3 };
+
+  test('asks with plain decimal degrees and yields the city record and its distance', async () => {
+    const f = answer(200, JSON.stringify(berlin));
+    global.fetch = f as unknown as typeof fetch;
+    await expect(vakatNajblize(52.5219, 1e-7, { base: 'http://127.0.0.1:9' })).resolves.toEqual({
+      kind: 'ok',
+      value: { grad: { IlceID: 124053, IlceAdiEn: 'Berlin', DrzavaIme: 'Njemačka' }, km: 0.3 },
+    });
+    expect(f.mock.calls[0][0]).toBe('http://127.0.0.1:9/vakitler/najblize?lat=52.521900&lng=0.000000');
+  });
+
+  test.each([
+    ['no identifier', { ...berlin, IlceID: '124053' }],
+    ['a blank name', { ...berlin, IlceAdiEn: ' ' }],
+    ['no country', { ...berlin, DrzavaIme: undefined }],
+    ['a negative distance', { ...berlin, km: -1 }],
+    ['a list', [berlin]],
+  ])('an answer with %s is invalid', async (_what, body) => {
+    global.fetch = answer(200, JSON.stringify(body)) as unknown as typeof fetch;
+    await expect(vakatNajblize(52.5, 13.4)).resolves.toMatchObject({ kind: 'invalid' });
+  });
+
+  test('a position that is not a number asks nothing', async () => {
+    const f = answer(200, JSON.stringify(berlin));
+    global.fetch = f as unknown as typeof fetch;
+    await expect(vakatNajblize(NaN, 13.4)).resolves.toMatchObject({ kind: 'invalid' });
     expect(f).not.toHaveBeenCalled();
   });
 });

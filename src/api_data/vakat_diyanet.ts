@@ -49,3 +49,31 @@ export function vakatDiyanet(
   const base = (opts.base ?? config.prayerTimesServiceBase).replace(/\/+$/, '');
   return httpGetJson(`${base}/vakitler/${id}`, readDayRecords, { maxBytes: MAX_BYTES, ...opts });
 }
+
+/** The service's city nearest to a position: the city record the place lists hold, and its distance. */
+export type NearestServiceCity = {
+  grad: { IlceID: number; IlceAdiEn: string; DrzavaIme: string };
+  km: number;
+};
+
+function readNearest(value: unknown): NearestServiceCity | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { IlceID, IlceAdiEn, DrzavaIme, km } = value as Record<string, unknown>;
+  if (!Number.isInteger(IlceID) || typeof IlceAdiEn !== 'string' || IlceAdiEn.trim() === '') return null;
+  if (typeof DrzavaIme !== 'string' || typeof km !== 'number' || !(km >= 0)) return null;
+  return { grad: { IlceID: IlceID as number, IlceAdiEn, DrzavaIme }, km };
+}
+
+/** The city of the prayer-times service nearest to the position. Never throws. */
+export function vakatNajblize(
+  latitude: number,
+  longitude: number,
+  opts: HttpOptions & { base?: string } = {},
+): Promise<HttpResult<NearestServiceCity>> {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude))
+    return Promise.resolve(invalid('the position is not a number'));
+  const base = (opts.base ?? config.prayerTimesServiceBase).replace(/\/+$/, '');
+  // Fixed decimals: the service takes plain decimal degrees, never an exponent.
+  const query = `lat=${latitude.toFixed(6)}&lng=${longitude.toFixed(6)}`;
+  return httpGetJson(`${base}/vakitler/najblize?${query}`, readNearest, { maxBytes: 16 * 1024, ...opts });
+}

@@ -11,12 +11,13 @@ import { cityId, countriesWithProvinces } from '../function/vaktija_data';
 import { LocationBar } from './bar';
 import { listStyles } from './list_parts';
 import { loadDrzave } from './load';
+import { NearestPlaceRow } from './NearestPlaceRow';
 import { useAssetList } from './use_asset_list';
 
 /**
- * The place choice, shown with openFilterScreen: the countries, sorted. Provinces and cities slide in
- * over it as panels of their own (each a step of the browser's history); a finished choice closes it
- * and them.
+ * The place choice, shown with openFilterScreen: the place nearest to the device, then the countries,
+ * sorted. Provinces and cities slide in over it as panels of their own (each a step of the browser's
+ * history); a finished choice closes it and them.
  */
 export function VaktijaDrzaveScreen() {
   const app = useAppState();
@@ -35,6 +36,7 @@ export function VaktijaDrzaveScreen() {
         title="Izaberi državu"
         onSearch={() => openFilterScreen(app.screens, 'citySearch', { close })}
       />
+      <NearestPlaceRow close={close} />
       {drzave && drzave.length > 0 ? (
         <FlatList
           style={listStyles.list}

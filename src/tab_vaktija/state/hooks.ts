@@ -16,8 +16,13 @@ export const setVaktijaCurrentGradVaktoviData = (
   records: readonly VakatDayRecord[],
   token?: number,
 ) => app.vaktija.setVaktijaGradID(id, name, records, token);
-export const setVaktijaLocationBosna = (app: AppServices, placeIndex: number, id: number, name: string) =>
-  app.vaktija.setVaktijaLocationBosna(placeIndex, id, name);
+export const setVaktijaLocationBosna = (
+  app: AppServices,
+  placeIndex: number,
+  id: number,
+  name: string,
+  token?: number,
+) => app.vaktija.setVaktijaLocationBosna(placeIndex, id, name, token);
 export const setVaktijaVaktoviDataFetching = (app: AppServices, fetching: boolean) =>
   app.vaktija.setVaktijaDataFetching(fetching);
 export const restoreVaktijaData = (app: AppServices, record: unknown) =>

@@ -139,8 +139,12 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
     return true;
   }
 
-  /** A Bosnian place was chosen; the downloaded list and its date stay as they are. */
-  setVaktijaLocationBosna(placeIndex: number, id: number, name: string): void {
+  /**
+   * A Bosnian place was chosen; the downloaded list and its date stay as they are. With a token
+   * (`beginPlaceChoice`), only while no later choice has outdated it; true when taken.
+   */
+  setVaktijaLocationBosna(placeIndex: number, id: number, name: string, token?: number): boolean {
+    if (token !== undefined && token !== this.choiceVersion) return false;
     this.placeChanged();
     this.set({
       locationBosnaIndex: placeIndex,
@@ -151,6 +155,7 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
       locationBosna: true,
     });
     this.save();
+    return true;
   }
 
   /**
