@@ -43,6 +43,9 @@ export const screens = {
   prayerSettings: lazyScreen(() =>
     import('./tab_vaktija/components/VakatPostavke').then((m) => m.VakatSettingsScreen),
   ),
+  monthTimetable: lazyScreen(() =>
+    import('./tab_vaktija/components/MjesecnaVaktija').then((m) => m.MjesecnaVaktija),
+  ),
   placeChoice: lazyScreen(() =>
     import('./tab_vaktija/location_choice/VaktijaDrzaveScreen').then((m) => m.VaktijaDrzaveScreen),
   ),
