@@ -135,4 +135,83 @@ describe('choosing the place of the prayer times', () => {
       await context.close();
     }
   });
+
+  test('"Najbliže mjesto" in Bihać takes the Bosnian place without asking the service', async () => {
+    const { context, page } = await phonePage(env.browser, {
+      geolocation: { latitude: 44.8169, longitude: 15.8697 },
+      permissions: ['geolocation'],
+    });
+    const requests = serviceRequests(page);
+    try {
+      await openPrayerTab(page);
+      await openChoice(page);
+      await page.getByRole('button', { name: 'Najbliže mjesto' }).click();
+      await page
+        .getByTestId('vaktija-location')
+        .getByText('Bihać', { exact: true })
+        .waitFor({ timeout: 15000 });
+      assert.equal(await page.getByRole('heading', { name: 'Izaberi državu' }).count(), 0);
+      assert.deepEqual(requests, []);
+      const home = await saved(page);
+      assert.deepEqual([home[0], home[1], home[2], home[6]], ['Bihać', 4, 4, true]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('"Najbliže mjesto" on the sea off Neum takes the service\u2019s city on the Croatian coast', async () => {
+    const { context, page } = await phonePage(env.browser, {
+      geolocation: { latitude: 42.95, longitude: 17.45 },
+      permissions: ['geolocation'],
+    });
+    const requests = serviceRequests(page);
+    try {
+      await openPrayerTab(page);
+      await openChoice(page);
+      await page.getByRole('button', { name: 'Najbliže mjesto' }).click();
+      await page
+        .getByTestId('vaktija-location')
+        .getByText('Slivno', { exact: true })
+        .waitFor({ timeout: 15000 });
+      const base = `http://127.0.0.1:${E2E_PORTS.prayer}/vakitler`;
+      assert.deepEqual(requests, [`${base}/najblize?lat=42.950000&lng=17.450000`, `${base}/154898`]);
+      assert.deepEqual(await shownTimes(page), await serviceDay(154898));
+      const abroad = await saved(page);
+      assert.deepEqual([abroad[0], abroad[1], abroad[6]], ['Slivno', 154898, false]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('"Najbliže mjesto" without the permission says so; once allowed, "Pokušaj ponovo" finds the place', async () => {
+    const { context, page } = await phonePage(env.browser, {
+      geolocation: { latitude: 43.8563, longitude: 18.4131 },
+    });
+    try {
+      await openPrayerTab(page);
+      // A place abroad first, so that finding Sarajevo is seen to change it.
+      await openChoice(page);
+      await page.getByText('Albanija', { exact: true }).click();
+      await cityRow(page, 'Ballsh').click();
+      await page
+        .getByTestId('vaktija-location')
+        .getByText('Ballsh', { exact: true })
+        .waitFor({ timeout: 15000 });
+
+      await openChoice(page);
+      await page.getByRole('button', { name: 'Najbliže mjesto' }).click();
+      await page.getByText('Nije odobrena upotreba Lokacije!').waitFor({ timeout: 20000 });
+      assert.equal(((await saved(page)) as unknown[])[0], 'Ballsh');
+
+      await context.grantPermissions(['geolocation'], { origin: appUrl('') });
+      await page.getByRole('button', { name: 'Pokušaj ponovo' }).click();
+      await page
+        .getByTestId('vaktija-location')
+        .getByText('Sarajevo', { exact: true })
+        .waitFor({ timeout: 15000 });
+      assert.equal(((await saved(page)) as unknown[])[6], true);
+    } finally {
+      await context.close();
+    }
+  });
 });

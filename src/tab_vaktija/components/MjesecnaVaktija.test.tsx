@@ -10,7 +10,7 @@ import { screens } from '../../screens';
 import { AppStateProvider, type AppServices } from '../../services/state_context';
 import { instantAt } from '../function/time_zone';
 import { parseVaktijaJson } from '../function/types';
-import { MONTH_COPIED_TEXT, NEXT_LABEL, PREVIOUS_LABEL, SHARE_LABEL } from './MjesecnaVaktija';
+import { MONTH_COPIED_TEXT, NEXT_LABEL, PREVIOUS_LABEL, SHARE_LABEL, TODAY_LABEL } from './MjesecnaVaktija';
 import { MONTH_BUTTON_LABEL, VaktijaDateField } from './VaktijaDateField';
 
 const shipped = parseVaktijaJson(
@@ -55,7 +55,13 @@ async function openMonth(
 
 const title = () => String(screen.getByTestId('month-title').props.children);
 const rowsShown = () => screen.queryAllByTestId(/^month-row-\d+$/);
-const todayRows = () => rowsShown().filter((r) => r.props.accessibilityState?.selected);
+const todayRows = () =>
+  rowsShown().filter((r) => {
+    const marked = r.props.accessibilityState?.selected === true;
+    // Said as well as marked: the web build reads only the label.
+    expect(String(r.props.accessibilityLabel).startsWith(`${TODAY_LABEL}, `)).toBe(marked);
+    return marked;
+  });
 const press = async (label: string) => {
   await act(async () => {
     fireEvent.press(screen.getByLabelText(label));

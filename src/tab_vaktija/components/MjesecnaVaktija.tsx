@@ -35,7 +35,7 @@ import {
   type MonthRow,
 } from '../function/month';
 import { addDays, instantAt, wallClock, type CivilDate } from '../function/time_zone';
-import { vaktoviName, vaktoviNotifikacija } from '../function/vaktija_data';
+import { daniSedmice, vaktoviName, vaktoviNotifikacija } from '../function/vaktija_data';
 import { useVaktija } from '../state/hooks';
 
 export const MONTH_TITLE = 'Mjesečna vaktija';
@@ -43,6 +43,7 @@ export const SHARE_LABEL = 'Podijeli vaktiju';
 export const PREVIOUS_LABEL = 'Prethodni mjesec';
 export const NEXT_LABEL = 'Sljedeći mjesec';
 export const MONTH_COPIED_TEXT = 'Vaktija je kopirana';
+export const TODAY_LABEL = 'Danas';
 
 const ROW_HEIGHT = 48;
 
@@ -198,8 +199,10 @@ function MonthTable({ rows }: { rows: readonly MonthRow[] }) {
 }
 
 function DayRow({ row }: { row: MonthRow }) {
+  // Read whole by a screen reader; the web build has no other way to say which row is today.
   const label =
-    `${daniSedmiceKratko[row.weekday]} ${row.date.day}.${row.hijri ? `, ${row.hijri}` : ''}: ` +
+    `${row.today ? `${TODAY_LABEL}, ` : ''}${daniSedmice[row.weekday]} ${row.date.day}.` +
+    `${row.hijri ? `, ${row.hijri}` : ''}: ` +
     row.times.map((t, k) => `${vaktoviName[k]} ${t}`).join(', ');
   return (
     <View
