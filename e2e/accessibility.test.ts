@@ -28,7 +28,7 @@ async function violations(page: Page): Promise<Violation[]> {
 const summary = (vs: Violation[]) => vs.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`));
 
 describe('accessibility', () => {
-  test('the home, article, questions, prayer-times, qibla and settings screens break no WCAG 2 A or AA rule', async () => {
+  test('the home, article, questions, prayer-times (its month and place choice too), qibla and settings screens break no WCAG 2 A or AA rule', async () => {
     const { context, page } = await phonePage(env.browser);
     const found: string[] = [];
     const check = async (screen: string) => {
@@ -64,6 +64,17 @@ describe('accessibility', () => {
       await page.getByRole('tab', { name: 'Vaktija' }).click();
       await page.getByTestId('vaktija-location').waitFor({ timeout: 15000 });
       await check('prayer times');
+      await page.getByRole('button', { name: 'Mjesečna vaktija' }).click();
+      await page.getByTestId('month-timetable').waitFor({ timeout: 15000 });
+      await check('monthly timetable');
+      await page.getByTestId('month-timetable').getByRole('button', { name: 'Vrati se' }).click();
+      await page.getByTestId('month-timetable').waitFor({ state: 'detached' });
+      await page.getByTestId('vaktija-location').click();
+      await page.getByRole('button', { name: 'Najbliže mjesto' }).waitFor({ timeout: 15000 });
+      await page.getByText('Albanija', { exact: true }).waitFor({ timeout: 15000 });
+      await check('place choice');
+      await page.getByRole('button', { name: 'Zatvori' }).click();
+      await page.getByRole('heading', { name: 'Izaberi državu' }).waitFor({ state: 'detached' });
 
       await page.getByRole('tab', { name: 'Kibla' }).click();
       await page.waitForTimeout(1500);

@@ -190,7 +190,8 @@ function MonthTable({ rows }: { rows: readonly MonthRow[] }) {
     scroll.current?.scrollTo({ y: Math.max(0, y), animated: false });
   };
   return (
-    <ScrollView ref={scroll} style={styles.list} onLayout={onLayout}>
+    // Reachable by the keyboard: the rows themselves are not controls.
+    <ScrollView ref={scroll} style={styles.list} onLayout={onLayout} tabIndex={0}>
       {rows.map((r) => (
         <DayRow key={r.date.day} row={r} />
       ))}
