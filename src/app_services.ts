@@ -9,6 +9,7 @@ import { FirstContent } from './services/first_content';
 import { NetworkStatusProvider } from './services/network_status';
 import { SearchDataStateProvider } from './services/search_state';
 import { SnackbarStore } from './services/snackbar';
+import { TextSizeState } from './services/text_size';
 import type { AppServices } from './services/state_context';
 import { NotificationHealthProvider } from './tab_vaktija/notifications/health';
 import { NotificationService } from './tab_vaktija/notifications/notification_service';
@@ -61,5 +62,6 @@ export function createAppServices(platform: Platform): AppServices {
     dialogs: new DialogStore(),
     screens: new ScreenStack(platform.history, screenAddress),
     firstContent: new FirstContent(),
+    textSize: new TextSizeState(platform.preferences),
   };
 }

@@ -43,7 +43,8 @@ export function QeApp({
   useEffect(() => {
     // No frame waits for the fonts: text takes its face when the face is there.
     platform.fonts.load();
-    void runStartup(platform, app.admin).then(() => setReady(true));
+    // The reader's text size is read before the first frame, so no text changes size once shown.
+    void Promise.all([runStartup(platform, app.admin), app.textSize.restore()]).then(() => setReady(true));
   }, [platform, app]);
   useEffect(() => {
     let cancelTimer = () => {};

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppServices } from '../app_services';
@@ -438,5 +439,28 @@ describe('"Stanje obavijesti"', () => {
     await withHealth({ system: 'web', permission: 'unsupported' });
     expect(section().getByText('Ovaj preglednik ne prikazuje obavijesti.')).toBeTruthy();
     expect(section().queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('"Veličina teksta"', () => {
+  test('four steps, the middle one chosen at first; a choice is kept and sets the sample line', async () => {
+    const { app, platform } = setup();
+    await open(app);
+    const steps = screen.getAllByRole('radio');
+    const chosen = () =>
+      steps.filter((s) => s.props.accessibilityState?.checked).map((s) => s.props.accessibilityLabel);
+    expect(steps.map((s) => s.props.accessibilityLabel)).toEqual([
+      'Mala',
+      'Srednja',
+      'Velika',
+      'Vrlo velika',
+    ]);
+    expect(chosen()).toEqual(['Srednja']);
+    await act(async () => {
+      await fireEvent.press(steps[2]);
+    });
+    expect(chosen()).toEqual(['Velika']);
+    expect(await platform.preferences.getString('textSizeState')).toBe('large');
+    expect(StyleSheet.flatten(screen.getByTestId('text-size-sample').props.style).fontSize).toBeCloseTo(18);
   });
 });

@@ -27,6 +27,7 @@ import {
 } from '../tab_vaktija/state/hooks';
 import { AdminCard } from './AdminCard';
 import { AdminLoginOverlay } from './AdminLoginOverlay';
+import { TextSizeCard } from './TextSizeCard';
 import { updatePush } from '../article_pages/admin_push';
 import { AdminPushButton } from '../article_pages/parts/AdminPushButton';
 import { creditLine } from './InfoDialog';
@@ -45,8 +46,8 @@ function storePageToShare(): string {
 }
 
 /**
- * The settings page: the three notification switches and their health, the version, the credits, the
- * suggestion mail and, for the administrator, the "Admin" card.
+ * The settings page: the three notification switches and their health, the text size, the version, the
+ * credits, the suggestion mail and, for the administrator, the "Admin" card.
  */
 export function SettingsPage() {
   const app = useAppState();
@@ -126,6 +127,8 @@ export function SettingsPage() {
           <ToggleCard title="Obavijesti o narednom vaktu" value={prayersOn} onPress={toggleVaktovi} />
           <Gap />
           <NotificationHealthSection wants={{ prayers: prayersOn, daily: dnevnaVaktija, news: news.on }} />
+          <Gap />
+          <TextSizeCard />
           <Gap />
           <View style={styles.card}>
             <TextH2 text="Verzija" />

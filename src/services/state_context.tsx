@@ -9,6 +9,7 @@ import type { NetworkStatus, NetworkStatusProvider } from './network_status';
 import type { SearchDataStateProvider, SearchState } from './search_state';
 import type { SnackbarStore } from './snackbar';
 import { useSelector } from './store';
+import { textScaleOf, type TextSizeState } from './text_size';
 
 /**
  * Everything a screen reaches through its context: the shared state objects, the platform, the hosts.
@@ -26,6 +27,8 @@ export interface AppServices {
   admin: AdminState;
   /** Set when the home page first shows; background work of the start waits for it. */
   firstContent: FirstContent;
+  /** The reader's text size. */
+  textSize: TextSizeState;
 }
 
 const AppContext = createContext<AppServices | null>(null);
@@ -51,6 +54,11 @@ export function useCacheData<T>(select: (s: CacheDataState) => T): T {
 
 export function useSearchState<T>(select: (s: SearchState) => T): T {
   return useSelector(useAppState().search, select);
+}
+
+/** The factor of the reader's text size; only the texts that read it re-render when it changes. */
+export function useTextScale(): number {
+  return textScaleOf(useSelector(useAppState().textSize, (s) => s.step));
 }
 
 // Accessors named as the screens use them; each acts on the shared instance without subscribing.

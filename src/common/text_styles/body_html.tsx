@@ -5,6 +5,7 @@ import { classifyLink, markSearchTag, parseHtmlString } from '../../function/htm
 import { useAppState, useSearchState, type AppServices } from '../../services/state_context';
 import { colorBlackBody } from '../data';
 import { HtmlView, type BaseText } from './html_view';
+import { useScaledText } from './text_scale';
 
 /**
  * What a tapped link in article text does: site articles open in the app, downloads and other sites
@@ -55,11 +56,13 @@ export function TextBody({ html, horizontalInset = 0 }: Props) {
     () => (searchActive ? markSearchTag(html, searchTag) : parseHtmlString(html)),
     [html, searchActive, searchTag],
   );
+  const base = useScaledText(searchActive ? searchBase : plainBase);
+  const paragraph = useScaledText(searchActive ? searchParagraph : undefined);
   return (
     <HtmlView
       html={text}
-      base={searchActive ? searchBase : plainBase}
-      paragraph={searchActive ? searchParagraph : undefined}
+      base={base}
+      paragraph={paragraph}
       onLinkPress={onLinkPress}
       horizontalInset={horizontalInset}
     />
@@ -69,7 +72,6 @@ export function TextBody({ html, horizontalInset = 0 }: Props) {
 /** Site HTML shown as it came (notices, sermon topics), with the same link rule as article text. */
 export function TextHtml({ html, horizontalInset = 0 }: Props) {
   const onLinkPress = useLinkPress();
-  return (
-    <HtmlView html={html} base={plainBase} onLinkPress={onLinkPress} horizontalInset={horizontalInset} />
-  );
+  const base = useScaledText(plainBase);
+  return <HtmlView html={html} base={base} onLinkPress={onLinkPress} horizontalInset={horizontalInset} />;
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorBlack80, colorBlackBody, colorGreyMedium, colorWarning, colorWhite } from '../../common/data';
 import { HtmlView, type BaseText } from '../../common/text_styles/html_view';
 import { openSansFont } from '../../common/text_styles/fonts';
+import { useScaledText } from '../../common/text_styles/text_scale';
 import { cleanPitanje } from '../function/pitanje_text';
 
 type Props = {
@@ -28,11 +29,12 @@ export const PitanjeField = memo(function PitanjeField({
   onPress,
 }: Props) {
   const question = useMemo(() => cleanPitanje(fragment) || (fallback ?? ''), [fragment, fallback]);
+  const base = useScaledText(previewText);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID="pitanje-field">
       <Text style={styles.category}>{category}</Text>
       <View style={styles.question} testID="pitanje-text">
-        <HtmlView html={question} base={previewText} numberOfLines={3} onLinkPress={onPress} />
+        <HtmlView html={question} base={base} numberOfLines={3} onLinkPress={onPress} />
       </View>
       <Text style={styles.date}>{date}</Text>
     </Pressable>
