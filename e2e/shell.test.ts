@@ -119,8 +119,8 @@ describe('drawer', () => {
 
       await page.getByRole('button', { name: 'Meni', exact: true }).click();
       await page.getByRole('menuitem', { name: 'Velorana' }).click();
-      // Six entries, the group's own item, its ten pages and "Podešavanja".
-      assert.equal(await page.getByTestId('drawer').getByRole('menuitem').count(), 18);
+      // Six entries, the group's own item, its ten pages, "Sačuvano" and "Podešavanja".
+      assert.equal(await page.getByTestId('drawer').getByRole('menuitem').count(), 19);
       await page.getByLabel('Zatvori meni').click({ position: { x: 370, y: 400 } });
       await page.getByTestId('drawer').waitFor({ state: 'detached' });
 

@@ -7,6 +7,7 @@ import { AdminState } from './services/admin_state';
 import { DialogStore } from './services/dialogs';
 import { FirstContent } from './services/first_content';
 import { NetworkStatusProvider } from './services/network_status';
+import { ReadingList } from './services/reading_list';
 import { SearchDataStateProvider } from './services/search_state';
 import { SnackbarStore } from './services/snackbar';
 import { TextSizeState } from './services/text_size';
@@ -63,5 +64,9 @@ export function createAppServices(platform: Platform): AppServices {
     screens: new ScreenStack(platform.history, screenAddress),
     firstContent: new FirstContent(),
     textSize: new TextSizeState(platform.preferences),
+    reading: new ReadingList({
+      preferences: platform.preferences,
+      now: () => platform.timers.now().getTime(),
+    }),
   };
 }

@@ -50,6 +50,7 @@ export const screens = {
     import('./tab_vaktija/location_choice/VaktijaDrzaveScreen').then((m) => m.VaktijaDrzaveScreen),
   ),
   settingsPage: lazyScreen(() => import('./home_page/SettingsPage').then((m) => m.SettingsPage)),
+  savedPages: lazyScreen(() => import('./sacuvano_blog/SacuvanoBlog').then((m) => m.SacuvanoBlog)),
   citySearch: lazyScreen(() =>
     import('./tab_vaktija/location_choice/VaktijaGradoviSearch').then((m) => m.VaktijaGradoviSearch),
   ),

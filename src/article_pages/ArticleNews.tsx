@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomSelectableText } from '../common/CustomSelectableText';
@@ -15,6 +15,8 @@ import { ArticleTopBar } from './parts/ArticleTopBar';
 import { FittedImage, GalleryArea, GalleryButton } from './parts/images';
 import { OfflineStrip } from '../domain_data/OfflineStrip';
 import { RelatedBlock } from './parts/RelatedBlock';
+import { useOpenedPage } from './parts/reading';
+import type { ReadPage } from '../function/page_copy';
 
 export type ArticleNewsProps = { item: FeedItem; category: string };
 
@@ -41,6 +43,17 @@ export function ArticleNews({ item, category }: ArticleNewsProps) {
   const isOnline = useNetworkStatus((s) => s.isOnline);
   const [page] = useState(() => fromItem(item, category));
   const [imageFailed, setImageFailed] = useState(false);
+  const read = useMemo<ReadPage>(
+    () => ({
+      address: page.link,
+      title: page.title,
+      date: page.datum,
+      category: cleanCategory(page.category),
+      copy: { screen: 'newsArticle', item, category },
+    }),
+    [page, item, category],
+  );
+  useOpenedPage(page.link !== '' ? read : null);
 
   const openGallery = () => {
     if (isOnline) openNewScreen(app.screens, 'gallery', { url: page.link });
@@ -52,6 +65,7 @@ export function ArticleNews({ item, category }: ArticleNewsProps) {
         onBack={() => screen?.close()}
         onShare={() => void shareLink(app, page.link)}
         adminPush={adminLogin ? newsPush(page.title, page.link) : undefined}
+        page={page.link !== '' ? read : null}
       />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator>
         <OfflineStrip testID="article-offline-strip" />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ARCHIVE_CATEGORY } from '../../server/site/content/news';
@@ -9,6 +9,7 @@ import { ScreenHandleProvider } from '../navigation/screen_stack';
 import { createFakePlatform } from '../platform/fake';
 import { createAppServices } from '../app_services';
 import { AppStateProvider, setSearchActive, setSearchTag } from '../services/state_context';
+import { STORAGE_CAP } from '../services/reading_list';
 import { ArticleNewsSearch, articleFields, shownCategory } from './ArticleNewsSearch';
 
 jest.mock('expo-router', () => ({
@@ -36,8 +37,7 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-async function open(url: string, isNotification = false) {
-  const platform = createFakePlatform();
+async function open(url: string, isNotification = false, platform = createFakePlatform()) {
   const app = createAppServices(platform);
   const close = jest.fn();
   await render(
@@ -215,5 +215,97 @@ describe('the record as shown', () => {
       text: '<p>t</p>',
       gallery: [],
     });
+  });
+});
+
+describe('pages kept to read again', () => {
+  const url = `${origin}/index.php/vijesti/1044-objavljen-konkurs-za-stipendije-ucenicima-medresa-i-studentima`;
+  const title = 'Objavljen konkurs za stipendije učenicima medresa i studentima';
+  const offline = () => {
+    global.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
+  };
+
+  it('an article read once opens again offline from its copy, under the offline strip', async () => {
+    const platform = createFakePlatform();
+    const first = await open(url, false, platform);
+    expect(screen.getByText(title)).toBeTruthy();
+    await waitFor(() => expect(first.app.reading.entryOf(url)).toBeDefined());
+    await screen.unmount();
+
+    // Another run on the same device, without a connection.
+    offline();
+    const { app } = await open(url, false, platform);
+    await act(async () => app.network.setIsOnline(false));
+    await screen.findByText(title);
+    expect(screen.getByText('Objavljeno: 16.12.2026.')).toBeTruthy();
+    expect(screen.getByText('danima otvorenih vrata fakulteta')).toBeTruthy();
+    expect(screen.getByTestId('article-offline-strip')).toBeTruthy();
+    expect(screen.queryByTestId('no-internet')).toBeNull();
+  });
+
+  it('an article kept as it came in a feed shows by its address too', async () => {
+    const platform = createFakePlatform();
+    await createAppServices(platform).reading.opened({
+      address: url,
+      title: 'Iz feeda',
+      date: '16.12.2026.',
+      category: 'Obrazovanje',
+      copy: {
+        screen: 'newsArticle',
+        item: {
+          title: ' Iz feeda ',
+          link: url,
+          pubDateText: '2026-12-16 09:00:00.000',
+          description: '<p><img src="/slika.png" /></p><p>a</p><p>b</p><p>Tijelo iz feeda.</p>',
+        },
+        category: 'Obrazovanje',
+      },
+    });
+    offline();
+    await open(url, false, platform);
+    await screen.findByText('Tijelo iz feeda.');
+    expect(screen.getByText('Iz feeda')).toBeTruthy();
+    expect(screen.getByText('Objavljeno: 16.12.2026.')).toBeTruthy();
+  });
+
+  it('the bookmark saves the page and takes it off again, offering to put it back', async () => {
+    const { app } = await open(url);
+    await fireEvent.press(screen.getByLabelText('Sačuvaj'));
+    await act(async () => {});
+    expect(app.reading.entryOf(url)?.savedAt).not.toBeNull();
+    expect(app.snackbars.getSnapshot().current?.text).toBe('Sačuvano za čitanje bez interneta.');
+
+    await fireEvent.press(screen.getByLabelText('Ukloni iz sačuvanog'));
+    await act(async () => {});
+    expect(app.reading.entryOf(url)?.savedAt).toBeNull();
+    const notice = app.snackbars.getSnapshot().current;
+    expect(notice).toMatchObject({ text: 'Uklonjeno iz sačuvanog.', actionLabel: 'Poništi' });
+    await act(async () => notice?.onAction?.());
+    expect(app.reading.entryOf(url)?.savedAt).not.toBeNull();
+    expect(screen.getByLabelText('Ukloni iz sačuvanog')).toBeTruthy();
+  });
+
+  it('a save with no room left says so and keeps what was saved', async () => {
+    // Saved pages that leave room for a few hundred characters only.
+    const platform = createFakePlatform();
+    const filler = createAppServices(platform).reading;
+    const used = () => filler.getSnapshot().entries.reduce((n, e) => n + e.size, 0);
+    for (let n = 0; n < 5; n++) {
+      const link = `${origin}/pun/${n}`;
+      const size = Math.min(450_000, STORAGE_CAP - used() - 800);
+      const text = 'x'.repeat(size);
+      const copy = { screen: 'question', link, title: `P${n}`, date: '', category: '', text } as const;
+      expect(await filler.save({ address: link, title: `P${n}`, date: '', category: '', copy })).toBe(
+        'saved',
+      );
+    }
+    const { app } = await open(url, false, platform);
+    await fireEvent.press(screen.getByLabelText('Sačuvaj'));
+    await act(async () => {});
+    expect(app.snackbars.getSnapshot().current?.text).toBe(
+      'Nema mjesta za čuvanje. Uklonite nešto iz sačuvanog.',
+    );
+    expect(screen.getByLabelText('Sačuvaj')).toBeTruthy();
+    expect(app.reading.getSnapshot().entries.filter((e) => e.savedAt !== null)).toHaveLength(5);
   });
 });

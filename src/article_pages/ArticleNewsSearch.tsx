@@ -11,7 +11,7 @@ import { openSansFont } from '../common/text_styles/fonts';
 import { TextH1, TextMeta, TextMetaCategory } from '../common/text_styles';
 import { TextBody } from '../common/text_styles/body_html';
 import { config } from '../config';
-import { dateTime } from '../function/feed';
+import { bodyText, dateText, dateTime, leadImage, shownTitle } from '../function/feed';
 import { siteTimeZone } from '../function/feed/site_zone';
 import {
   cleanCategory,
@@ -21,12 +21,15 @@ import {
   type GalleryEntry,
   type ScrapedArticle,
 } from '../function/html';
+import type { PageCopy, ReadPage } from '../function/page_copy';
+import { OfflineStrip } from '../domain_data/OfflineStrip';
 import { openNewScreen, useCurrentScreen } from '../navigation/screen_stack';
 import { shareLink } from '../services/share_link';
 import { useAppState, useAdminLogin } from '../services/state_context';
 import { newsPush } from './admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
 import { FittedImage, GalleryArea, GalleryButton } from './parts/images';
+import { useOpenedPage, useStoredCopy } from './parts/reading';
 
 export type ArticleNewsSearchProps = {
   /** The article page's full address. */
@@ -65,6 +68,32 @@ export function shownCategory(category: string): string | null {
   return cleanCategory(category);
 }
 
+/** An article's fields from the copy kept of it: one read by its address, or one opened from a feed. */
+function storedFields(copy: PageCopy | null): Loaded | null {
+  if (copy?.screen === 'article') return articleFields(copy.article);
+  if (copy?.screen !== 'newsArticle') return null;
+  const lead = leadImage(copy.item);
+  const fields = articleFields({
+    header: '',
+    category: '',
+    date: '',
+    text: bodyText(copy.item),
+    gallery: lead !== '' ? [{ link: lead }] : [],
+  });
+  return { ...fields, header: shownTitle(copy.item), category: copy.category, date: dateText(copy.item) };
+}
+
+/** The article as the list of saved pages names it, with its copy. */
+function readPage(url: string, page: Loaded, copy: PageCopy): ReadPage {
+  return {
+    address: url,
+    title: page.header !== '' ? page.header : url,
+    date: page.date,
+    category: shownCategory(page.category) ?? '',
+    copy,
+  };
+}
+
 const OPEN_IN_BROWSER_LABEL = 'Otvori u pregledniku';
 
 /**
@@ -78,10 +107,26 @@ export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSe
   const { state, retry } = useLoad(url, () => feedSearchPost(url));
   const scraped: ScrapedArticle | null = state.phase === 'ok' ? (state.value[0] ?? null) : null;
   const [imageFailed, setImageFailed] = useState(false);
-  const page = useMemo(
+  const fresh = useMemo(
     () => (scraped && !isEmptyArticle(scraped) ? articleFields(scraped) : null),
     [scraped],
   );
+  // A page that does not load shows the copy kept of it, when there is one.
+  const stored = useStoredCopy(url, state.phase === 'failed');
+  const kept = useMemo(() => (fresh ? null : storedFields(stored.copy)), [fresh, stored.copy]);
+  const page = fresh ?? kept;
+  const read = useMemo(() => {
+    if (fresh && scraped) {
+      const { header, date, category, text, gallery } = scraped;
+      return readPage(url, fresh, {
+        screen: 'article',
+        url,
+        article: { header, date, category, text, gallery },
+      });
+    }
+    return kept && stored.copy ? readPage(url, kept, stored.copy) : null;
+  }, [url, fresh, scraped, kept, stored.copy]);
+  useOpenedPage(read);
 
   const back = () => {
     if (!isNotification) {
@@ -103,9 +148,10 @@ export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSe
         onBack={back}
         onShare={() => void shareLink(app, url)}
         adminPush={adminLogin ? newsPush(page?.header ?? '', url) : undefined}
+        page={read}
       />
       {page === null ? (
-        <LoadView state={state} onRetry={retry}>
+        <LoadView state={stored.looking ? { phase: 'loading' } : state} onRetry={retry}>
           {() => (
             <NotAnArticle
               title={scraped?.pageTitle || url}
@@ -115,6 +161,7 @@ export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSe
         </LoadView>
       ) : (
         <ScrollView style={styles.scroll} showsVerticalScrollIndicator>
+          <OfflineStrip testID="article-offline-strip" />
           <CustomSelectableText>
             <View style={styles.column}>
               {category !== null ? <TextMetaCategory text={category} style={styles.category} /> : null}

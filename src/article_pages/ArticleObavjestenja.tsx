@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { NoticePage } from './parts/NoticePage';
 
 export type ArticleObavjestenjaProps = {
@@ -11,8 +13,13 @@ export type ArticleObavjestenjaProps = {
 
 /** A notice: place, title, date and its HTML as the feed gave it. */
 export function ArticleObavjestenja({ link, category, description, datum, title }: ArticleObavjestenjaProps) {
+  const copy = useMemo(
+    () => ({ screen: 'notice' as const, link, category, description, datum, title }),
+    [link, category, description, datum, title],
+  );
   return (
     <NoticePage
+      copy={copy}
       link={link}
       head={{ label: 'Lokacija: ', first: category, title, datum }}
       html={description}

@@ -55,13 +55,25 @@ describe('drawer', () => {
     expect(app.screens.depth).toBe(0);
   });
 
+  it('offline, "Sačuvano" still opens the saved pages; "Podešavanja" below it says why it does not', async () => {
+    const app = createAppServices(createFakePlatform());
+    app.network.setIsOnline(false);
+    await render(<Harness app={app} />);
+    await fireEvent.press(screen.getByText('Meni'));
+    await fireEvent.press(screen.getByTestId('drawer-surface-settings'));
+    expect(app.snackbars.getSnapshot().current?.text).toBe('Sadržaj nije dostupan izvan mreže!');
+    expect(app.screens.depth).toBe(0);
+    await fireEvent.press(screen.getByText('Sačuvano'));
+    expect(app.screens.getSnapshot().entries.map((e) => e.name)).toEqual(['savedPages']);
+  });
+
   it('lists the ten organisation pages when the group is opened', async () => {
     const app = createAppServices(createFakePlatform());
     await render(<Harness app={app} />);
     await fireEvent.press(screen.getByText('Meni'));
     await fireEvent.press(screen.getByText('Velorana'));
-    // Six entries, the group's own item, its ten pages and "Podešavanja".
-    expect(screen.getAllByRole('menuitem')).toHaveLength(18);
+    // Six entries, the group's own item, its ten pages, "Sačuvano" and "Podešavanja".
+    expect(screen.getAllByRole('menuitem')).toHaveLength(19);
   });
 
   it('"Podešavanja" at the bottom opens the settings page', async () => {

@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -25,6 +34,8 @@ import { TAB } from '../function/tab_names';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const WIDTH = 304;
+/** Height of an entry, its line below included. */
+const ROW_HEIGHT = 50;
 
 type Props = { visible: boolean; onClose: () => void; barHeight: number };
 
@@ -154,6 +165,11 @@ export function DrawerMenu({ visible, onClose, barHeight }: Props) {
             </ScrollView>
             <View style={styles.bottomEntry}>
               <ListItem
+                icon="bookmarks"
+                label="Sačuvano"
+                action={() => openNewScreen(app.screens, 'savedPages')}
+              />
+              <ListItem
                 icon="settings"
                 label="Podešavanja"
                 action={() => openNewScreen(app.screens, 'settingsPage')}
@@ -162,17 +178,43 @@ export function DrawerMenu({ visible, onClose, barHeight }: Props) {
           </View>
         </View>
         {isOnline ? null : (
-          // Offline, the entries get no taps; a tap anywhere on the drawer says why.
-          <Pressable
-            testID="drawer-surface"
-            style={styles.offlineShield}
-            onPress={() => offlineTapSnackbar(app.snackbars)}
-            accessibilityRole="button"
-            accessibilityLabel="Sadržaj nije dostupan izvan mreže!"
-          />
+          // Offline, the entries get no taps and a tap on the drawer says why; only the saved pages,
+          // which need no network, stay open between the two.
+          <>
+            <OfflineShield
+              testID="drawer-surface"
+              style={{ top: 0, bottom: insets.bottom + 2 * ROW_HEIGHT }}
+              onPress={() => offlineTapSnackbar(app.snackbars)}
+            />
+            <OfflineShield
+              testID="drawer-surface-settings"
+              style={{ bottom: insets.bottom, height: ROW_HEIGHT }}
+              onPress={() => offlineTapSnackbar(app.snackbars)}
+            />
+          </>
         )}
       </Animated.View>
     </View>
+  );
+}
+
+function OfflineShield({
+  style,
+  onPress,
+  testID,
+}: {
+  style: ViewStyle;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      style={[styles.offlineShield, style]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Sadržaj nije dostupan izvan mreže!"
+    />
   );
 }
 
@@ -200,7 +242,7 @@ function ListItemExpanded({ title, onPress }: { title: string; onPress: () => vo
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  offlineShield: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  offlineShield: { position: 'absolute', left: 0, right: 0 },
   backdrop: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: colorBackdrop },
   drawer: {
     position: 'absolute',
@@ -225,7 +267,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   item: {
-    height: 50,
+    height: ROW_HEIGHT,
     paddingLeft: 16,
     flexDirection: 'row',
     alignItems: 'center',

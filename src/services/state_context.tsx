@@ -6,6 +6,7 @@ import type { AdminState } from './admin_state';
 import type { DialogStore } from './dialogs';
 import type { FirstContent } from './first_content';
 import type { NetworkStatus, NetworkStatusProvider } from './network_status';
+import type { ReadingList } from './reading_list';
 import type { SearchDataStateProvider, SearchState } from './search_state';
 import type { SnackbarStore } from './snackbar';
 import { useSelector } from './store';
@@ -29,6 +30,8 @@ export interface AppServices {
   firstContent: FirstContent;
   /** The reader's text size. */
   textSize: TextSizeState;
+  /** The saved pages and the last opened ones, with their copies. */
+  reading: ReadingList;
 }
 
 const AppContext = createContext<AppServices | null>(null);

@@ -189,4 +189,36 @@ describe('ArticlePitanja', () => {
       .map((n) => n.props.children);
     expect(marked).toEqual(['Zekat', 'zekat']);
   });
+
+  test('a question read once from its page opens again offline from its copy; it can be saved', async () => {
+    const platform = createFakePlatform();
+    const d = question('Namaz/ezan', 2);
+    const words = d.plain.split(' ').slice(-4).join(' ');
+    const first = await open(paramsOf(d), createAppServices(platform));
+    await screen.findByText(words, { exact: false });
+    await waitFor(() => expect(first.app.reading.entryOf(paramsOf(d).link)).toBeDefined());
+    await screen.unmount();
+
+    t.unreachable = true;
+    const app = createAppServices(platform);
+    app.network.setIsOnline(false);
+    await open(paramsOf(d), app);
+    await screen.findByText(words, { exact: false });
+    expect(screen.getByText(d.title)).toBeTruthy();
+    expect(screen.getByTestId('question-offline-strip')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Sačuvaj'));
+    });
+    await waitFor(() => expect(app.reading.entryOf(paramsOf(d).link)?.savedAt).not.toBeNull());
+    expect(app.reading.entryOf(paramsOf(d).link)).toMatchObject({ title: d.title, category: d.category });
+  });
+
+  test('offline without a copy, a question to read from its page shows the no-connection view', async () => {
+    t.unreachable = true;
+    const app = createAppServices(createFakePlatform());
+    app.network.setIsOnline(false);
+    await open(paramsOf(question('Kurban')), app);
+    await screen.findByTestId('no-internet');
+    expect(screen.queryByLabelText('Sačuvaj')).toBeNull();
+  });
 });

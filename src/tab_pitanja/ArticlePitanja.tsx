@@ -1,8 +1,10 @@
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ok, type HttpResult } from '../api_data/http';
 import { feedPitanjaSearchPost, getPitanjaFeed, questionAddresses } from '../api_data/questions';
 import { ArticleTopBar } from '../article_pages/parts/ArticleTopBar';
+import { useOpenedPage, useStoredCopy } from '../article_pages/parts/reading';
 import { CustomSelectableText } from '../common/CustomSelectableText';
 import { colorGreenDark, colorGreyMedium, colorPrimary, colorWhite } from '../common/data';
 import { LoadView, useLoad } from '../common/failure';
@@ -13,6 +15,7 @@ import { openSansFont } from '../common/text_styles/fonts';
 import { OfflineStrip } from '../domain_data/OfflineStrip';
 import type { FeedItem } from '../function/feed';
 import type { QuestionPageEntry } from '../function/html';
+import type { ReadPage } from '../function/page_copy';
 import { useCurrentScreen } from '../navigation/screen_stack';
 import { shareLink } from '../services/share_link';
 import { useAppState } from '../services/state_context';
@@ -45,12 +48,9 @@ async function fetchRelatedQuestions(category: string): Promise<HttpResult<FeedI
  * page opened with its text shows it at once; one opened without reads it from the question's page.
  */
 export function ArticlePitanja(props: ArticlePitanjaProps) {
-  const app = useAppState();
-  const screen = useCurrentScreen();
   const { link, text } = props;
   return (
     <View style={styles.page} testID="article-pitanja" accessibilityLabel={link}>
-      <ArticleTopBar onBack={() => screen?.close()} onShare={() => void shareLink(app, link)} />
       {text !== undefined && text !== '' ? (
         <QuestionView {...props} body={text} />
       ) : (
@@ -60,34 +60,67 @@ export function ArticlePitanja(props: ArticlePitanjaProps) {
   );
 }
 
+function TopBar({ link, page }: { link: string; page?: ReadPage | null }) {
+  const app = useAppState();
+  const screen = useCurrentScreen();
+  return (
+    <ArticleTopBar onBack={() => screen?.close()} onShare={() => void shareLink(app, link)} page={page} />
+  );
+}
+
+/** A question read from its page; one that does not load shows the copy kept of it, when there is one. */
 function ScrapedQuestion(props: ArticlePitanjaProps) {
   const { state, retry } = useLoad(props.link, () => feedPitanjaSearchPost(props.link));
+  const stored = useStoredCopy(props.link, state.phase === 'failed');
+  if (state.phase === 'failed' && stored.copy?.screen === 'question') {
+    return <QuestionView {...props} body={stored.copy.text} />;
+  }
   return (
-    <LoadView state={state} onRetry={retry}>
-      {(entries) => <QuestionView {...props} body={questionBody(entries)} />}
-    </LoadView>
+    <>
+      {state.phase === 'ok' ? null : <TopBar link={props.link} />}
+      <LoadView state={stored.looking ? { phase: 'loading' } : state} onRetry={retry}>
+        {(entries) => <QuestionView {...props} body={questionBody(entries)} />}
+      </LoadView>
+    </>
   );
 }
 
 function QuestionView({ link, title, date, category, body }: ArticlePitanjaProps & { body: string | null }) {
   const app = useAppState();
+  const read = useMemo<ReadPage | null>(
+    () =>
+      body !== null && link !== ''
+        ? {
+            address: link,
+            title,
+            date,
+            category,
+            copy: { screen: 'question', link, title, date, category, text: body },
+          }
+        : null,
+    [link, title, date, category, body],
+  );
+  useOpenedPage(read);
   return (
-    <ScrollView style={styles.scroll} showsVerticalScrollIndicator testID="article-pitanja-scroll">
-      <CustomSelectableText>
-        <OfflineStrip testID="question-offline-strip" />
-        <TextMetaCategory text={category} style={styles.category} />
-        <TextH2 text={title} selectable style={styles.title} />
-        <TextMeta text={date} style={styles.date} />
-        <View style={styles.body}>
-          {body !== null ? (
-            <TextBody html={body} horizontalInset={2 * PAD} />
-          ) : (
-            <NoBody onOpen={() => void app.platform.opener.openUrl(link)} />
-          )}
-        </View>
-        <RelatedQuestions category={category} />
-      </CustomSelectableText>
-    </ScrollView>
+    <>
+      <TopBar link={link} page={read} />
+      <ScrollView style={styles.scroll} showsVerticalScrollIndicator testID="article-pitanja-scroll">
+        <CustomSelectableText>
+          <OfflineStrip testID="question-offline-strip" />
+          <TextMetaCategory text={category} style={styles.category} />
+          <TextH2 text={title} selectable style={styles.title} />
+          <TextMeta text={date} style={styles.date} />
+          <View style={styles.body}>
+            {body !== null ? (
+              <TextBody html={body} horizontalInset={2 * PAD} />
+            ) : (
+              <NoBody onOpen={() => void app.platform.opener.openUrl(link)} />
+            )}
+          </View>
+          <RelatedQuestions category={category} />
+        </CustomSelectableText>
+      </ScrollView>
+    </>
   );
 }
 

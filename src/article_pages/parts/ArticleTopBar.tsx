@@ -6,16 +6,20 @@ import { HeaderLogo } from '../../common/HeaderLogo';
 import { BAR_HEIGHT, topBarStyles } from '../../common/top_bar';
 import type { AdminPush } from '../admin_push';
 import { AdminPushButton } from './AdminPushButton';
+import type { ReadPage } from '../../function/page_copy';
+import { SAVE_LABEL, UNSAVE_LABEL, useBookmark } from './reading';
 
 type Props = {
   onBack: () => void;
   onShare: () => void;
   /** The administrator's push of the page; the bell shows only with it. */
   adminPush?: AdminPush;
+  /** The page as it can be saved; the bookmark shows once the page has its content. */
+  page?: ReadPage | null;
 };
 
-/** The white bar of the article pages: back, the logo in the middle, the administrator bell and share. */
-export function ArticleTopBar({ onBack, onShare, adminPush }: Props) {
+/** The white bar of the article pages: back, the logo in the middle, the administrator bell, save and share. */
+export function ArticleTopBar({ onBack, onShare, adminPush, page }: Props) {
   return (
     <View style={topBarStyles.bar}>
       <View style={styles.logoWrap} pointerEvents="none">
@@ -33,9 +37,21 @@ export function ArticleTopBar({ onBack, onShare, adminPush }: Props) {
             style={styles.button}
           />
         ) : null}
+        {page ? <BookmarkButton page={page} /> : null}
         <BarButton icon="share" label="Podijeli" onPress={onShare} />
       </View>
     </View>
+  );
+}
+
+function BookmarkButton({ page }: { page: ReadPage }) {
+  const { saved, toggle } = useBookmark(page);
+  return (
+    <BarButton
+      icon={saved ? 'bookmark' : 'bookmark-border'}
+      label={saved ? UNSAVE_LABEL : SAVE_LABEL}
+      onPress={toggle}
+    />
   );
 }
 

@@ -1,0 +1,283 @@
+import { pageKey, readPageCopy, type PageCopy, type ReadPage } from '../function/page_copy';
+import type { PreferencesPort } from '../platform/preferences/port';
+import { Store } from './store';
+
+/** The list of kept pages; each page's copy is a preference of its own, so no one value grows large. */
+export const READING_INDEX_KEY = 'savedPagesState';
+export const readingCopyKey = (slot: number) => `savedPage${slot}`;
+
+/** Pages opened last that are kept besides the saved ones. */
+export const RECENT_KEPT = 30;
+/**
+ * Characters kept for all pages together, the list and the copies. The web keeps preferences in the
+ * origin's local storage (about five million characters, shared with the feeds and the prayer times),
+ * Android in a database of a few megabytes: two million leaves the rest of the app its room.
+ */
+export const STORAGE_CAP = 2_000_000;
+/** One page's copy at most; a bigger one is not kept (Android reads no single value over 2 MB). */
+export const PAGE_CAP = 500_000;
+
+export type ReadingEntry = {
+  /** `pageKey` of the address. */
+  key: string;
+  address: string;
+  title: string;
+  date: string;
+  category: string;
+  screen: PageCopy['screen'];
+  /** When it was saved; null for a page kept only as one of the last opened. */
+  savedAt: number | null;
+  openedAt: number;
+  /** The preference holding the copy. */
+  slot: number;
+  /** Characters it takes, its copy and its line of the list. */
+  size: number;
+};
+
+export type ReadingListState = { loaded: boolean; entries: readonly ReadingEntry[] };
+
+/** How a save ended: kept, no room left beside the saved pages, a page too big, or a failed write. */
+export type SaveResult = 'saved' | 'full' | 'tooLarge' | 'failed';
+
+export type ReadingListDeps = { preferences: PreferencesPort; now: () => number };
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+
+const SCREENS = new Set<string>(['newsArticle', 'article', 'notice', 'weekTopic', 'question']);
+
+function readEntry(v: unknown): ReadingEntry | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const e = v as Record<string, unknown>;
+  const ok =
+    isText(e.address) &&
+    isText(e.title) &&
+    isText(e.date) &&
+    isText(e.category) &&
+    isText(e.screen) &&
+    SCREENS.has(e.screen) &&
+    (e.savedAt === null || isCount(e.savedAt)) &&
+    isCount(e.openedAt) &&
+    isCount(e.slot);
+  if (!ok) return null;
+  const address = e.address as string;
+  return {
+    key: pageKey(address),
+    address,
+    title: e.title as string,
+    date: e.date as string,
+    category: e.category as string,
+    screen: e.screen as PageCopy['screen'],
+    savedAt: e.savedAt as number | null,
+    openedAt: e.openedAt as number,
+    slot: e.slot as number,
+    size: 0,
+  };
+}
+
+/** What the list stores of an entry (its key and size are worked out again when read). */
+const stored = ({ key: _key, size: _size, ...rest }: ReadingEntry) => rest;
+const lineSize = (e: ReadingEntry) => JSON.stringify(stored(e)).length + 1;
+
+function parseCopy(text: string | null): PageCopy | null {
+  if (text === null) return null;
+  try {
+    return readPageCopy(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Which entries stay: every saved one; of the others, those among the last `RECENT_KEPT` opened, while
+ * all fit under `STORAGE_CAP`, the one opened longest ago going first. `keep` is never dropped for room;
+ * the answer is null when even so it does not fit.
+ */
+export function entriesKept(entries: readonly ReadingEntry[], keep?: ReadingEntry): ReadingEntry[] | null {
+  const recent = new Set(
+    [...entries]
+      .sort((a, b) => b.openedAt - a.openedAt)
+      .slice(0, RECENT_KEPT)
+      .map((e) => e.key),
+  );
+  const out = entries.filter((e) => e.savedAt !== null || recent.has(e.key) || e === keep);
+  let total = out.reduce((n, e) => n + e.size, 0);
+  const evictable = out
+    .filter((e) => e.savedAt === null && e !== keep)
+    .sort((a, b) => a.openedAt - b.openedAt);
+  const dropped = new Set<ReadingEntry>();
+  for (const e of evictable) {
+    if (total <= STORAGE_CAP) break;
+    dropped.add(e);
+    total -= e.size;
+  }
+  return total <= STORAGE_CAP ? out.filter((e) => !dropped.has(e)) : null;
+}
+
+/**
+ * The saved pages and the last opened ones, with a copy of each to show without the network (through
+ * the preferences port). A saved page is never dropped to make room: a save that does not fit is
+ * refused and says so. Entries or copies that do not read back are dropped, never shown. One change
+ * at a time, in the order asked.
+ */
+export class ReadingList extends Store<ReadingListState> {
+  private queue: Promise<unknown> = Promise.resolve();
+  private loading: Promise<void> | null = null;
+
+  constructor(private readonly deps: ReadingListDeps) {
+    super({ loaded: false, entries: [] });
+  }
+
+  /** Reads the list and checks every copy, once; later calls wait for the same reading. */
+  load(): Promise<void> {
+    this.loading ??= this.serial(() => this.read());
+    return this.loading;
+  }
+
+  /** The entry of an address, if one is kept. */
+  entryOf(address: string): ReadingEntry | undefined {
+    const key = pageKey(address);
+    return this.state.entries.find((e) => e.key === key);
+  }
+
+  /** A page was opened: it becomes the newest of the last opened, with this copy (when it fits). */
+  async opened(page: ReadPage): Promise<void> {
+    await this.load();
+    await this.serial(() => this.put(page, { openedAt: this.deps.now() }));
+  }
+
+  async save(page: ReadPage): Promise<SaveResult> {
+    await this.load();
+    return this.serial(() => this.put(page, { savedAt: this.deps.now() }));
+  }
+
+  /**
+   * Takes a page off the saved list (it stays among the last opened while it is one of them). The
+   * answer puts it back as it was, for an undo, or is null when the page was not saved.
+   */
+  async unsave(address: string): Promise<(() => Promise<SaveResult>) | null> {
+    await this.load();
+    return this.serial(async () => {
+      const entry = this.entryOf(address);
+      if (!entry || entry.savedAt === null) return null;
+      const copy = await this.readCopy(entry);
+      const kept = entriesKept(this.state.entries.map((e) => (e === entry ? { ...e, savedAt: null } : e)));
+      await this.commit(kept ?? this.state.entries.filter((e) => e !== entry));
+      if (!copy) return null;
+      const page: ReadPage = { ...entry, copy };
+      const savedAt = entry.savedAt;
+      return () => this.serial(() => this.put(page, { savedAt }));
+    });
+  }
+
+  /** The stored copy of a page; a copy that does not read back is dropped with its entry. */
+  async copyOf(address: string): Promise<PageCopy | null> {
+    await this.load();
+    return this.serial(async () => {
+      const entry = this.entryOf(address);
+      if (!entry) return null;
+      const copy = await this.readCopy(entry);
+      if (!copy) await this.commit(this.state.entries.filter((e) => e !== entry));
+      return copy;
+    });
+  }
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async readCopy(entry: ReadingEntry): Promise<PageCopy | null> {
+    const text = await this.deps.preferences.getString(readingCopyKey(entry.slot)).catch(() => null);
+    return parseCopy(text);
+  }
+
+  private async read(): Promise<void> {
+    const prefs = this.deps.preferences;
+    let list: unknown = null;
+    try {
+      list = JSON.parse((await prefs.getString(READING_INDEX_KEY)) ?? 'null');
+    } catch {
+      list = null;
+    }
+    const entries: ReadingEntry[] = [];
+    const seen = new Set<string>();
+    const slots = new Set<number>();
+    let damaged = list !== null && !Array.isArray(list);
+    for (const v of Array.isArray(list) ? list : []) {
+      const e = readEntry(v);
+      if (!e || seen.has(e.key) || slots.has(e.slot)) {
+        damaged = true;
+        continue;
+      }
+      const text = await prefs.getString(readingCopyKey(e.slot)).catch(() => null);
+      if (parseCopy(text) === null) {
+        damaged = true;
+        await prefs.remove(readingCopyKey(e.slot)).catch(() => undefined);
+        continue;
+      }
+      seen.add(e.key);
+      slots.add(e.slot);
+      e.size = (text as string).length + lineSize(e);
+      entries.push(e);
+    }
+    const kept = entriesKept(entries) ?? entries;
+    if (damaged || kept.length !== entries.length) {
+      await this.commit(kept, entries).catch(() => undefined);
+    }
+    this.update({ loaded: true, entries: kept });
+  }
+
+  /** Writes the list as given and removes the copies of the entries of `before` no longer in it. */
+  private async commit(entries: readonly ReadingEntry[], before = this.state.entries): Promise<void> {
+    const prefs = this.deps.preferences;
+    await prefs.setString(READING_INDEX_KEY, JSON.stringify(entries.map(stored)));
+    const slots = new Set(entries.map((e) => e.slot));
+    for (const e of before) {
+      if (!slots.has(e.slot)) await prefs.remove(readingCopyKey(e.slot)).catch(() => undefined);
+    }
+    this.update({ entries });
+  }
+
+  private async put(page: ReadPage, mark: { openedAt?: number; savedAt?: number }): Promise<SaveResult> {
+    const prefs = this.deps.preferences;
+    const key = pageKey(page.address);
+    const old = this.state.entries.find((e) => e.key === key);
+    const text = JSON.stringify(page.copy);
+    const used = new Set(this.state.entries.map((e) => e.slot));
+    let slot = 0;
+    while (used.has(slot)) slot++;
+    const entry: ReadingEntry = {
+      key,
+      address: page.address,
+      title: page.title,
+      date: page.date,
+      category: page.category,
+      screen: page.copy.screen,
+      savedAt: mark.savedAt ?? old?.savedAt ?? null,
+      openedAt: mark.openedAt ?? old?.openedAt ?? this.deps.now(),
+      slot,
+      size: 0,
+    };
+    entry.size = text.length + lineSize(entry);
+    const saving = mark.savedAt !== undefined;
+    if (text.length > PAGE_CAP) return saving ? 'tooLarge' : 'saved';
+    const others = this.state.entries.filter((e) => e !== old);
+    const kept = entriesKept([entry, ...others], entry);
+    // No room: a save says so; a page only opened is not kept, and a saved one keeps its older copy.
+    if (!kept) return saving ? 'full' : 'saved';
+    try {
+      await prefs.setString(readingCopyKey(slot), text);
+    } catch {
+      return 'failed';
+    }
+    try {
+      await this.commit(kept);
+    } catch {
+      await prefs.remove(readingCopyKey(slot)).catch(() => undefined);
+      return 'failed';
+    }
+    return 'saved';
+  }
+}
