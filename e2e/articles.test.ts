@@ -1,26 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { appUrl, journeyEnvironment, phonePage, siteUrl } from './harness';
+import { journeyEnvironment, phonePage, siteUrl } from './harness';
+import { corpusDoc, newsTab } from './news_kit';
 
 const env = journeyEnvironment();
 
-const doc = (id: number) => {
-  const d = env.stack.site.corpus.byId.get(id);
-  assert.ok(d, `the stand-in has article ${id}`);
-  return d;
-};
-
-/** The news tab with its five cards. */
-async function newsTab(page: Page) {
-  await page.goto(appUrl('/'));
-  const cards = page.getByTestId('vijest-block');
-  await cards.nth(4).waitFor({ timeout: 20000 });
-  assert.equal(await cards.count(), 5);
-  return cards;
-}
+const doc = (id: number) => corpusDoc(env.stack, id);
 
 describe('articles from the news tab', () => {
   test('a card opens its article with the related cards of its category; back returns to the tab', async () => {
