@@ -9,6 +9,8 @@ import { AdminPushButton } from './AdminPushButton';
 import type { ReadPage } from '../../function/page_copy';
 import { SAVE_LABEL, UNSAVE_LABEL, useBookmark } from './reading';
 
+const BUTTON_WIDTH = 48;
+
 type Props = {
   onBack: () => void;
   onShare: () => void;
@@ -20,9 +22,11 @@ type Props = {
 
 /** The white bar of the article pages: back, the logo in the middle, the administrator bell, save and share. */
 export function ArticleTopBar({ onBack, onShare, adminPush, page }: Props) {
+  // The logo keeps clear of the buttons on either side, however many stand on the right.
+  const side = BUTTON_WIDTH * (1 + (adminPush ? 1 : 0) + (page ? 1 : 0));
   return (
     <View style={topBarStyles.bar}>
-      <View style={styles.logoWrap} pointerEvents="none">
+      <View style={[styles.logoWrap, { paddingHorizontal: side }]} pointerEvents="none">
         <HeaderLogo barHeight={BAR_HEIGHT} />
       </View>
       <BarButton icon="arrow-back" label="Nazad" onPress={onBack} />
@@ -73,6 +77,6 @@ function BarButton({
 
 const styles = StyleSheet.create({
   logoWrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  button: { width: 48, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  button: { width: BUTTON_WIDTH, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   actions: { marginLeft: 'auto', flexDirection: 'row' },
 });
