@@ -108,3 +108,15 @@ export function readPageCopy(v: unknown): PageCopy | null {
       return null;
   }
 }
+
+/** The address of the page a copy shows, as its screen was opened with it. */
+export function copyAddress(copy: PageCopy): string {
+  switch (copy.screen) {
+    case 'newsArticle':
+      return copy.item.link ?? '';
+    case 'article':
+      return copy.url;
+    default:
+      return copy.link;
+  }
+}

@@ -6,7 +6,7 @@ import { createFakePlatform } from '../platform/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { READING_INDEX_KEY } from '../services/reading_list';
 import { lastOpened, renderScreen } from '../test_support/list_test_kit';
-import { NOTHING_SAVED, SacuvanoBlog } from './SacuvanoBlog';
+import { NOT_READ, NOTHING_SAVED, SacuvanoBlog } from './SacuvanoBlog';
 
 const SITE = 'http://127.0.0.1:8710';
 
@@ -131,5 +131,33 @@ describe('Sačuvano', () => {
     await openSaved([]);
     expect(screen.getByText(NOTHING_SAVED)).toBeTruthy();
     expect(rows()).toHaveLength(0);
+  });
+
+  it('a list the store does not give back says so instead of "nothing saved", and a retry reads it', async () => {
+    const prefs = createFakePreferences();
+    const platform = createFakePlatform({ preferences: prefs });
+    await createAppServices(platform).reading.save(pages[1]);
+    const getString = prefs.getString;
+    prefs.getString = () => Promise.reject(new Error('disk I/O error'));
+    await renderScreen(<SacuvanoBlog />, createAppServices(platform));
+    await act(async () => {});
+    expect(screen.getByText(NOT_READ)).toBeTruthy();
+    expect(screen.queryByText(NOTHING_SAVED)).toBeNull();
+
+    prefs.getString = getString;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovo' }));
+    });
+    expect(within(rows()[0]).getByText('Članak po adresi')).toBeTruthy();
+  });
+
+  it('a removal the store refuses says so and leaves the page in the list', async () => {
+    const { app, platform } = await openSaved(pages.slice(0, 2));
+    platform.preferences.setString = () => Promise.reject(new Error('QuotaExceededError'));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Ukloni iz sačuvanog: Članak po adresi'));
+    });
+    expect(app.snackbars.getSnapshot().current?.text).toBe('Uklanjanje nije uspjelo!');
+    expect(rows()).toHaveLength(2);
   });
 });

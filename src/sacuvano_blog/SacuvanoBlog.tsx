@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { unsavePage } from '../article_pages/parts/reading';
+import { showReadingFailure, unsavePage } from '../article_pages/parts/reading';
 import {
   colorBlack80,
   colorBlueGrey,
   colorGreyDark,
   colorGreyLightVery,
   colorGreyMedium,
+  colorPrimary,
   colorWarning,
   colorWhite,
 } from '../common/data';
@@ -28,6 +29,8 @@ export const NOTHING_SAVED = 'Nema sačuvanih stranica.';
 const NOTHING_SAVED_HINT =
   'Članak ili pitanje sačuvajte znakom za čuvanje na vrhu stranice; sačuvano se čita i bez interneta.';
 const NOT_OPENED = 'Sačuvanu stranicu nije moguće otvoriti.';
+export const NOT_READ = 'Sačuvane stranice trenutno nije moguće pročitati.';
+const RETRY_LABEL = 'Pokušaj ponovo';
 
 /** The saved entries, the last saved first. */
 function savedEntries(s: ReadingListState): ReadingEntry[] {
@@ -65,15 +68,16 @@ function openCopy(app: AppServices, copy: PageCopy): void {
 }
 
 async function openSaved(app: AppServices, address: string): Promise<void> {
-  const copy = await app.reading.copyOf(address);
+  const copy = await app.reading.copyOf(address).catch(() => null);
   if (copy) openCopy(app, copy);
-  else app.snackbars.show({ text: NOT_OPENED, actionLabel: 'Zatvori' });
+  else showReadingFailure(app, NOT_OPENED);
 }
 
 /** The saved pages, the last saved first, each opening from its copy and with its removal. */
 export function SacuvanoBlog() {
   const app = useAppState();
   const loaded = useSelector(app.reading, (s) => s.loaded);
+  const unreadable = useSelector(app.reading, (s) => s.unreadable);
   const entries = useSelector(app.reading, savedEntries, sameList);
   useEffect(() => void app.reading.load(), [app]);
 
@@ -93,6 +97,8 @@ export function SacuvanoBlog() {
       <ListBar title={<AppBarTitle text={SAVED_TITLE} accessibilityRole="header" />} />
       {!loaded ? (
         <ScreenLoader />
+      ) : unreadable ? (
+        <Unreadable onRetry={() => void app.reading.load()} />
       ) : entries.length === 0 ? (
         <View style={styles.empty} testID="nothing-saved">
           <MaterialIcons name="bookmark-border" size={64} color={colorBlueGrey} />
@@ -109,6 +115,19 @@ export function SacuvanoBlog() {
           testID="saved-list"
         />
       )}
+    </View>
+  );
+}
+
+/** The store did not give the list back: say so, with a way to ask again. */
+function Unreadable({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.empty} testID="saved-unreadable">
+      <MaterialIcons name="error-outline" size={64} color={colorBlueGrey} />
+      <Text style={styles.emptyTitle}>{NOT_READ}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8} style={styles.retry}>
+        <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -170,6 +189,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
     textAlign: 'center',
   },
+  retry: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  retryLabel: { ...openSansFont('semibold'), fontSize: 15, color: colorPrimary },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

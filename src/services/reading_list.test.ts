@@ -173,6 +173,10 @@ describe('damaged storage', () => {
       'a copy of another shape',
       (index, p) => p.data.set(readingCopyKey(index[1].slot as number), '{"screen":"question","link":3}'),
     ],
+    [
+      'a copy of another page',
+      (index, p) => p.data.set(readingCopyKey(index[1].slot as number), JSON.stringify(question(9).copy)),
+    ],
   ])('%s is dropped, never shown; the rest stays', async (_, damage) => {
     const { prefs, list } = listOver();
     for (const n of [1, 2, 3]) await list.save(question(n));
@@ -185,8 +189,15 @@ describe('damaged storage', () => {
     expect(saved(later)).toHaveLength(2);
     expect(saved(later)).toContain('Pitanje 1');
     for (const e of later.getSnapshot().entries) expect(await later.copyOf(e.address)).not.toBeNull();
-    // The list is written again without it.
+    // The list is written again without it, and no copy is left that no line names.
     expect(JSON.parse(prefs.data.get(READING_INDEX_KEY)!)).toHaveLength(2);
+    const copies = [...prefs.data.keys()].filter((k) => k !== READING_INDEX_KEY);
+    expect(copies.sort()).toEqual(
+      later
+        .getSnapshot()
+        .entries.map((e) => readingCopyKey(e.slot))
+        .sort(),
+    );
   });
 
   it('a copy damaged after the list was read is dropped when it is asked for', async () => {
@@ -195,5 +206,54 @@ describe('damaged storage', () => {
     prefs.data.set(readingCopyKey(list.getSnapshot().entries[0].slot), 'null');
     expect(await list.copyOf(question(1).address)).toBeNull();
     expect(addresses(list)).toEqual([]);
+  });
+});
+
+describe('a store that does not answer', () => {
+  /** The preferences, with reads of the keys named failing while `failing` holds. */
+  function flaky(prefs: ReturnType<typeof createFakePreferences>, fails: (key: string) => boolean) {
+    const state = { failing: true };
+    const getString = prefs.getString;
+    prefs.getString = (key: string) =>
+      state.failing && fails(key) ? Promise.reject(new Error('disk I/O error')) : getString(key);
+    return state;
+  }
+
+  async function threeSaved() {
+    const { prefs, list } = listOver();
+    for (const n of [1, 2, 3]) await list.save(question(n));
+    return { prefs, before: new Map(prefs.data) };
+  }
+
+  it('a list that does not read back is written over by nothing, and reads again on the next use', async () => {
+    const { prefs, before } = await threeSaved();
+    const store = flaky(prefs, (k) => k === READING_INDEX_KEY);
+    const later = listOver(prefs).list;
+    await later.load();
+    expect(later.getSnapshot()).toMatchObject({ loaded: true, unreadable: true, entries: [] });
+    expect(await later.save(question(4))).toBe('failed');
+    await later.opened(question(5));
+    expect(prefs.data).toEqual(before);
+
+    store.failing = false;
+    expect(await later.save(question(4))).toBe('saved');
+    expect(saved(later).sort()).toEqual(['Pitanje 1', 'Pitanje 2', 'Pitanje 3', 'Pitanje 4']);
+    expect(later.getSnapshot().unreadable).toBe(false);
+  });
+
+  it('a copy that does not read back is kept, not dropped as damaged', async () => {
+    const { prefs, before } = await threeSaved();
+    const index = JSON.parse(prefs.data.get(READING_INDEX_KEY)!) as { slot: number }[];
+    const store = flaky(prefs, (k) => k === readingCopyKey(index[1].slot));
+    const later = listOver(prefs).list;
+    await later.load();
+    expect(saved(later)).toHaveLength(3);
+    expect(await later.copyOf(question(2).address)).toBeNull();
+    expect(prefs.data.get(readingCopyKey(index[1].slot))).toBe(before.get(readingCopyKey(index[1].slot)));
+
+    store.failing = false;
+    const after = listOver(prefs).list;
+    expect(await after.copyOf(question(2).address)).toEqual(question(2).copy);
+    expect(saved(after)).toHaveLength(3);
   });
 });

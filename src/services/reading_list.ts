@@ -1,4 +1,4 @@
-import { pageKey, readPageCopy, type PageCopy, type ReadPage } from '../function/page_copy';
+import { copyAddress, pageKey, readPageCopy, type PageCopy, type ReadPage } from '../function/page_copy';
 import type { PreferencesPort } from '../platform/preferences/port';
 import { Store } from './store';
 
@@ -34,7 +34,11 @@ export type ReadingEntry = {
   size: number;
 };
 
-export type ReadingListState = { loaded: boolean; entries: readonly ReadingEntry[] };
+/**
+ * `unreadable`: the store did not give the list back this time (nothing is written over it then, and
+ * the next use asks again).
+ */
+export type ReadingListState = { loaded: boolean; unreadable: boolean; entries: readonly ReadingEntry[] };
 
 /** How a save ended: kept, no room left beside the saved pages, a page too big, or a failed write. */
 export type SaveResult = 'saved' | 'full' | 'tooLarge' | 'failed';
@@ -75,6 +79,12 @@ function readEntry(v: unknown): ReadingEntry | null {
   };
 }
 
+/** The copy's preference named by a line of the list, even one that is otherwise damaged. */
+function slotOf(v: unknown): number | null {
+  const slot = typeof v === 'object' && v !== null ? (v as Record<string, unknown>).slot : undefined;
+  return isCount(slot) ? slot : null;
+}
+
 /** What the list stores of an entry (its key and size are worked out again when read). */
 const stored = ({ key: _key, size: _size, ...rest }: ReadingEntry) => rest;
 const lineSize = (e: ReadingEntry) => JSON.stringify(stored(e)).length + 1;
@@ -87,6 +97,12 @@ function parseCopy(text: string | null): PageCopy | null {
     return null;
   }
 }
+
+/**
+ * A copy as read back: the copy with its stored text; 'damaged' when none is stored, it does not read
+ * as a copy or it shows another page; 'unreadable' when the store failed to answer (it may next time).
+ */
+type CopyRead = { copy: PageCopy; text: string } | 'damaged' | 'unreadable';
 
 /**
  * Which entries stay: every saved one; of the others, those among the last `RECENT_KEPT` opened, while
@@ -125,7 +141,7 @@ export class ReadingList extends Store<ReadingListState> {
   private loading: Promise<void> | null = null;
 
   constructor(private readonly deps: ReadingListDeps) {
-    super({ loaded: false, entries: [] });
+    super({ loaded: false, unreadable: false, entries: [] });
   }
 
   /** Reads the list and checks every copy, once; later calls wait for the same reading. */
@@ -160,7 +176,8 @@ export class ReadingList extends Store<ReadingListState> {
     return this.serial(async () => {
       const entry = this.entryOf(address);
       if (!entry || entry.savedAt === null) return null;
-      const copy = await this.readCopy(entry);
+      const got = await this.readCopy(entry);
+      const copy = typeof got === 'object' ? got.copy : null;
       const kept = entriesKept(this.state.entries.map((e) => (e === entry ? { ...e, savedAt: null } : e)));
       await this.commit(kept ?? this.state.entries.filter((e) => e !== entry));
       if (!copy) return null;
@@ -176,9 +193,9 @@ export class ReadingList extends Store<ReadingListState> {
     return this.serial(async () => {
       const entry = this.entryOf(address);
       if (!entry) return null;
-      const copy = await this.readCopy(entry);
-      if (!copy) await this.commit(this.state.entries.filter((e) => e !== entry));
-      return copy;
+      const got = await this.readCopy(entry);
+      if (got === 'damaged') await this.commit(this.state.entries.filter((e) => e !== entry));
+      return typeof got === 'object' ? got.copy : null;
     });
   }
 
@@ -188,45 +205,69 @@ export class ReadingList extends Store<ReadingListState> {
     return run;
   }
 
-  private async readCopy(entry: ReadingEntry): Promise<PageCopy | null> {
-    const text = await this.deps.preferences.getString(readingCopyKey(entry.slot)).catch(() => null);
-    return parseCopy(text);
+  private async readCopy(entry: ReadingEntry): Promise<CopyRead> {
+    let text: string | null;
+    try {
+      text = await this.deps.preferences.getString(readingCopyKey(entry.slot));
+    } catch {
+      return 'unreadable';
+    }
+    const copy = parseCopy(text);
+    return copy && text !== null && pageKey(copyAddress(copy)) === entry.key ? { copy, text } : 'damaged';
   }
 
   private async read(): Promise<void> {
     const prefs = this.deps.preferences;
+    let text: string | null;
+    try {
+      text = await prefs.getString(READING_INDEX_KEY);
+    } catch {
+      // Written over now, every saved page would be lost: the list stays unread until it reads back.
+      this.loading = null;
+      this.update({ loaded: true, unreadable: true, entries: [] });
+      return;
+    }
     let list: unknown = null;
     try {
-      list = JSON.parse((await prefs.getString(READING_INDEX_KEY)) ?? 'null');
+      list = JSON.parse(text ?? 'null');
     } catch {
-      list = null;
+      list = undefined;
     }
     const entries: ReadingEntry[] = [];
     const seen = new Set<string>();
     const slots = new Set<number>();
+    /** Copies of the lines dropped, removed unless a line kept uses the same one. */
+    const stale = new Set<number>();
     let damaged = list !== null && !Array.isArray(list);
     for (const v of Array.isArray(list) ? list : []) {
       const e = readEntry(v);
       if (!e || seen.has(e.key) || slots.has(e.slot)) {
         damaged = true;
+        const slot = slotOf(v);
+        if (slot !== null) stale.add(slot);
         continue;
       }
-      const text = await prefs.getString(readingCopyKey(e.slot)).catch(() => null);
-      if (parseCopy(text) === null) {
+      const got = await this.readCopy(e);
+      if (got === 'damaged') {
         damaged = true;
-        await prefs.remove(readingCopyKey(e.slot)).catch(() => undefined);
+        stale.add(e.slot);
         continue;
       }
       seen.add(e.key);
       slots.add(e.slot);
-      e.size = (text as string).length + lineSize(e);
+      // A copy the store did not give back this time stays, counted as the most a copy may take.
+      e.size = (got === 'unreadable' ? PAGE_CAP : got.text.length) + lineSize(e);
       entries.push(e);
     }
     const kept = entriesKept(entries) ?? entries;
     if (damaged || kept.length !== entries.length) {
       await this.commit(kept, entries).catch(() => undefined);
     }
-    this.update({ loaded: true, entries: kept });
+    const used = new Set(kept.map((e) => e.slot));
+    for (const slot of stale) {
+      if (!used.has(slot)) await prefs.remove(readingCopyKey(slot)).catch(() => undefined);
+    }
+    this.update({ loaded: true, unreadable: false, entries: kept });
   }
 
   /** Writes the list as given and removes the copies of the entries of `before` no longer in it. */
@@ -242,6 +283,7 @@ export class ReadingList extends Store<ReadingListState> {
 
   private async put(page: ReadPage, mark: { openedAt?: number; savedAt?: number }): Promise<SaveResult> {
     const prefs = this.deps.preferences;
+    if (this.state.unreadable) return 'failed';
     const key = pageKey(page.address);
     const old = this.state.entries.find((e) => e.key === key);
     const text = JSON.stringify(page.copy);

@@ -16,29 +16,39 @@ const SAVE_TEXT: Record<SaveResult, string> = {
   failed: 'Čuvanje nije uspjelo!',
 };
 export const UNSAVED_TEXT = 'Uklonjeno iz sačuvanog.';
+export const UNSAVE_FAILED_TEXT = 'Uklanjanje nije uspjelo!';
 const UNDO_LABEL = 'Poništi';
 
-function notify(app: AppServices, result: SaveResult): void {
-  app.snackbars.show(
-    result === 'saved'
-      ? { text: SAVE_TEXT.saved, actionLabel: 'Zatvori' }
-      : {
-          text: SAVE_TEXT[result],
-          actionLabel: 'Zatvori',
-          background: colorSnackbarDark,
-          actionColor: colorWarning,
-        },
-  );
+/** A notice of something about the saved pages that did not work out. */
+export function showReadingFailure(app: AppServices, text: string): void {
+  app.snackbars.show({
+    text,
+    actionLabel: 'Zatvori',
+    background: colorSnackbarDark,
+    actionColor: colorWarning,
+  });
 }
 
-/** Takes a page off the saved list and offers to put it back. */
+function notify(app: AppServices, result: SaveResult): void {
+  if (result === 'saved') app.snackbars.show({ text: SAVE_TEXT.saved, actionLabel: 'Zatvori' });
+  else showReadingFailure(app, SAVE_TEXT[result]);
+}
+
+/** Takes a page off the saved list and offers to put it back; a removal the store refused says so. */
 export async function unsavePage(app: AppServices, address: string): Promise<void> {
-  const undo = await app.reading.unsave(address);
+  const undo = await app.reading.unsave(address).catch(() => false as const);
+  if (undo === false) {
+    showReadingFailure(app, UNSAVE_FAILED_TEXT);
+    return;
+  }
   if (!undo) return;
   app.snackbars.show({
     text: UNSAVED_TEXT,
     actionLabel: UNDO_LABEL,
-    onAction: () => void undo().then((r) => r !== 'saved' && notify(app, r)),
+    onAction: () =>
+      void undo()
+        .catch((): SaveResult => 'failed')
+        .then((r) => r !== 'saved' && notify(app, r)),
   });
 }
 
@@ -60,7 +70,12 @@ export function useBookmark(page: ReadPage): { saved: boolean; toggle: () => voi
   const toggle = useCallback(() => {
     if (busy.current) return;
     busy.current = true;
-    const done = saved ? unsavePage(app, page.address) : app.reading.save(page).then((r) => notify(app, r));
+    const done = saved
+      ? unsavePage(app, page.address)
+      : app.reading
+          .save(page)
+          .catch((): SaveResult => 'failed')
+          .then((r) => notify(app, r));
     void done.finally(() => (busy.current = false));
   }, [app, page, saved]);
   return { saved, toggle };
