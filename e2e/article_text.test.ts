@@ -43,8 +43,8 @@ describe('article text', () => {
       };
       const paragraph = article.getByText('Konkurs je otvoren do', { exact: false });
       assert.deepEqual(await look(paragraph), { ...body, decoration: 'none', select: 'text' });
-      // List items are paragraphs of their own, in the same style.
-      const item = article.getByText('potvrda o redovnom upisu,', { exact: true });
+      // List items are paragraphs of their own, in the same style, each with its bullet.
+      const item = article.getByText('• potvrda o redovnom upisu,', { exact: true });
       assert.deepEqual(await look(item), { ...body, decoration: 'none', select: 'text' });
 
       const link = article.getByText('portala za prijave', { exact: true });

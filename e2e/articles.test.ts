@@ -9,7 +9,7 @@ const env = journeyEnvironment();
 const doc = (id: number) => corpusDoc(env.stack, id);
 
 describe('articles from the news tab', () => {
-  test('a card opens its article with the related cards of its category; back returns to the tab', async () => {
+  test('a card opens its article with the related cards of its category, itself left out; back returns to the tab', async () => {
     const { context, page } = await phonePage(env.browser);
     try {
       const cards = await newsTab(page);
@@ -26,7 +26,9 @@ describe('articles from the news tab', () => {
 
       const related = article.getByTestId('article-blog-field');
       await related.first().waitFor({ timeout: 15000 });
-      const sameCategory = env.stack.site.corpus.news.filter((d) => d.category === first.category);
+      const sameCategory = env.stack.site.corpus.news.filter(
+        (d) => d.category === first.category && d.id !== first.id,
+      );
       const expected = sameCategory.slice(0, 6).map((d) => d.title);
       assert.deepEqual(
         await related.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),

@@ -66,7 +66,7 @@ async function waitForCounter(page: Page, expected: string) {
 }
 
 describe('category lists', () => {
-  test('the news list loads page after page as it is scrolled, one page at a time, and stops at the end', async () => {
+  test('the news list loads page after page as it is scrolled, one page at a time, and stops at its short last page', async () => {
     const { context, page } = await phonePage(env.browser);
     try {
       const starts = watchStarts(page, '/index.php/vijesti/najnovije');
@@ -98,7 +98,8 @@ describe('category lists', () => {
       await page.waitForTimeout(800);
       for (let i = 0; i < 3; i++) await wheelToEnd(page, list);
       await page.waitForTimeout(800);
-      assert.deepEqual(starts, [0, 10, 20, 30, 40, 50]);
+      // The page of five is the last: the site would answer start=50 with it again.
+      assert.deepEqual(starts, [0, 10, 20, 30, 40]);
       assert.equal(await cards.count(), 45);
       assert.equal(await screen.getByTestId('list-progress').count(), 0);
 
@@ -132,7 +133,9 @@ describe('site search', () => {
       await waitForCount(hits, 2);
       assert.equal(asked.length, 1);
       assert.ok(
-        asked[0].endsWith('/index.php/component/search/?searchword=zimska+akcija&searchphrase=all&start=0'),
+        asked[0].endsWith(
+          '/index.php/component/search/?searchword=zimska+akcija&searchphrase=all&start=0&limit=30',
+        ),
         asked[0],
       );
 
@@ -166,7 +169,7 @@ describe('site search', () => {
     }
   });
 
-  test('45 hits page by 30 as the list is scrolled: start 0, 30, 60, then nothing', async () => {
+  test('45 hits page by 30 as the list is scrolled, 30 asked for by name: start 0, then 30, the last', async () => {
     const { context, page } = await phonePage(env.browser);
     try {
       const starts = watchStarts(page, '/index.php/component/search/');
@@ -183,7 +186,7 @@ describe('site search', () => {
       await page.waitForTimeout(800);
       for (let i = 0; i < 3; i++) await wheelToEnd(page, search.getByTestId('search-results'));
       await page.waitForTimeout(800);
-      assert.deepEqual(starts, [0, 30, 60]);
+      assert.deepEqual(starts, [0, 30]);
       assert.equal(await hits.count(), 45);
 
       // "Poništi" brings the empty field back.

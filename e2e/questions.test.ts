@@ -74,8 +74,12 @@ describe('questions and answers', () => {
       await opened.getByText('Odgovor:', { exact: true }).waitFor();
       await opened.getByText('Više iz kategorije', { exact: true }).waitFor();
       const related = opened.getByTestId('pitanje-field');
-      const sameCategory = env.stack.site.corpus.questions.filter((q) => q.category === d.category);
+      // The question being read is not among its related ones.
+      const sameCategory = env.stack.site.corpus.questions.filter(
+        (q) => q.category === d.category && q.id !== d.id,
+      );
       await waitForCount(related, Math.min(sameCategory.length, 6));
+      for (const text of await related.allInnerTexts()) assert.ok(!text.includes(questionOf(d.title)));
       for (const text of await related.allInnerTexts()) assert.ok(text.startsWith(d.category));
 
       await opened.getByRole('button', { name: 'Nazad' }).click();

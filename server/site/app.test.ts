@@ -1,5 +1,6 @@
 import { isTag, type Element } from 'domhandler';
 import { findAll, getChildren, textContent } from 'domutils';
+import { decodeHTML } from 'entities';
 import { parseDocument } from 'htmlparser2';
 
 import { homePageDataDecode } from '../../src/function/feed';
@@ -21,12 +22,17 @@ const get = async (path: string, s = site) => {
 
 const NEWS_FEED = '/index.php/vijesti/najnovije?format=feed&type=rss';
 
+const itemsOf = (page: string) => page.slice(page.indexOf('<item>'));
+
+/** The pages of a list up to its end: a page without items, or the last page given again. */
 async function allPages(base: string): Promise<string[]> {
   const pages: string[] = [];
   for (let start = 0; ; start += 10) {
     const { text } = await get(`${base}&start=${start}`);
     // The channel's own links hold "item" too (K2's itemlist view): only an item element counts.
     if (!text.includes('<item>')) return pages;
+    // A list that answers a start past its end with its last page, as Joomla's list models do.
+    if (pages.length > 0 && itemsOf(pages[pages.length - 1]) === itemsOf(text)) return pages;
     pages.push(text);
   }
 }
@@ -58,10 +64,14 @@ describe('the latest-news feed', () => {
     expect(ARCHIVE_CATEGORY.startsWith('((Arhiva)')).toBe(true);
   });
 
-  it('gives every item one category, an RFC 822 date and a description the screens can read', async () => {
+  it('gives every item its category (one without, one with two), an RFC 822 date and a description the screens can read', async () => {
     const items = (await allPages(NEWS_FEED)).flatMap(rawItems);
+    // Categories stored with character references are written as stored.
+    expect(items.map((i) => i.categories.map((c) => decodeHTML(c)))).toEqual(
+      site.corpus.news.map((d) => d.feedCategories ?? [d.category]),
+    );
+    expect(items.map((i) => i.categories.length)).toEqual(expect.arrayContaining([0, 2]));
     for (const item of items) {
-      expect(item.categories).toHaveLength(1);
       expect(item.pubDate).toMatch(/^[A-Z][a-z]{2}, \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2} [+-]\d{4}$/);
       expect(leadImage({ description: item.description })).toMatch(
         /^http:\/\/127\.0\.0\.1:8710\/media\/.+\.png$/,
@@ -319,6 +329,112 @@ describe('the events calendar', () => {
     );
     expect(later.text).toContain('<ul><li><strong>Petak, 5. mart 2027.</strong> – Lejletul-kadr');
     expect(later.text).not.toContain('8. februar 2027.');
+  });
+});
+
+describe('the forms of a Joomla site with K2, beside the site’s own', () => {
+  const k2News = site.corpus.news.filter((d) => d.k2);
+  const k2Questions = site.corpus.questions.filter((d) => d.k2);
+
+  it('publishes some articles and questions in K2’s default item template, the others in the site’s layout', async () => {
+    expect(k2News.length).toBeGreaterThan(3);
+    expect(k2Questions.length).toBeGreaterThan(10);
+    expect(site.corpus.news.slice(0, 10).some((d) => d.k2)).toBe(false);
+    const doc = parseDocument((await get(k2News[0].path)).text);
+    for (const selector of [
+      'div.itemHeader > h2.itemTitle',
+      'div.itemHeader > span.itemDateCreated',
+      'div.itemBody > div.itemImageBlock > span.itemImageCaption',
+      'div.itemBody > div.itemIntroText',
+      'div.itemBody > div.itemFullText',
+      'div.itemBody > div.itemExtraFields span.itemExtraFieldsValue',
+      'div.itemBody > div.itemContentFooter > span.itemHits',
+      'div.itemBody > div.itemContentFooter > span.itemDateModified',
+      'div.itemTagsBlock ul.itemTags a',
+      'div.itemSocialSharing a',
+      'div.itemCategory > a',
+    ]) {
+      expect([selector, select(selector, doc).length > 0]).toEqual([selector, true]);
+    }
+    // The last span of the item body is the date of the last change, the first the picture's link.
+    const spans = select('div.itemBody > div > span', doc);
+    expect(textContent(spans[spans.length - 1])).toMatch(/^Zadnja izmjena/);
+    expect(select('a > img', spans[0])).toHaveLength(1);
+  });
+
+  it('gives the reader of either template the heading, date, category and text of the page', async () => {
+    for (const d of [site.corpus.news[0], ...k2News.slice(0, 3)]) {
+      const a = parseArticlePage((await get(d.path)).text);
+      expect(a.header).toBe(d.title);
+      expect(a.category.trim()).toBe(d.category);
+      expect(a.date.slice(0, 16)).toBe(d.at.replace(' ', 'T'));
+      expect(a.text).toContain('Informativna služba Velorane u BiH');
+      expect(a.text).not.toMatch(/Pročitano|Zadnja izmjena|Oznake|Podijeli/);
+      expect(a.gallery.length).toBeGreaterThan(0);
+    }
+    for (const d of k2Questions.slice(0, 5)) {
+      const a = parseArticlePage((await get(d.path)).text);
+      expect(a.text).toContain('Pitanje:');
+      expect(a.text).toContain('Odgovor:');
+      expect(a.text).not.toMatch(/Pročitano|Oznake/);
+    }
+  });
+
+  it('answers a start past the end of the news list and of one category with the last page', async () => {
+    const page = async (path: string) => homePageDataDecode((await get(path)).text)!.items.map((i) => i.link);
+    expect(await page(`${NEWS_FEED}&start=50`)).toEqual(await page(`${NEWS_FEED}&start=40`));
+    expect(await page(`${NEWS_FEED}&start=900`)).toHaveLength(5);
+    const namaz = '/index.php/namaz-ezan?format=feed&type=rss';
+    expect(await page(`${namaz}&start=20`)).toEqual(await page(`${namaz}&start=10`));
+    // Other lists answer with a page without items.
+    expect(await page('/dini-islam-m/prijedlog-teme-za-hutbu?format=feed&type=rss&start=30')).toEqual([]);
+    expect(await page('/index.php/najnovija-pitanja?format=feed&type=rss&start=70')).toEqual([]);
+  });
+
+  it('writes the latest answers with one item without a category and one with two', async () => {
+    const items = (await allPages('/index.php/najnovija-pitanja?format=feed&type=rss')).flatMap(rawItems);
+    expect(items.map((i) => i.categories.length).filter((n) => n !== 1)).toEqual([2, 0]);
+    // The category feeds write each item's own.
+    const own = homePageDataDecode((await get('/index.php/namaz-ezan?format=feed&type=rss')).text)!;
+    expect(new Set(own.categories)).toEqual(new Set(['Namaz/ezan']));
+  });
+
+  it('pages the site search by its own 20 hits, or by the length a request names', async () => {
+    const hits = async (query: string) =>
+      parseSearchResults(
+        (
+          await get(
+            `/index.php/component/search/?searchword=informativna+slu%C5%BEba&searchphrase=all${query}`,
+          )
+        ).text,
+      );
+    expect((await hits('&start=0')).length).toBe(20);
+    expect((await hits('&start=0&limit=30')).length).toBe(30);
+    expect((await hits('&limit=30&start=30')).length).toBe(15);
+    expect((await hits('&limit=0')).length).toBe(45);
+    const { text } = await get(
+      '/index.php/component/search/?searchword=informativna&searchphrase=all&limit=30',
+    );
+    expect(text).toContain('limit=30&amp;start=30');
+  });
+
+  it('writes notices with the markup editors leave: videos, figures, linked pictures, lists, tables, headings, pre', async () => {
+    const feed = homePageDataDecode(
+      (await get('/index.php/vijesti/obavjestenja?format=feed&type=rss')).text,
+    )!;
+    const all = feed.items.map((i) => i.description).join('\n');
+    for (const form of [
+      /<iframe [^>]*src="https:\/\/www\.youtube\.com\/embed\//,
+      /<figure><img [^>]*><figcaption>/,
+      /<a href="[^"]+"><img /,
+      /<ul><li>[^<]*<ul><li>/,
+      /<th colspan="2">/,
+      /<h1>.*<h2>.*<h3>.*<h4>.*<h5>.*<h6>/,
+      /m<sup>2<\/sup>/,
+      /<pre>[^<]*\n[^<]*<\/pre>/,
+    ]) {
+      expect(all).toMatch(form);
+    }
   });
 });
 

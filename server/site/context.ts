@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
 
-import type { Corpus, Doc } from './content';
+import type { Corpus, Doc, K2Parts } from './content';
 import { makePng } from './media';
-import { FEED_PAGE, renderArticle, renderFeed, renderList, renderNotFound } from './render';
+import { FEED_PAGE, renderArticle, renderFeed, renderK2Item, renderList, renderNotFound } from './render';
 import { latin1Safe } from './text';
 
 /** What every route module of the site shares: the origin its links use, the clock, the content. */
@@ -20,6 +20,13 @@ export interface ListPage {
   docs: Doc[];
   /** The older parts of the site still answer in ISO-8859-1. */
   latin1?: boolean;
+  /**
+   * A start past the end gives the last page, as Joomla's list models answer; otherwise a page
+   * without items.
+   */
+  clamps?: boolean;
+  /** The items' categories as the latest-items feeds publish them (none or two for some). */
+  asPublished?: boolean;
 }
 
 export const html = (c: Context, text: string, status = 200) =>
@@ -51,14 +58,17 @@ export function listResponse(ctx: SiteContext, c: Context, o: ListPage) {
       ? latin1Html(c, renderList(o.title, o.docs, 'ISO-8859-1'))
       : html(c, renderList(o.title, o.docs));
   }
-  const start = startOf(c);
+  let start = startOf(c);
+  if (o.clamps && start >= o.docs.length)
+    start = Math.max(0, Math.ceil(o.docs.length / FEED_PAGE) - 1) * FEED_PAGE;
   const url = new URL(c.req.url);
+  const items = o.docs.slice(start, start + FEED_PAGE);
   const text = renderFeed({
     title: o.title,
     description: o.description,
     link: ctx.origin + o.path,
     self: ctx.origin + url.pathname + url.search,
-    items: o.docs.slice(start, start + FEED_PAGE),
+    items: o.asPublished ? items : items.map(({ feedCategories: _, ...d }) => d),
     builtAt: o.docs[0]?.at,
     origin: ctx.origin,
     encoding: o.latin1 ? 'ISO-8859-1' : 'utf-8',
@@ -71,9 +81,29 @@ export function listResponse(ctx: SiteContext, c: Context, o: ListPage) {
   return c.body(text, 200, { 'Content-Type': 'application/rss+xml; charset=utf-8' });
 }
 
+/** A document's page in K2's default item template; its list is where the category's feed is. */
+export function k2Page(ctx: SiteContext, d: Doc & { k2: K2Parts }, categoryPath: string): string {
+  return renderK2Item({
+    id: d.id,
+    title: d.title,
+    at: d.at,
+    author: d.author,
+    category: d.category,
+    categoryPath,
+    url: ctx.origin + d.path,
+    image: d.k2.image,
+    introText: d.k2.introText,
+    fullText: d.k2.fullText,
+    extraFields: d.k2.extraFields,
+    hits: 40 + ((d.id * 37) % 900),
+    tags: [{ name: d.category, path: categoryPath }],
+  });
+}
+
 /** An article page of the given kind, 404 for a missing document or one of another kind. */
-export function articleResponse(c: Context, d: Doc | undefined, kind: Doc['kind']) {
+export function articleResponse(ctx: SiteContext, c: Context, d: Doc | undefined, kind: Doc['kind']) {
   if (!d || d.kind !== kind) return notFound(c);
+  if (d.k2) return html(c, k2Page(ctx, { ...d, k2: d.k2 }, d.path.replace(/\/[^/]*$/, '')));
   const page = renderArticle({
     title: d.title,
     titleHtml: d.storedTitle,

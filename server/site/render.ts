@@ -4,8 +4,10 @@ import { bosnianDate, bosnianDateTime, escapeHtml, iso8601, rfc822, storedTitle 
 
 /** Feed items per page, as the site's feeds deliver them. */
 export const FEED_PAGE = 10;
-/** Hits per page of the site search. */
-export const SEARCH_PAGE = 30;
+/** Hits per page of the site search when the request names no length (the site's list length). */
+export const SEARCH_PAGE = 20;
+/** The longest page of hits the search gives, whatever length is asked for. */
+export const SEARCH_PAGE_MAX = 100;
 
 const cdata = (html: string) => `<![CDATA[${html.split(']]>').join(']]]]><![CDATA[>')}]]>`;
 
@@ -24,7 +26,18 @@ export interface FeedOptions {
   encoding?: string;
 }
 
-/** An RSS 2.0 page in the site's own shape: one category per item, the HTML description in CDATA. */
+/**
+ * The category elements of an item: one for its category, as written; none for an item published
+ * without one, and one each for an item in several.
+ */
+function categoryElements(d: Doc): string {
+  const names = d.feedCategories ?? [d.category];
+  return names
+    .map((c) => `\n\t\t\t<category>${escapeHtml(d.storedTitle ? storedTitle(c) : c)}</category>`)
+    .join('');
+}
+
+/** An RSS 2.0 page in the site's own shape: the categories of each item, the HTML description in CDATA. */
 export function renderFeed(o: FeedOptions): string {
   const items = o.items
     .map(
@@ -34,8 +47,7 @@ export function renderFeed(o: FeedOptions): string {
 			<link>${escapeHtml(o.origin + d.path)}</link>
 			<guid isPermaLink="true">${escapeHtml(o.origin + d.path)}</guid>
 			<description>${cdata(d.feedDescription)}</description>
-			<author>info@velorana.example (${escapeHtml(d.author)})</author>
-			<category>${escapeHtml(d.storedTitle ? storedTitle(d.category) : d.category)}</category>
+			<author>info@velorana.example (${escapeHtml(d.author)})</author>${categoryElements(d)}
 			<pubDate>${rfc822(d.at)}</pubDate>
 		</item>`,
     )
@@ -124,6 +136,93 @@ ${o.extra ?? ''}</div>
   return frame(o.title, main, o.charset ?? 'utf-8');
 }
 
+export interface K2ItemOptions {
+  id: number;
+  title: string;
+  at: string;
+  author: string;
+  category: string;
+  /** Site-relative address of the category's list. */
+  categoryPath: string;
+  /** Absolute address of the item's page, for the sharing links. */
+  url: string;
+  /** The item's picture: shown, the full size it links to, caption and credits. */
+  image?: { src: string; full: string; caption: string; credits: string };
+  introText?: string;
+  fullText: string;
+  extraFields: [string, string][];
+  hits: number;
+  tags: { name: string; path: string }[];
+}
+
+/**
+ * An item page in K2's default item template: the header with date and title outside the item body;
+ * in the body the picture block with its caption, the intro and the full text, the extra fields and
+ * the footer with the hits counter and the date of the last change; then the sharing links, the
+ * category and the tags. Only the two text blocks hold the article's text.
+ */
+export function renderK2Item(o: K2ItemOptions): string {
+  const share = encodeURIComponent(o.url);
+  const image = o.image
+    ? `<div class="itemImageBlock">
+<span class="itemImage"><a data-k2-modal="image" href="${escapeHtml(o.image.full)}" title="Kliknite za prikaz slike"><img src="${escapeHtml(o.image.src)}" alt="${escapeHtml(o.title)}" style="width:600px; height:auto;" /></a></span>
+<span class="itemImageCaption">${escapeHtml(o.image.caption)}</span>
+<span class="itemImageCredits">${escapeHtml(o.image.credits)}</span>
+<div class="clr"></div>
+</div>
+`
+    : '';
+  const fields = o.extraFields
+    .map(
+      ([label, value], i) =>
+        `<li class="${i % 2 ? 'odd' : 'even'} typeTextfield group1"><span class="itemExtraFieldsLabel">${escapeHtml(label)}:</span><span class="itemExtraFieldsValue">${escapeHtml(value)}</span></li>`,
+    )
+    .join('\n');
+  const tags = o.tags
+    .map((t) => `<li><a href="${escapeHtml(t.path)}">${escapeHtml(t.name)}</a></li>`)
+    .join('');
+  const main = `<span id="startOfPageId${o.id}"></span>
+<div id="k2Container" class="itemView">
+<div class="itemHeader">
+<span class="itemDateCreated">${bosnianDateTime(o.at)}</span>
+<h2 class="itemTitle">
+	${escapeHtml(o.title)}
+</h2>
+<span class="itemAuthor">Napisao <a rel="author" href="/index.php/autori">${escapeHtml(o.author)}</a></span>
+</div>
+<div class="itemToolbar"><ul>
+<li><a class="itemPrintLink" rel="nofollow" href="?tmpl=component&amp;print=1">Štampaj</a></li>
+<li><a class="itemEmailLink" rel="nofollow" href="/index.php/component/mailto/?link=${share}">E-mail</a></li>
+</ul><div class="clr"></div></div>
+<div class="clr"></div>
+<div class="itemBody">
+${image}<div class="clr"></div>
+${o.introText !== undefined ? `<div class="itemIntroText">\n${o.introText}\n</div>\n` : ''}<div class="itemFullText">
+${o.fullText}
+</div>
+<div class="clr"></div>
+${fields ? `<div class="itemExtraFields">\n<h3>Dodatne informacije</h3>\n<ul>\n${fields}\n</ul>\n<div class="clr"></div>\n</div>\n` : ''}<div class="itemContentFooter">
+<span class="itemHits">Pročitano <b>${o.hits}</b> puta</span>
+<span class="itemDateModified">Zadnja izmjena ${bosnianDateTime(o.at)}</span>
+<div class="clr"></div>
+</div>
+<div class="clr"></div>
+</div>
+<div class="itemSocialSharing">
+<div class="itemTwitterButton"><a href="https://twitter.com/intent/tweet?url=${share}" class="twitter-share-button">Podijeli</a></div>
+<div class="itemFacebookButton"><a href="https://www.facebook.com/sharer/sharer.php?u=${share}">Podijeli</a></div>
+<div class="clr"></div>
+</div>
+<div class="itemLinks">
+<div class="itemCategory"><span>Objavljeno u</span> <a href="${escapeHtml(o.categoryPath)}">${escapeHtml(o.category)}</a></div>
+${tags ? `<div class="itemTagsBlock"><span>Oznake:</span><ul class="itemTags">${tags}</ul><div class="clr"></div></div>\n` : ''}<div class="clr"></div>
+</div>
+<div class="itemBackToTop"><a class="k2Anchor" href="#startOfPageId${o.id}">na vrh</a></div>
+<div class="clr"></div>
+</div>`;
+  return frame(o.title, main, 'utf-8');
+}
+
 /**
  * A page of the site's older article component, without the item layout the app reads (no
  * "itemBody"): the app can only show its title and send the reader to the browser.
@@ -164,6 +263,8 @@ export interface SearchPageOptions {
   words: string;
   total: number;
   start: number;
+  /** Hits a page. */
+  limit: number;
   hits: SearchHit[];
 }
 
@@ -200,7 +301,7 @@ function renderHit(hit: SearchHit, n: number): string {
 	</dd>`;
 }
 
-/** The search result page: a definition list of hits, 30 a page, and the pager below. */
+/** The search result page: a definition list of hits and the pager below. */
 export function renderSearch(o: SearchPageOptions): string {
   const w = escapeHtml(o.words);
   const form = `<form id="searchForm" action="/index.php/component/search/" method="get">
@@ -214,12 +315,12 @@ export function renderSearch(o: SearchPageOptions): string {
   } else {
     const list = o.hits.map((h, i) => renderHit(h, o.start + i + 1)).join('\n');
     const pages: string[] = [];
-    for (let s = 0; s < o.total; s += SEARCH_PAGE) {
-      const n = s / SEARCH_PAGE + 1;
+    for (let s = 0; s < o.total; s += o.limit) {
+      const n = s / o.limit + 1;
       pages.push(
         s === o.start
           ? `<li class="active"><span>${n}</span></li>`
-          : `<li><a href="/index.php/component/search/?searchword=${encodeURIComponent(o.words)}&amp;searchphrase=all&amp;start=${s}">${n}</a></li>`,
+          : `<li><a href="/index.php/component/search/?searchword=${encodeURIComponent(o.words)}&amp;searchphrase=all&amp;limit=${o.limit}&amp;start=${s}">${n}</a></li>`,
       );
     }
     results = `<dl class="search-results">\n${list}\n</dl>\n<div class="pagination"><ul>${pages.join('')}</ul></div>`;

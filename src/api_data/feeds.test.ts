@@ -44,16 +44,18 @@ describe('news feeds', () => {
     expect(feed.categories[0]).toBe('Aktuelno');
   });
 
-  it('pages the news list by ten until a page holds no item', async () => {
+  it('pages the news list by ten to its page of fewer; past it the site gives that page again', async () => {
     const titles: string[] = [];
     for (let page = 0; ; page++) {
       const feed = ok(await feedVijestiBlog(pagedAddress(siteAddresses.latestNews(), page)));
-      if (feed.items.length === 0) break;
       titles.push(...feed.items.map((i) => i.title!));
+      if (feed.items.length < 10) break;
     }
-    expect(startsAsked()).toEqual([0, 10, 20, 30, 40, 50]);
+    expect(startsAsked()).toEqual([0, 10, 20, 30, 40]);
     expect(titles).toHaveLength(45);
     expect(new Set(titles).size).toBe(45);
+    const past = ok(await feedVijestiBlog(pagedAddress(siteAddresses.latestNews(), 5)));
+    expect(past.items.map((i) => i.title)).toEqual(titles.slice(40));
   });
 
   it.each([
@@ -151,7 +153,7 @@ describe('feedSearchPost and feedGallery', () => {
 });
 
 describe('site search paging', () => {
-  it('pages 45 hits by 30: start 0, 30 and 60, the last page empty', async () => {
+  it('pages 45 hits by 30, asking for 30 by name: start 0, 30 and 60, the last page empty', async () => {
     const query = encodeSearchQuery('informativna služba');
     const counts: number[] = [];
     for (let page = 0; ; page++) {
@@ -162,7 +164,7 @@ describe('site search paging', () => {
     expect(counts).toEqual([30, 15]);
     expect(startsAsked()).toEqual([0, 30, 60]);
     expect(asked[0]).toBe(
-      'http://127.0.0.1:8710/index.php/component/search/?searchword=informativna+slu%C5%BEba&searchphrase=all&start=0',
+      'http://127.0.0.1:8710/index.php/component/search/?searchword=informativna+slu%C5%BEba&searchphrase=all&start=0&limit=30',
     );
   });
 

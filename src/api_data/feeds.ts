@@ -6,6 +6,7 @@
 import { config } from '@/config';
 
 import { homePageDataDecode, type DecodedFeed } from '../function/feed';
+import { FEED_PAGE_SIZE } from '../function/paged_list';
 import {
   parseArticlePage,
   parseGalleryPage,
@@ -16,9 +17,9 @@ import {
 } from '../function/html';
 import { httpGet, ok, readWith, type HttpResult } from './http';
 
-/** Items per feed page and hits per search page, as the site delivers them. */
-export const FEED_PAGE_SIZE = 10;
-const SEARCH_PAGE_SIZE = 30;
+export { FEED_PAGE_SIZE };
+/** Hits per page of the site search; asked for by name, as the site's own page length may differ. */
+export const SEARCH_PAGE_SIZE = 30;
 
 const origin = () => config.siteOrigin.replace(/\/+$/, '');
 
@@ -34,9 +35,9 @@ export const siteAddresses = {
   categoryFeed: (category: string) =>
     `${origin()}/index.php/vijesti/${segment(category.toLowerCase())}?format=feed&type=rss`,
   eventsCalendar: () => `${origin()}/index.php/android-kalendar-dogadjaja`,
-  /** Page n (from 0) of the site search for an already encoded query. */
+  /** Page n (from 0) of the site search for an already encoded query, 30 hits a page. */
   searchPage: (query: string, page: number) =>
-    `${origin()}/index.php/component/search/?searchword=${query}&searchphrase=all&start=${page * SEARCH_PAGE_SIZE}`,
+    `${origin()}/index.php/component/search/?searchword=${query}&searchphrase=all&start=${page * SEARCH_PAGE_SIZE}&limit=${SEARCH_PAGE_SIZE}`,
 };
 
 /** Page n (from 0) of a paged feed: the base address + "&start=" + n × 10. */

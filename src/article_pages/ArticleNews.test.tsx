@@ -115,25 +115,26 @@ describe('the article of a feed item', () => {
   });
 
   it.each([
-    ['keeps having no items', NO_ITEMS, 'Sadržaj nije moguće učitati.'],
-    ['is not there (404)', null, 'Sadržaj trenutno nije dostupan.'],
-  ])('a feed that %s: after the last wait the retry shows, and asks once more', async (_, text, shown) => {
+    ['keeps having no items: after the last wait', NO_ITEMS, 5, 'Sadržaj nije moguće učitati.'],
+    ['is not there (404): at once', null, 1, 'Sadržaj trenutno nije dostupan.'],
+  ])('a feed that %s the retry shows, and asks once more', async (_, text, tries, shown) => {
     for (let i = 0; i < 5; i++) {
       if (text) answer(text);
       else answers.push(async () => new Response('Not found', { status: 404 }));
     }
     const { platform } = await open(item(1));
-    await waitOutBackoff(platform);
-    expect(asked).toHaveLength(5);
+    if (tries > 1) await waitOutBackoff(platform);
+    expect(asked).toHaveLength(tries);
     expect(screen.queryByTestId('screen-loader-small')).toBeNull();
     expect(screen.getByText(shown)).toBeTruthy();
     await act(async () => platform.timers.advance(60_000));
-    expect(asked).toHaveLength(5);
+    expect(asked).toHaveLength(tries);
 
+    answers.length = 0;
     answer(feed(2));
     await fireEvent.press(screen.getByText('Pokušaj ponovo'));
     await act(async () => {});
-    expect(asked).toHaveLength(6);
+    expect(asked).toHaveLength(tries + 1);
     expect(relatedCards()).toEqual(['Povezana 1', 'Povezana 2']);
   });
 
@@ -152,17 +153,16 @@ describe('the article of a feed item', () => {
     expect(platform.timers.pendingCount()).toBe(0);
   });
 
-  it('without a connection, offline, shows the no-connection line and loads once back online', async () => {
-    const { app, platform } = await open(item(1));
+  it('without a connection, offline, shows the no-connection line at once and loads once back online', async () => {
+    const { app } = await open(item(1));
     await act(async () => setIsOnline(app, false));
-    await waitOutBackoff(platform);
-    expect(asked).toHaveLength(5);
+    expect(asked).toHaveLength(1);
     expect(screen.getByTestId('no-internet-inline')).toBeTruthy();
     expect(relatedCards()).toEqual([]);
 
     answer(feed(1));
     await act(async () => setIsOnline(app, true));
-    expect(asked).toHaveLength(6);
+    expect(asked).toHaveLength(2);
     expect(relatedCards()).toEqual(['Povezana 1']);
   });
 

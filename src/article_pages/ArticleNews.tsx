@@ -6,7 +6,7 @@ import { colorWhite } from '../common/data';
 import { TextH1, TextMeta } from '../common/text_styles';
 import { TextBody } from '../common/text_styles/body_html';
 import { bodyText, dateText, hasGallery, leadImage, shownTitle, type FeedItem } from '../function/feed';
-import { cleanCategory } from '../function/html';
+import { categoryAndDate, cleanCategory } from '../function/html';
 import { openNewScreen, useCurrentScreen } from '../navigation/screen_stack';
 import { shareLink } from '../services/share_link';
 import { useAppState, useNetworkStatus, useAdminLogin } from '../services/state_context';
@@ -72,7 +72,7 @@ export function ArticleNews({ item, category }: ArticleNewsProps) {
         <CustomSelectableText>
           <View style={styles.column}>
             <TextH1 text={page.title} selectable style={styles.title} />
-            <TextMeta text={`${cleanCategory(page.category)} | ${page.datum}`} style={styles.meta} />
+            <TextMeta text={categoryAndDate(page.category, page.datum)} style={styles.meta} />
           </View>
           {page.image !== '' && !imageFailed ? (
             <View>
@@ -92,7 +92,7 @@ export function ArticleNews({ item, category }: ArticleNewsProps) {
           ) : null}
           <View style={styles.column}>
             <TextBody html={page.text} horizontalInset={2 * PADDING} />
-            <RelatedBlock category={page.category} />
+            {page.category.trim() !== '' ? <RelatedBlock category={page.category} link={page.link} /> : null}
           </View>
         </CustomSelectableText>
       </ScrollView>

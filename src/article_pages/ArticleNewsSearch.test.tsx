@@ -213,8 +213,25 @@ describe('the record as shown', () => {
       category: 'Kultura & umjetnost',
       date: '',
       text: '<p>t</p>',
+      readable: true,
       gallery: [],
     });
+  });
+
+  it.each([
+    ['a line break', 'Prvi red<br>drugi red', 'Prvi red drugi red'],
+    ['two divisions', '<div>Prvi</div><div>drugi</div>', 'Prvi drugi'],
+    ['a bold run inside a word', 'Po<b>č</b>etak', 'Početak'],
+  ])('keeps the words of a heading with %s apart', (_, header, shown) => {
+    expect(articleFields({ header, category: '', date: '', text: '', gallery: [] }).header).toBe(shown);
+  });
+
+  it.each([
+    ['only a picture', '<p><a href="/x.png"><img src="/x.png" alt="" /></a></p>', false],
+    ['nothing', '', false],
+    ['a word', '<p><img src="/x.png" />Tekst</p>', true],
+  ])('tells whether a text with %s can be read', (_, text, readable) => {
+    expect(articleFields({ header: 'N', category: '', date: '', text, gallery: [] }).readable).toBe(readable);
   });
 });
 

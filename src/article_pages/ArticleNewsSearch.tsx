@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { feedSearchPost } from '../api_data/feeds';
 import { CustomSelectableText } from '../common/CustomSelectableText';
-import { colorPrimary, colorWhite } from '../common/data';
+import { colorGreyMedium, colorPrimary, colorWhite } from '../common/data';
 import { LoadView, useLoad } from '../common/failure';
 import { openSansFont } from '../common/text_styles/fonts';
 import { TextH1, TextMeta, TextMetaCategory } from '../common/text_styles';
@@ -15,6 +15,7 @@ import { bodyText, dateText, dateTime, leadImage, shownTitle } from '../function
 import { siteTimeZone } from '../function/feed/site_zone';
 import {
   cleanCategory,
+  hasReadableText,
   isEmptyArticle,
   removeGalleryMarkup,
   withSiteOrigin,
@@ -40,7 +41,15 @@ export type ArticleNewsSearchProps = {
 
 const PADDING = 12;
 
-type Loaded = { header: string; category: string; date: string; text: string; gallery: GalleryEntry[] };
+type Loaded = {
+  header: string;
+  category: string;
+  date: string;
+  text: string;
+  /** The text holds words to read (not only pictures or nothing at all). */
+  readable: boolean;
+  gallery: GalleryEntry[];
+};
 
 /** The page's fields from its scraped record. The heading and category are markup; they show as text. */
 export function articleFields(a: {
@@ -50,17 +59,23 @@ export function articleFields(a: {
   text: string;
   gallery: GalleryEntry[];
 }): Loaded {
+  const text = removeGalleryMarkup(a.text);
   return {
     header: plain(a.header).trim(),
     category: plain(a.category),
     // A time element without its datetime gives "null", which is no date: the line stays hidden.
     date: a.date !== '' ? dateTime(a.date, siteTimeZone()) : '',
-    text: removeGalleryMarkup(a.text),
+    text,
+    readable: hasReadableText(text),
     gallery: a.gallery,
   };
 }
 
-const plain = (html: string) => decodeHTML(html.replace(/<[^>]*>/g, ''));
+// The markup is serialised by the scraper, so every "<" in it starts a tag. A break or a block's edge
+// is a blank, so words on two lines do not run together.
+const BREAKS = /<br\s*\/?>|<\/?(?:p|div|h[1-6]|li|td|th|tr)\b[^>]*>/gi;
+const plain = (html: string) =>
+  decodeHTML(html.replace(BREAKS, ' ').replace(/<[^>]*>/g, '')).replace(/[ \t\r\n]{2,}/g, ' ');
 
 /** The category line as shown, or null when there is none. */
 export function shownCategory(category: string): string | null {
@@ -95,6 +110,7 @@ function readPage(url: string, page: Loaded, copy: PageCopy): ReadPage {
 }
 
 const OPEN_IN_BROWSER_LABEL = 'Otvori u pregledniku';
+const NO_TEXT = 'Tekst ovog članka nije moguće prikazati u aplikaciji.';
 
 /**
  * An article opened by its address, scraped once from its page. A page that does not load shows why,
@@ -183,7 +199,14 @@ export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSe
               </View>
             ) : null}
             <View style={styles.column}>
-              <TextBody html={page.text} horizontalInset={2 * PADDING} />
+              {page.readable ? (
+                <TextBody html={page.text} horizontalInset={2 * PADDING} />
+              ) : (
+                <View style={styles.noText} testID="article-no-text">
+                  <Text style={styles.noTextLabel}>{NO_TEXT}</Text>
+                  <OpenInBrowser onOpen={() => void app.platform.opener.openUrl(url)} />
+                </View>
+              )}
             </View>
           </CustomSelectableText>
         </ScrollView>
@@ -197,10 +220,16 @@ function NotAnArticle({ title, onOpen }: { title: string; onOpen: () => void }) 
   return (
     <View style={styles.notArticle} testID="not-an-article">
       <TextH1 text={title} selectable style={styles.notArticleTitle} />
-      <Pressable accessibilityRole="button" onPress={onOpen} hitSlop={8} style={styles.openButton}>
-        <Text style={styles.openLabel}>{OPEN_IN_BROWSER_LABEL}</Text>
-      </Pressable>
+      <OpenInBrowser onOpen={onOpen} />
     </View>
+  );
+}
+
+function OpenInBrowser({ onOpen }: { onOpen: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onOpen} hitSlop={8} style={styles.openButton}>
+      <Text style={styles.openLabel}>{OPEN_IN_BROWSER_LABEL}</Text>
+    </Pressable>
   );
 }
 
@@ -214,6 +243,8 @@ const styles = StyleSheet.create({
   image: { marginTop: 8 },
   notArticle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   notArticleTitle: { textAlign: 'center' },
+  noText: { alignItems: 'center', paddingVertical: 24 },
+  noTextLabel: { ...openSansFont(), fontSize: 15, color: colorGreyMedium, textAlign: 'center' },
   openButton: {
     marginTop: 20,
     paddingHorizontal: 20,

@@ -11,6 +11,7 @@ import {
   parseArticlePage,
   parseGalleryPage,
   parseHtmlString,
+  parseQuestionPage,
   parseSearchResults,
   removeGalleryMarkup,
 } from './html';
@@ -18,8 +19,8 @@ import {
 const MB = 1 << 20;
 const BOUND_MS = 5000;
 
-/** The piece repeated to a megabyte. */
-const mb = (piece: string) => piece.repeat(Math.ceil(MB / piece.length));
+/** The piece repeated to a megabyte (or to `size`). */
+const mb = (piece: string, size = MB) => piece.repeat(Math.ceil(size / piece.length));
 const nested = (open: string, close: string, inner = 'x') => {
   const n = Math.floor(MB / (open.length + close.length));
   return open.repeat(n) + inner + close.repeat(n);
@@ -60,6 +61,17 @@ describe.each([
   ['the clean-up on nested markup', () => parseHtmlString(nested('<strong><a href="/x">', '</a></strong>'))],
   ['the clean-up on markers', () => parseHtmlString(mb('<li<p<strong</a>'))],
   ['the scraper on nested spans', () => parseArticlePage(article(nested('<span>', '</span>')))],
+  ['the question reader on nested spans', () => parseQuestionPage(article(nested('<span>', '</span>')))],
+  ['the clean-up on 5 MB of "<"', () => parseHtmlString(mb('<', 5 * MB))],
+  ['search marking on 5 MB of "<"', () => markSearchTag(mb('<', 5 * MB), 'aa bb')],
+  ['the clean-up on link openers whose quotes never close', () => parseHtmlString(mb('<a href="x" t="'))],
+  ['the clean-up on link openers in single quotes', () => parseHtmlString(mb(`<a href="x" t='`))],
+  ['the clean-up on frames and numbered lists', () => parseHtmlString(mb('<iframe src="<ol start="'))],
+  [
+    'the clean-up on one title running over a megabyte of links',
+    () => parseHtmlString('<a href="/" title="' + mb('<a href="/y">z</a>')),
+  ],
+  ['the text view on links whose quotes never close', () => htmlBlocks(mb('<a href="x" t="'))],
   ['the scraper on nested divisions', () => parseArticlePage(article(nested('<div>', '</div>')))],
   ['the scraper on unclosed tags', () => parseArticlePage(article(mb('<b><i>')))],
   ['the scraper on end tags that close nothing', () => parseArticlePage(article(mb('<b></i>')))],

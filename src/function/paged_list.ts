@@ -39,6 +39,20 @@ export function feedPageAnswer(
 /** A feed item with the category the feed gave it, paired by index. */
 export type CategorisedItem = { item: FeedItem; category: string };
 
+/** Items per feed page, as the site delivers them: page n starts at n × 10. */
+export const FEED_PAGE_SIZE = 10;
+
+/** What tells two feed entries apart: the address of the item's page, or its title and date. */
+export function feedItemKey(item: FeedItem): string {
+  return item.link?.trim() || `${item.title ?? ''}\u0000${item.pubDateText ?? ''}`;
+}
+
+/** How a list of feed pages ends: on a page of fewer than ten, or one that brings nothing new. */
+export const FEED_LIST = {
+  pageSize: FEED_PAGE_SIZE,
+  keyOf: (entry: CategorisedItem) => feedItemKey(entry.item),
+} as const;
+
 export function pairWithCategories(feed: DecodedFeed): CategorisedItem[] {
   return feed.items.map((item, i) => ({ item, category: feed.categories[i] ?? '' }));
 }

@@ -35,7 +35,7 @@ const listLength = (screen: Awaited<ReturnType<typeof renderScreen>>['screen']) 
   (screen.getByTestId('kategorija-list').props.data as unknown[]).length;
 
 describe('KategorijaBlog', () => {
-  test('loads page after page as the user reaches the end, by ten from 0, and stops at the first empty page', async () => {
+  test('loads page after page as the user reaches the end, by ten from 0, and stops at the page of fewer than ten', async () => {
     const { screen } = await renderScreen(<KategorijaBlog />);
     await waitFor(() => expect(listLength(screen)).toBe(10));
     expect(screen.getByText('Vijesti')).toBeTruthy();
@@ -44,17 +44,12 @@ describe('KategorijaBlog', () => {
       await scrollToEnd(screen.getByTestId('kategorija-list'));
       await waitFor(() => expect(listLength(screen)).toBe(expected));
     }
-    await scrollToEnd(screen.getByTestId('kategorija-list'));
-    await waitFor(() => expect(t.asked).toHaveLength(6));
     for (let i = 0; i < 3; i++) await scrollToEnd(screen.getByTestId('kategorija-list'));
+    await new Promise((r) => setTimeout(r, 50));
 
-    expect(startsOf(t.asked)).toEqual([0, 10, 20, 30, 40, 50]);
+    expect(startsOf(t.asked)).toEqual([0, 10, 20, 30, 40]);
     expect(t.asked[0]).toContain('/index.php/vijesti/najnovije?format=feed&type=rss&start=0');
     expect(listLength(screen)).toBe(45);
-    // The page past the end holds the text "item" outside any item: it is the end all the same.
-    const past = await (await t.site.app.request(t.asked[5])).text();
-    expect(past).toContain('item');
-    expect(past).not.toContain('<item>');
     expect(screen.queryByTestId('list-progress')).toBeNull();
   });
 

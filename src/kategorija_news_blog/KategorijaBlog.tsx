@@ -10,7 +10,7 @@ import { useAppState } from '../services/state_context';
 import { PagedListBody } from '../common/lists/paged_list_body';
 import { usePagedList } from '../common/lists/paged_list';
 import { ListBar } from '../common/lists/list_bar';
-import { feedPageAnswer, type CategorisedItem, type PageAnswer } from '../function/paged_list';
+import { FEED_LIST, feedPageAnswer, type CategorisedItem, type PageAnswer } from '../function/paged_list';
 
 /** Page n of the latest news: a page without items is past the end. */
 export async function fetchNewsPage(page: number): Promise<PageAnswer<CategorisedItem>> {
@@ -20,7 +20,7 @@ export async function fetchNewsPage(page: number): Promise<PageAnswer<Categorise
 /** The news list, page after page. */
 export function KategorijaBlog() {
   const app = useAppState();
-  const [state, list] = usePagedList(fetchNewsPage);
+  const [state, list] = usePagedList(fetchNewsPage, FEED_LIST);
 
   const renderItem = useCallback(
     ({ item: entry }: { item: CategorisedItem }) => (

@@ -46,7 +46,7 @@ describe('SearchBlog', () => {
 
     await waitFor(() => expect(hitCount(screen)).toBe(2));
     expect(t.asked).toEqual([
-      `${t.site.origin}/index.php/component/search/?searchword=zimska+akcija&searchphrase=all&start=0`,
+      `${t.site.origin}/index.php/component/search/?searchword=zimska+akcija&searchphrase=all&start=0&limit=30`,
     ]);
     const found = t.site.corpus.news.filter((d) => d.id === 1045 || d.id === 1040);
     for (const d of found) expect(screen.getByText(d.title)).toBeTruthy();
@@ -64,7 +64,7 @@ describe('SearchBlog', () => {
     expect(app.search.getSnapshot()).toEqual({ searchTag: 'zimska akcija', searchActive: true });
     await waitFor(() => expect(hitCount(screen)).toBe(2));
     expect(t.asked).toEqual([
-      `${t.site.origin}/index.php/component/search/?searchword=zimska+akcija&searchphrase=all&start=0`,
+      `${t.site.origin}/index.php/component/search/?searchword=zimska+akcija&searchphrase=all&start=0&limit=30`,
     ]);
   });
 
@@ -102,7 +102,7 @@ describe('SearchBlog', () => {
     expect(lastOpened(app)).toBeUndefined();
   });
 
-  test('45 hits: start=0 on opening, 30 at the first end of scrolling, 60 at the next, then nothing', async () => {
+  test('45 hits: start=0 on opening, 30 at the first end of scrolling, whose 15 hits end the list', async () => {
     const { screen } = await renderScreen(<SearchBlog />);
     await searchFor(screen, 'informativna služba');
     await waitFor(() => expect(hitCount(screen)).toBe(30));
@@ -110,12 +110,11 @@ describe('SearchBlog', () => {
 
     await scrollToEnd(screen.getByTestId('search-results'));
     await waitFor(() => expect(hitCount(screen)).toBe(45));
-    await scrollToEnd(screen.getByTestId('search-results'));
-    await waitFor(() => expect(t.asked).toHaveLength(3));
     await waitFor(() => expect(screen.queryByTestId('list-progress')).toBeNull());
     for (let i = 0; i < 3; i++) await scrollToEnd(screen.getByTestId('search-results'));
+    await new Promise((r) => setTimeout(r, 50));
 
-    expect(startsOf(t.asked)).toEqual([0, 30, 60]);
+    expect(startsOf(t.asked)).toEqual([0, 30]);
     expect(hitCount(screen)).toBe(45);
   });
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { getSearchResults, siteAddresses } from '../api_data/feeds';
+import { SEARCH_PAGE_SIZE, getSearchResults, siteAddresses } from '../api_data/feeds';
 import { SearchResults } from '../common/search/search_results';
 import { searchHitTarget, type SearchResult } from '../function/html';
 import { pageFailure, type PageAnswer } from '../function/paged_list';
@@ -14,6 +14,12 @@ async function fetchSearchPage(query: string, page: number): Promise<PageAnswer<
   if (r.kind !== 'ok') return pageFailure(r, page);
   return r.value.length > 0 ? { kind: 'page', items: r.value } : { kind: 'end' };
 }
+
+/** Hits are told apart by their address; a page of fewer than 30 is the last. */
+const SEARCH_LIST = {
+  pageSize: SEARCH_PAGE_SIZE,
+  keyOf: (hit: SearchResult) => hit.link.trim() || hit.title,
+};
 
 /** A hit on the site opens as an article page; one on another host (an outside link) opens outside. */
 function openHit(app: AppServices, link: string): void {
@@ -34,6 +40,7 @@ export function SearchRezultati({ query }: { query: string }) {
   return (
     <SearchResults
       fetchPage={(page) => fetchSearchPage(query, page)}
+      listOptions={SEARCH_LIST}
       renderItem={renderItem}
       testID="search-results"
     />

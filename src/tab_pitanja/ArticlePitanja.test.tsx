@@ -56,7 +56,7 @@ ${items.map((i, n) => `<item><title>${i.title}</title><link>http://127.0.0.1:871
 </channel></rss>`;
 
 describe('ArticlePitanja', () => {
-  test('opened with its text: shown at once, and only the related feed is asked for', async () => {
+  test('opened with its text: shown at once, only the related feed is asked for, the page itself left out of it', async () => {
     const d = question('Zekat/sadaka');
     await open(
       paramsOf(
@@ -68,7 +68,9 @@ describe('ArticlePitanja', () => {
     expect(screen.getByText('Odgovor:')).toBeTruthy();
     expect(screen.getByText(d.title)).toBeTruthy();
     expect(screen.getByText('17.12.2026.')).toBeTruthy();
-    await waitFor(() => expect(relatedCards()).toHaveLength(3));
+    // The category has three questions: the one being read is not among its related ones.
+    await waitFor(() => expect(relatedCards()).toHaveLength(2));
+    expect(screen.queryAllByText(d.title)).toHaveLength(1);
     expect(t.asked).toEqual([`${t.site.origin}/index.php/zekat-sadaka?format=feed&type=rss`]);
   });
 
@@ -123,7 +125,9 @@ describe('ArticlePitanja', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Pokušaj ponovo'));
     });
-    await waitFor(() => expect(relatedCards()).toHaveLength(1));
+    // The category's one question is this one: with no other, the section goes.
+    await waitFor(() => expect(screen.queryByText('Više iz kategorije')).toBeNull());
+    expect(relatedCards()).toHaveLength(0);
   });
 
   test('a page without the text block shows the title, why, and a link to the browser', async () => {

@@ -13,8 +13,8 @@ import { TextH2, TextMeta, TextMetaCategory } from '../common/text_styles';
 import { TextBody } from '../common/text_styles/body_html';
 import { openSansFont } from '../common/text_styles/fonts';
 import { OfflineStrip } from '../domain_data/OfflineStrip';
-import type { FeedItem } from '../function/feed';
-import type { QuestionPageEntry } from '../function/html';
+import { othersThan, type FeedItem } from '../function/feed';
+import { hasReadableText, type QuestionPageEntry } from '../function/html';
 import type { ReadPage } from '../function/page_copy';
 import { useCurrentScreen } from '../navigation/screen_stack';
 import { shareLink } from '../services/share_link';
@@ -31,10 +31,10 @@ const PAD = 8;
 export const NO_BODY_TEXT = 'Tekst ovog pitanja nije moguće prikazati u aplikaciji.';
 export const OPEN_IN_BROWSER = 'Otvori u pregledniku';
 
-/** The text of a question page: its first text block, or null when it has none with content. */
+/** The text of a question page: its first text block, or null when it has nothing to read. */
 function questionBody(entries: readonly QuestionPageEntry[]): string | null {
   const first = entries[0]?.text;
-  return first !== undefined && first.trim() !== '' ? first : null;
+  return first !== undefined && hasReadableText(first) ? first : null;
 }
 
 /** The first page of a category's feed: its items. */
@@ -117,7 +117,7 @@ function QuestionView({ link, title, date, category, body }: ArticlePitanjaProps
               <NoBody onOpen={() => void app.platform.opener.openUrl(link)} />
             )}
           </View>
-          <RelatedQuestions category={category} />
+          {category.trim() !== '' ? <RelatedQuestions category={category} link={link} /> : null}
         </CustomSelectableText>
       </ScrollView>
     </>
@@ -137,16 +137,23 @@ function NoBody({ onOpen }: { onOpen: () => void }) {
 }
 
 /**
- * "Više iz kategorije": the first six questions of the category's feed, each shown with this page's
- * category; the small loader until they come, or a retry when they do not.
+ * "Više iz kategorije": the first six questions of the category's feed other than this one (`link`),
+ * each shown with this page's category; the small loader until they come, or a retry when they do not.
  */
-function RelatedQuestions({ category }: { category: string }) {
+function RelatedQuestions({ category, link }: { category: string; link: string }) {
   const { state, retry } = useLoad(questionAddresses.related(category), () =>
     fetchRelatedQuestions(category),
   );
+  const others = useMemo(
+    () =>
+      state.phase === 'ok'
+        ? { ...state, value: othersThan(state.value, link).slice(0, RELATED_SHOWN) }
+        : state,
+    [state, link],
+  );
   return (
     <RelatedSection
-      state={state}
+      state={others}
       onRetry={retry}
       markColor={colorGreenDark}
       style={styles.related}
@@ -155,7 +162,7 @@ function RelatedQuestions({ category }: { category: string }) {
     >
       {(items) => (
         <View style={styles.relatedList}>
-          {items.slice(0, RELATED_SHOWN).map((item, i) => (
+          {items.map((item, i) => (
             <View key={`${i}-${item.link ?? ''}`} style={i > 0 ? styles.gap : undefined}>
               <QuestionCardView card={feedCard(item, category)} />
             </View>

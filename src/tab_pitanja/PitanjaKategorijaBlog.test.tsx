@@ -63,17 +63,16 @@ describe('TabPitanjaKategorije', () => {
 });
 
 describe('PitanjaKategorijaBlog', () => {
-  test('the category feed by ten from 0: twelve questions over two pages, then the end', async () => {
+  test('the category feed by ten from 0: twelve questions over two pages, the short second the end', async () => {
     const { screen } = await renderScreen(<PitanjaKategorijaBlog title="Namaz/ezan" />);
     expect(screen.getByRole('header', { name: 'Namaz/ezan' })).toBeTruthy();
     await waitFor(() => expect(shown(screen)).toBe(10));
     expect(t.asked[0]).toBe(`${t.site.origin}/index.php/namaz-ezan?format=feed&type=rss&start=0`);
     await scrollToEnd(screen.getByTestId('kategorija-pitanja-list'));
     await waitFor(() => expect(shown(screen)).toBe(12));
-    await scrollToEnd(screen.getByTestId('kategorija-pitanja-list'));
-    await waitFor(() => expect(t.asked).toHaveLength(3));
     for (let i = 0; i < 3; i++) await scrollToEnd(screen.getByTestId('kategorija-pitanja-list'));
-    expect(startsOf(t.asked)).toEqual([0, 10, 20]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(startsOf(t.asked)).toEqual([0, 10]);
   });
 
   test('the address of title 17 is the spaced slash and the grave accent as one hyphen each', async () => {

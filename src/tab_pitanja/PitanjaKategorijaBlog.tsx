@@ -4,6 +4,7 @@ import { colorGreenDark, colorGreyLightVery } from '../common/data';
 import { openSansFont } from '../common/text_styles/fonts';
 import { PagedListBody } from '../common/lists/paged_list_body';
 import { usePagedList } from '../common/lists/paged_list';
+import { FEED_LIST } from '../function/paged_list';
 import { feedListCard, useQuestionRows } from './components/question_cards';
 import { fetchCategoryPage } from './function/pages';
 import { ListBar } from '../common/lists/list_bar';
@@ -13,7 +14,7 @@ export type PitanjaKategorijaBlogProps = { title: string };
 
 /** One category's answered questions, newest first, page after page. */
 export function PitanjaKategorijaBlog({ title }: PitanjaKategorijaBlogProps) {
-  const [state, list] = usePagedList((page) => fetchCategoryPage(title, page));
+  const [state, list] = usePagedList((page) => fetchCategoryPage(title, page), FEED_LIST);
   const renderItem = useQuestionRows(feedListCard);
   return (
     <View style={styles.page} testID="PitanjaKategorijaBlog">

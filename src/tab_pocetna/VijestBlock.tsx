@@ -4,7 +4,7 @@ import { CoverImage } from '../article_pages/parts/images';
 import { colorGreyLight, colorWhite } from '../common/data';
 import { TextH1, TextMeta } from '../common/text_styles';
 import { dateText, leadImage, shownTitle, type FeedItem } from '../function/feed';
-import { cleanCategory } from '../function/html';
+import { categoryAndDate } from '../function/html';
 import { openNewScreen } from '../navigation/screen_stack';
 import { useAppState } from '../services/state_context';
 
@@ -24,7 +24,7 @@ export function VijestBlock({ item, category }: Props) {
     >
       <CoverImage uri={leadImage(item)} style={styles.image} loader="small" collapse />
       <View style={styles.text}>
-        <TextMeta text={`${cleanCategory(category)} | ${dateText(item)}`} />
+        <TextMeta text={categoryAndDate(category, dateText(item))} />
         <TextH1 text={title} style={styles.title} />
       </View>
     </Pressable>

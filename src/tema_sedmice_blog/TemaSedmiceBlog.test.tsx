@@ -32,7 +32,7 @@ const listLength = (screen: Awaited<ReturnType<typeof renderScreen>>['screen']) 
   (screen.getByTestId('tema-sedmice-list').props.data as unknown[]).length;
 
 describe('TemaSedmiceBlog', () => {
-  test('pages the sermon topics by ten and ends at the page past the last topic', async () => {
+  test('pages the sermon topics by ten and ends at the page of fewer than ten', async () => {
     const { screen } = await renderScreen(<TemaSedmiceBlog />);
     await waitFor(() => expect(listLength(screen)).toBe(10));
     expect(screen.getByText('Prijedlozi teme za hutbu')).toBeTruthy();
@@ -40,10 +40,9 @@ describe('TemaSedmiceBlog', () => {
     await waitFor(() => expect(listLength(screen)).toBe(20));
     await scrollToEnd(screen.getByTestId('tema-sedmice-list'));
     await waitFor(() => expect(listLength(screen)).toBe(24));
-    await scrollToEnd(screen.getByTestId('tema-sedmice-list'));
-    await waitFor(() => expect(t.asked).toHaveLength(4));
-    await scrollToEnd(screen.getByTestId('tema-sedmice-list'));
-    expect(startsOf(t.asked)).toEqual([0, 10, 20, 30]);
+    for (let i = 0; i < 3; i++) await scrollToEnd(screen.getByTestId('tema-sedmice-list'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(startsOf(t.asked)).toEqual([0, 10, 20]);
     expect(t.asked[0]).toContain('/dini-islam-m/prijedlog-teme-za-hutbu?format=feed&type=rss&start=0');
   });
 

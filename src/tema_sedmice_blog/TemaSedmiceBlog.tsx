@@ -10,7 +10,7 @@ import { usePagedList } from '../common/lists/paged_list';
 import { useAppState } from '../services/state_context';
 import { TemaSedmiceField } from './TemaSedmiceField';
 import { ListBar, ListTitleMedium } from '../common/lists/list_bar';
-import { feedPageAnswer, type CategorisedItem, type PageAnswer } from '../function/paged_list';
+import { FEED_LIST, feedPageAnswer, type CategorisedItem, type PageAnswer } from '../function/paged_list';
 
 /** Page n of the sermon topics: a page without items, or one the site does not have, is the end. */
 export async function fetchTemaSedmicePage(page: number): Promise<PageAnswer<CategorisedItem>> {
@@ -20,7 +20,7 @@ export async function fetchTemaSedmicePage(page: number): Promise<PageAnswer<Cat
 /** The sermon-topic list, page after page. */
 export function TemaSedmiceBlog() {
   const app = useAppState();
-  const [state, list] = usePagedList(fetchTemaSedmicePage);
+  const [state, list] = usePagedList(fetchTemaSedmicePage, FEED_LIST);
 
   const renderItem = useCallback(
     ({ item: { item, category } }: { item: CategorisedItem }) => (

@@ -4,8 +4,10 @@ import { parseDocument } from 'htmlparser2';
 
 import { createSiteApp } from '../../server/site/app';
 import { homePageDataDecode } from '../../src/function/feed/decode';
+import { htmlBlocks } from '../../src/common/text_styles/html_model';
 import { parseArticlePage } from '../../src/function/html/article';
 import { markSearchTag, parseHtmlString, removeGalleryMarkup } from '../../src/function/html/clean';
+import { parseQuestionPage } from '../../src/function/html/question';
 
 const ROUNDS = 31;
 const ROUND_MS = 60;
@@ -83,6 +85,14 @@ async function main() {
     () => parseHtmlString(article),
     () => parseDocument(article),
   );
+  // The notices as the site writes them (videos, figures, tables, headings), drawn as blocks.
+  const notices = site.corpus.notices.map((d) => d.feedDescription).join('\n');
+  compare(
+    'htmlBlocks, the notices',
+    Buffer.byteLength(notices),
+    () => htmlBlocks(notices),
+    () => parseDocument(notices),
+  );
 
   // Hostile input, a megabyte each, against a bare parse of a megabyte of ordinary article markup:
   // the ratios stay small and flat only while the work is linear in the input.
@@ -99,6 +109,20 @@ async function main() {
         (html) => () =>
           parseArticlePage(html)
       )(`<div class="itemBody"><div><span>${nest('<span>', '</span>')}</span></div></div>`),
+    ],
+    [
+      'question reader, spans nested 100,000 deep',
+      (
+        (html) => () =>
+          parseQuestionPage(html)
+      )(`<div class="itemBody"><div><span>${nest('<span>', '</span>')}</span></div></div>`),
+    ],
+    [
+      'clean-up, link openers whose quotes never close',
+      (
+        (html) => () =>
+          parseHtmlString(html)
+      )('<a href="x" t="'.repeat(MB / 16)),
     ],
     [
       'clean-up, bold links nested',
@@ -124,6 +148,34 @@ async function main() {
   ];
   for (const [label, run] of hostile) {
     compare(`${label}, against a bare parse of ordinary markup`, MB, run, () => parseDocument(plain), 2);
+  }
+
+  // Five megabytes of "<": the parser reports a text at every one of them.
+  const plain5 = article.repeat(Math.ceil((5 * MB) / article.length)).slice(0, 5 * MB);
+  const walls: [string, () => unknown][] = [
+    [
+      'clean-up, 5 MB of "<"',
+      (
+        (t) => () =>
+          parseHtmlString(t)
+      )('<'.repeat(5 * MB)),
+    ],
+    [
+      'search marking, 5 MB of "<"',
+      (
+        (t) => () =>
+          markSearchTag(t, 'aa bb')
+      )('<'.repeat(5 * MB)),
+    ],
+  ];
+  for (const [label, run] of walls) {
+    compare(
+      `${label}, against a bare parse of 5 MB of ordinary markup`,
+      5 * MB,
+      run,
+      () => parseDocument(plain5),
+      1,
+    );
   }
 }
 

@@ -32,6 +32,21 @@ export interface Doc {
   plain: string;
   gallery?: { count: number; folder: string };
   inlineImage?: string;
+  /**
+   * The categories the latest-items feeds write for it where that is not its one category: none for
+   * an item published without one, two for an item in two.
+   */
+  feedCategories?: string[];
+  /** Published in K2's default item template, with these blocks; otherwise in the site's own layout. */
+  k2?: K2Parts;
+}
+
+/** The blocks of an item page in K2's default template. */
+export interface K2Parts {
+  introText?: string;
+  fullText: string;
+  image?: { src: string; full: string; caption: string; credits: string };
+  extraFields: [string, string][];
 }
 
 export interface Corpus {
@@ -39,6 +54,8 @@ export interface Corpus {
   notices: Doc[];
   sermons: Doc[];
   questions: Doc[];
+  /** Photo reports: item pages of pictures alone, linked from nowhere but reachable by address. */
+  photoReports: Doc[];
   all: Doc[];
   byPath: Map<string, Doc>;
   byId: Map<number, Doc>;
@@ -97,6 +114,22 @@ function leadImageTag(i: number, src: string, title: string): string {
   }
 }
 
+/**
+ * Which documents the site publishes in K2's default item template rather than its own layout: every
+ * fourth news article from the second feed page on, every third question.
+ */
+export function onK2Template(kind: 'news' | 'question', i: number): boolean {
+  return kind === 'news' ? i >= 10 && i % 4 === 1 : i % 3 === 2;
+}
+
+/** News articles (by index) the latest-news feed writes without a category, or with two. */
+const NEWS_CATEGORIES_AS_PUBLISHED: Record<number, string[]> = { 12: ['Događaji', 'Kultura'], 14: [] };
+/** Questions (by index, newest first) the latest-answers feed writes without a category, or with two. */
+const QUESTION_CATEGORIES_AS_PUBLISHED: Record<number, (q: { category: string }) => string[]> = {
+  3: (q) => [q.category, 'Ostala pitanja'],
+  12: () => [],
+};
+
 /** Builds every document for the origin the server is reached on. Pure: same origin, same corpus. */
 export function buildCorpus(origin: string): Corpus {
   const newsPath = (i: number) => {
@@ -126,13 +159,14 @@ export function buildCorpus(origin: string): Corpus {
       : '';
     const credit = `<p><em>${NEWS_CREDIT}</em></p>`;
     const teaser = `<p><strong>${seed.teaser}</strong></p>`;
+    const sige = seed.gallery ? sigeBlock(origin, { id, title: seed.title }, folder, seed.gallery) : '';
     const feedDescription =
       `<div class="K2FeedImage">${leadImageTag(i, leadImage, seed.title)}</div>` +
       `<div class="K2FeedIntroText"><p>Foto: Velorana</p><p>Piše: ${seed.author}</p>` +
       `<p>${seed.gallery ? `{gallery}${folder}{/gallery}` : '&nbsp;'}</p></div>` +
       `<div class="K2FeedFullText">${teaser}${body}${inlineHtml.replace('src="/', `src="${origin}/`)}${credit}</div>`;
     const pageText = seed.gallery
-      ? `${teaser}\n${body}\n${sigeBlock(origin, { id, title: seed.title }, folder, seed.gallery)}\n${credit}`
+      ? `${teaser}\n${body}\n${sige}\n${credit}`
       : `<p><img src="/media/k2/items/cache/${id}_XL.png" alt="${escapeHtml(seed.title)}" /></p>\n${teaser}\n${body}\n${inlineHtml}${credit}`;
     return {
       kind: 'news',
@@ -151,6 +185,22 @@ export function buildCorpus(origin: string): Corpus {
       plain: [seed.title, seed.teaser, stripTags(body), NEWS_CREDIT].join(' '),
       gallery: seed.gallery ? { count: seed.gallery, folder } : undefined,
       inlineImage,
+      ...(NEWS_CATEGORIES_AS_PUBLISHED[i] ? { feedCategories: NEWS_CATEGORIES_AS_PUBLISHED[i] } : {}),
+      ...(onK2Template('news', i)
+        ? {
+            k2: {
+              introText: teaser,
+              fullText: [body, inlineHtml, sige, credit].filter((b) => b !== '').join('\n'),
+              image: {
+                src: `/media/k2/items/cache/${id}_L.png`,
+                full: `/media/k2/items/cache/${id}_XL.png`,
+                caption: seed.title,
+                credits: 'Foto: Velorana',
+              },
+              extraFields: [['Autor', seed.author]],
+            },
+          }
+        : {}),
     };
   });
 
@@ -158,7 +208,7 @@ export function buildCorpus(origin: string): Corpus {
     const id = 3009 - i;
     const alias = slugify(seed.title);
     const leadImage = `${origin}/media/k2/items/cache/${id}_L.png`;
-    const body = seed.body.map(para).join('');
+    const body = seed.body.map((b) => para(resolve(b))).join('');
     return {
       kind: 'notice',
       id,
@@ -217,8 +267,52 @@ export function buildCorpus(origin: string): Corpus {
       feedDescription: texts.feedDescription,
       pageText: texts.pageText,
       plain: [seed.title, seed.question, ...seed.answer].join(' '),
+      ...(QUESTION_CATEGORIES_AS_PUBLISHED[i]
+        ? { feedCategories: QUESTION_CATEGORIES_AS_PUBLISHED[i](seed) }
+        : {}),
+      ...(onK2Template('question', i)
+        ? {
+            k2: {
+              fullText: texts.text,
+              image: texts.picture
+                ? {
+                    src: QUESTION_PICTURE,
+                    full: QUESTION_PICTURE,
+                    caption: 'Pitanja i odgovori',
+                    credits: '',
+                  }
+                : undefined,
+              extraFields: [['Odgovara', seed.answeredBy.replace(/^Odgovori(o|la): /, '')]],
+            },
+          }
+        : {}),
     };
   });
+
+  // A photo report of each article with a gallery of five or more: the item's picture and its gallery,
+  // with no text at all.
+  const photoReports: Doc[] = news
+    .filter((d) => (d.gallery?.count ?? 0) >= 5)
+    .map((d, i) => ({
+      ...d,
+      id: 1101 + i,
+      alias: `${d.alias}-u-slikama`,
+      path: `/index.php/fotogalerija/${1101 + i}-${d.alias}-u-slikama`,
+      title: `${d.title} – fotografije`,
+      feedDescription: '',
+      pageText: '',
+      plain: '',
+      k2: {
+        fullText: sigeBlock(origin, { id: 1101 + i, title: d.title }, d.gallery!.folder, d.gallery!.count),
+        image: {
+          src: `/media/k2/items/cache/${d.id}_L.png`,
+          full: `/media/k2/items/cache/${d.id}_XL.png`,
+          caption: d.title,
+          credits: 'Foto: Velorana',
+        },
+        extraFields: [],
+      },
+    }));
 
   const all = [...news, ...notices, ...sermons, ...questions];
   return {
@@ -226,6 +320,7 @@ export function buildCorpus(origin: string): Corpus {
     notices,
     sermons,
     questions,
+    photoReports,
     all,
     byPath: new Map(all.map((d) => [d.path, d])),
     byId: new Map(all.map((d) => [d.id, d])),

@@ -74,6 +74,8 @@ export const NEWS: NewsSeed[] = [
     body: [
       'Akcija je održana u saradnji sa Zavodom za transfuzijsku medicinu, a mnogi su krv darovali po prvi put. Organizatori kažu da je cilj bio pokazati da briga o drugima počinje malim koracima.',
       'Sljedeća akcija planirana je za mart, a prijave se već primaju u prostorijama kluba.',
+      '<div>Mjesto: prostorije Kluba mladih Medžlisa Zenica</div><div>Vrijeme: subota, od 9 do 13 sati</div>',
+      '<p>Informacije:<br>telefon 032 000 000<br>e-pošta klub.mladih@velorana.example</p>',
     ],
   },
   {

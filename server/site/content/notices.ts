@@ -9,6 +9,9 @@ export const NOTICES: NoticeSeed[] = [
     body: [
       'U petak, 25. decembra, nakon akšam-namaza u Begovoj džamiji bit će proučena mukabela, a potom održano predavanje o vrijednosti lijepe riječi.',
       'Pozivaju se džematlije da prisustvuju sa svojim porodicama.',
+      '<p><iframe width="560" height="315" src="https://www.youtube.com/embed/k7Qz3pVbT2s" title="Mukabela u Begovoj džamiji, prošle godine" frameborder="0" allowfullscreen></iframe></p>',
+      '<figure><img src="/media/k2/items/cache/3009_XL.png" alt="Begova džamija" width="800" height="500" /><figcaption>Begova džamija u Sarajevu</figcaption></figure>',
+      '<p>Više o programu pročitajte u <a href="{{rel:dan-velorane}}"><img src="/media/k2/items/cache/1043_S.png" alt="Vijest o Danu Velorane" width="200" height="125" /></a> vijesti o Danu Velorane.</p>',
     ],
   },
   {
@@ -26,6 +29,9 @@ export const NOTICES: NoticeSeed[] = [
     body: [
       'Seminar za mualime i mualime pripravnike održat će se u subotu, 9. januara, s početkom u 10 sati u velikoj sali Medžlisa.',
       'Prijave primaju glavni imami do 5. januara.',
+      '<h4>Program seminara</h4>',
+      '<table><thead><tr><th>Vrijeme</th><th colspan="2">Subota, 9. januar</th></tr></thead><tbody><tr><td>10:00</td><td>Otvaranje</td><td>glavni imam</td></tr><tr><td>11:00</td><td colspan="2">Metodika mektebske nastave</td></tr><tr><td>13:00</td><td>Radionice</td><td>u grupama</td></tr></tbody></table>',
+      '<ul><li>Prijave:<ul><li>kod glavnih imama,</li><li>elektronski, na adresu medzlis.tuzla@velorana.example.</li></ul></li><li>Rok za prijave: 5. januar.</li></ul>',
     ],
   },
   {
@@ -35,6 +41,9 @@ export const NOTICES: NoticeSeed[] = [
     body: [
       'Medžlis Zenica organizuje kurs za gasule i gasulje. Kurs traje četiri sedmice, a nastava se održava subotom.',
       'Prijave se primaju u uredu Medžlisa svakim radnim danom od 8 do 15 sati.',
+      '<h1>Kurs za gasule i gasulje</h1><h2>Program</h2><h3>Prva i druga sedmica</h3><h4>Teorija</h4><h5>Treća sedmica</h5><h6>Četvrta sedmica</h6>',
+      '<p>Praktična nastava održava se u prostoriji od 24 m<sup>2</sup> uz džamiju, a teorija u sali od 120 m<sup>2</sup>.</p>',
+      '<pre>Subota   10:00 – 12:00   teorija\nSubota   12:30 – 14:00   praksa</pre>',
     ],
   },
   {

@@ -799,12 +799,15 @@ function pictureParagraph(src: string, form: number): string | null {
   return null;
 }
 
-/** The feed description and the page text of the i-th question (newest first). */
+/**
+ * The feed description and the page text of the i-th question (newest first), and the question and
+ * answer alone with whether a picture goes with them (for the item template's own picture block).
+ */
 export function questionTexts(
   seed: QuestionSeed,
   i: number,
   picture: { absolute: string; relative: string },
-): { feedDescription: string; pageText: string } {
+): { feedDescription: string; pageText: string; text: string; picture: boolean } {
   const form = i % 5;
   const qa = questionAndAnswer(seed, form === 4 ? 0 : form);
   const feedPicture = pictureParagraph(picture.absolute, form);
@@ -812,5 +815,7 @@ export function questionTexts(
   return {
     feedDescription: feedPicture ? `${feedPicture}\n${qa}` : qa,
     pageText: pagePicture ? `${pagePicture}\n${qa}` : qa,
+    text: qa,
+    picture: pagePicture !== null,
   };
 }

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import { NEWS_BASE, NOTICE_BASE, SERMON_BASE } from '../content';
 import { ORG_PAGES, calendarDateText, upcomingHolyDays } from '../content/pages';
-import { articleResponse, byIdSegment, html, type SiteContext } from '../context';
+import { articleResponse, byIdSegment, html, k2Page, notFound, type SiteContext } from '../context';
 import { FEED_PAGE, renderArticle, renderContentPage, renderList } from '../render';
 import { escapeHtml } from '../text';
 
@@ -21,14 +21,19 @@ export function articleRoutes(ctx: SiteContext) {
   r.get(`${NEWS_BASE}/:segment`, (c, next) => {
     const segment = c.req.param('segment');
     if (!/^\d+-/.test(segment)) return next(); // a category list
-    return articleResponse(c, byIdSegment(ctx, segment), 'news');
+    return articleResponse(ctx, c, byIdSegment(ctx, segment), 'news');
   });
   r.get(`${NOTICE_BASE}/:segment`, (c) =>
-    articleResponse(c, byIdSegment(ctx, c.req.param('segment')), 'notice'),
+    articleResponse(ctx, c, byIdSegment(ctx, c.req.param('segment')), 'notice'),
   );
   r.get(`${SERMON_BASE}/:segment`, (c) =>
-    articleResponse(c, byIdSegment(ctx, c.req.param('segment')), 'sermon'),
+    articleResponse(ctx, c, byIdSegment(ctx, c.req.param('segment')), 'sermon'),
   );
+
+  r.get('/index.php/fotogalerija/:segment', (c) => {
+    const d = corpus.photoReports.find((p) => p.path === c.req.path);
+    return d?.k2 ? html(c, k2Page(ctx, { ...d, k2: d.k2 }, '/index.php/fotogalerija')) : notFound(c);
+  });
 
   r.get('/index.php/velorana/:slug', (c, next) => {
     const page = ORG_PAGES.find((p) => p.slug === c.req.param('slug'));

@@ -15,6 +15,8 @@ export function feedRoutes(ctx: SiteContext) {
       description: 'Najnovije vijesti Velorane u BiH',
       path: `${NEWS_BASE}/najnovije`,
       docs: corpus.news,
+      clamps: true,
+      asPublished: true,
     }),
   );
   r.get(`${NEWS_BASE}/obavjestenja`, (c) =>

@@ -6,7 +6,7 @@ import {
   questionCategoryAltSegment,
   questionCategorySegment,
 } from '../content/questions';
-import { byIdSegment, html, listResponse, notFound, type SiteContext } from '../context';
+import { byIdSegment, html, k2Page, listResponse, notFound, type SiteContext } from '../context';
 import { renderArticle } from '../render';
 import { searchDocs } from '../search';
 import { escapeHtml } from '../text';
@@ -21,6 +21,9 @@ function afterText(d: Doc): string {
     `<div class="itemTagsBlock"><span>Oznake:</span><ul class="itemTags">${tags}</ul></div>\n`
   );
 }
+
+/** Categories whose list answers a start past its end with its last page, as Joomla's list models do. */
+const CLAMPING_CATEGORIES = new Set(['Namaz/ezan']);
 
 /**
  * Answered questions: the latest, every category's list (also under the path with the grave accent
@@ -44,6 +47,7 @@ export function questionRoutes(ctx: SiteContext) {
       description: 'Najnoviji odgovori na pitanja čitalaca',
       path: '/index.php/najnovija-pitanja',
       docs: corpus.questions,
+      asPublished: true,
     }),
   );
   // Smart Search: every question holding all the words, ten a page.
@@ -64,6 +68,7 @@ export function questionRoutes(ctx: SiteContext) {
       description: `Pitanja iz kategorije ${category}`,
       path: c.req.path,
       docs: ofCategory.get(category) ?? [],
+      clamps: CLAMPING_CATEGORIES.has(category),
     });
   });
   r.get('/index.php/:category/:segment', (c, next) => {
@@ -71,6 +76,8 @@ export function questionRoutes(ctx: SiteContext) {
     if (!category) return next();
     const d = byIdSegment(ctx, c.req.param('segment'));
     if (!d || d.kind !== 'question' || d.category !== category) return notFound(c);
+    if (d.k2)
+      return html(c, k2Page(ctx, { ...d, k2: d.k2 }, `/index.php/${questionCategorySegment(d.category)}`));
     return html(
       c,
       renderArticle({

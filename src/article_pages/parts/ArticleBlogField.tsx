@@ -11,7 +11,7 @@ import {
 } from '../../common/data';
 import { openSansFont } from '../../common/text_styles/fonts';
 import { dateText, hasGallery, leadImage, shownTitle, type FeedItem } from '../../function/feed';
-import { cleanCategory } from '../../function/html';
+import { categoryAndDate } from '../../function/html';
 import { openNewScreen } from '../../navigation/screen_stack';
 import { useAppState } from '../../services/state_context';
 import { CoverImage } from './images';
@@ -41,7 +41,7 @@ export function ArticleBlogField({ item, category, onPress }: ArticleBlogFieldPr
       <View style={styles.body}>
         <View style={styles.metaRow}>
           <Text style={styles.meta} numberOfLines={1}>
-            {`${cleanCategory(category)} | ${dateText(item)}`}
+            {categoryAndDate(category, dateText(item))}
           </Text>
           {hasGallery(item) ? (
             <MaterialIcons

@@ -102,6 +102,57 @@ describe('PagedList', () => {
     expect(asked).toEqual([0, 1, 1]);
   });
 
+  /** A site of `total` entries, three a page; past the end it answers its last page, or nothing. */
+  const site = (total: number, clamps: boolean, shift = 0) => {
+    const entries = Array.from({ length: total }, (_, i) => `e${i}`);
+    const lastStart = Math.max(0, Math.ceil(total / 3) - 1) * 3;
+    return async (p: number): Promise<PageAnswer<string>> => {
+      let start = p * 3 - (p > 0 ? shift : 0);
+      if (start >= total) {
+        if (!clamps) return { kind: 'end' };
+        start = lastStart;
+      }
+      return page(...entries.slice(start, start + 3));
+    };
+  };
+
+  test.each([
+    ['a clamping site ending on a short page', site(7, true), [0, 1, 2], 7],
+    ['a clamping site of whole pages, its last page given again', site(6, true), [0, 1, 2], 6],
+    ['a site with nothing past its end', site(6, false), [0, 1, 2], 6],
+    ['a site whose pages moved on by one entry meanwhile', site(8, true, 1), [0, 1, 2, 3], 8],
+  ])('ends on %s, listing every entry once', async (_, fetch, asked, count) => {
+    const calls: number[] = [];
+    const list = new PagedList<string>(
+      (p) => {
+        calls.push(p);
+        return fetch(p);
+      },
+      { pageSize: 3, keyOf: (e) => e },
+    );
+    list.start();
+    for (let i = 0; i < 10; i++) {
+      await flush();
+      list.reachedEnd();
+    }
+    await flush();
+    expect(calls).toEqual(asked);
+    expect(list.current.items).toHaveLength(count);
+    expect(new Set(list.current.items).size).toBe(count);
+    expect(list.current).toMatchObject({ busy: true, progress: false, failure: null });
+  });
+
+  test('an entry given twice within a page is listed once, and the page still counts as full', async () => {
+    const answers = [page('a', 'b', 'a'), page('c')];
+    const list = new PagedList<string>(async () => answers.shift()!, { pageSize: 3, keyOf: (e) => e });
+    list.start();
+    await flush();
+    expect(list.current).toMatchObject({ items: ['a', 'b'], busy: false });
+    list.reachedEnd();
+    await flush();
+    expect(list.current).toMatchObject({ items: ['a', 'b', 'c'], busy: true });
+  });
+
   test('a first page that fails leaves the list empty and still on its first load', async () => {
     const list = new PagedList<string>(async () => ({ kind: 'failed', reason: 'network' }));
     list.start();

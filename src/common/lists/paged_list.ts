@@ -19,17 +19,43 @@ export type PagedListState<T> = {
   failure: FailureKind | null;
 };
 
+export type PagedListOptions<T> = {
+  /** Entries a full page brings; a page with fewer is the last. */
+  pageSize?: number;
+  /** What tells two entries apart (an address); an entry already shown is not shown again. */
+  keyOf?: (item: T) => string;
+};
+
 /**
  * A list that grows page by page as the user reaches its end. The busy flag keeps at most one fetch
- * under way; a page that brings nothing leaves busy set, so no further page is ever asked for. A
- * failed fetch halts the list with its reason until `retry` asks for the same page again.
+ * under way; a page that brings nothing leaves busy set, so no further page is ever asked for. With
+ * a page size and a key, a page shorter than the size is the last one, an entry already listed is
+ * left out, and a page that holds nothing new ends the list: so a list ends also on a site that
+ * answers every start past its end with its last page. A failed fetch halts the list with its reason
+ * until `retry` asks for the same page again.
  */
 export class PagedList<T> extends Store<PagedListState<T>> {
   private open = false;
   private started = false;
+  private readonly seen = new Set<string>();
 
-  constructor(private readonly fetchPage: (page: number) => Promise<PageAnswer<T>>) {
+  constructor(
+    private readonly fetchPage: (page: number) => Promise<PageAnswer<T>>,
+    private readonly opts: PagedListOptions<T> = {},
+  ) {
     super({ page: 0, busy: false, progress: false, items: [], firstLoad: true, failure: null });
+  }
+
+  /** The entries of a page not listed yet (nor twice within it). */
+  private fresh(items: readonly T[]): readonly T[] {
+    const keyOf = this.opts.keyOf;
+    if (!keyOf) return items;
+    return items.filter((item) => {
+      const key = keyOf(item);
+      if (this.seen.has(key)) return false;
+      this.seen.add(key);
+      return true;
+    });
   }
 
   get current(): PagedListState<T> {
@@ -60,10 +86,15 @@ export class PagedList<T> extends Store<PagedListState<T>> {
     }
     if (!this.open) return;
     if (answer.kind === 'page') {
+      const fresh = this.fresh(answer.items);
+      const { pageSize, keyOf } = this.opts;
+      // The site's last page, or one it gave again for a start past its end: the list ends here.
+      const last =
+        (pageSize !== undefined && answer.items.length < pageSize) || (keyOf && fresh.length === 0);
       this.update({
-        items: [...this.state.items, ...answer.items],
+        items: fresh.length > 0 ? [...this.state.items, ...fresh] : this.state.items,
         page: this.state.page + 1,
-        busy: false,
+        busy: Boolean(last),
         progress: false,
         firstLoad: false,
       });
@@ -85,6 +116,7 @@ export class PagedList<T> extends Store<PagedListState<T>> {
   /** Starts over from the first page, for a list that ended without a single entry. */
   restart(): void {
     if (!this.open || this.state.items.length > 0 || this.state.firstLoad) return;
+    this.seen.clear();
     this.update({ page: 0, busy: false, progress: false, firstLoad: true, failure: null });
     void this.loadNext();
   }
@@ -103,9 +135,10 @@ export class PagedList<T> extends Store<PagedListState<T>> {
  */
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<PageAnswer<T>>,
+  opts?: PagedListOptions<T>,
 ): [PagedListState<T>, PagedList<T>] {
   const app = useAppState();
-  const [list] = useState(() => new PagedList(fetchPage));
+  const [list] = useState(() => new PagedList(fetchPage, opts));
   useEffect(() => {
     list.start();
     const stopWatch = watchReconnect(app.network, () => list.retry());

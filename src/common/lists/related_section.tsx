@@ -11,7 +11,8 @@ export const RELATED_HEADING = 'Više iz kategorije';
 /**
  * "Više iz kategorije" under an article or a question, below a thin line: a green mark and the
  * heading, then the related entries, the small loader until they come, or why they did not with a
- * retry. The pages differ in the mark's green and their spacing.
+ * retry; nothing at all when the category holds no other entry. The pages differ in the mark's green
+ * and their spacing.
  */
 export function RelatedSection<T>({
   state,
@@ -22,14 +23,15 @@ export function RelatedSection<T>({
   testID,
   children,
 }: {
-  state: LoadState<T>;
+  state: LoadState<readonly T[]>;
   onRetry: () => void;
   markColor: string;
   style: StyleProp<ViewStyle>;
   headingStyle?: StyleProp<ViewStyle>;
   testID: string;
-  children: (value: T) => ReactNode;
+  children: (entries: readonly T[]) => ReactNode;
 }) {
+  if (state.phase === 'ok' && state.value.length === 0) return null;
   return (
     <View style={[styles.block, style]} testID={testID}>
       <View style={[styles.heading, headingStyle]}>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { PageAnswer } from '../../function/paged_list';
 import { colorBlueGrey } from '../data';
-import { usePagedList } from '../lists/paged_list';
+import { usePagedList, type PagedListOptions } from '../lists/paged_list';
 import { PagedListBody } from '../lists/paged_list_body';
 import { openSansFont } from '../text_styles/fonts';
 
@@ -24,14 +24,17 @@ export function NoResults() {
  */
 export function SearchResults<T>({
   fetchPage,
+  listOptions,
   renderItem,
   testID,
 }: {
   fetchPage: (page: number) => Promise<PageAnswer<T>>;
+  /** The page length and the key of a hit, so the list ends and lists no hit twice. */
+  listOptions: PagedListOptions<T>;
   renderItem: ListRenderItem<T>;
   testID: string;
 }) {
-  const [state, list] = usePagedList(fetchPage);
+  const [state, list] = usePagedList(fetchPage, listOptions);
   return (
     <View style={styles.page}>
       <PagedListBody

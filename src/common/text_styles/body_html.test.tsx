@@ -231,3 +231,94 @@ describe('pictures and odd markup in site HTML', () => {
     }
   });
 });
+
+describe('the forms of a real site, drawn as a phone can', () => {
+  const window = () => require('react-native').Dimensions.get('window').width as number;
+  async function show(html: string, inset = 24) {
+    const s = setup();
+    await render(
+      <AppStateProvider services={s.app}>
+        <TextHtml html={html} horizontalInset={inset} />
+      </AppStateProvider>,
+    );
+    return s;
+  }
+
+  it('steps heading sizes down from h1 to h6, never below the text, each read out as a heading', async () => {
+    await show([1, 2, 3, 4, 5, 6].map((n) => `<h${n}>Naslov ${n}</h${n}>`).join('') + '<p>Tekst</p>');
+    const sizes = [1, 2, 3, 4, 5, 6].map((n) => lookOf(`Naslov ${n}`).fontSize as number);
+    expect(sizes).toEqual([...sizes].sort((a, b) => b - a));
+    expect(new Set(sizes).size).toBe(6);
+    expect(sizes[5]).toBe(lookOf('Tekst').fontSize);
+    for (const n of [1, 6]) expect(screen.getByText(`Naslov ${n}`).props.accessibilityRole).toBe('header');
+    expect(screen.getByText('Tekst').props.accessibilityRole).toBeUndefined();
+  });
+
+  it.each([
+    ['a quote', '<blockquote><img src="/a.png" width="2000" height="1000" /></blockquote>', 60],
+    ['a figure', '<figure><img src="/a.png" width="2000" height="1000" /></figure>', 60],
+    ['a list item', '<ul><li><img src="/a.png" width="2000" height="1000" /></li></ul>', 30],
+    [
+      'a list item in a quote',
+      '<blockquote><ol><li><img src="/a.png" width="2000" height="1000" /></li></ol></blockquote>',
+      90,
+    ],
+  ])('keeps a wide picture inside %s within its box', async (_, html, indent) => {
+    await show(html);
+    const image = flat(screen.getByTestId('html-image'));
+    expect(image.width).toBe(window() - 24 - indent);
+    expect(image.height).toBe((window() - 24 - indent) / 2);
+  });
+
+  it('gives a picture its alt text to read, and a linked one opens its link', async () => {
+    const { pushedArticles } = await show(
+      '<p><a href="/index.php/vijesti/1028-dani"><img src="/a.png" alt="Dani otvorenih vrata" /></a></p>',
+    );
+    expect(screen.getByTestId('html-image').props.accessibilityLabel).toBe('Dani otvorenih vrata');
+    const link = screen.getByTestId('html-image-link');
+    expect(link.props.accessibilityRole).toBe('link');
+    await fireEvent.press(link);
+    expect(pushedArticles()).toEqual([{ url: `${site}/index.php/vijesti/1028-dani` }]);
+  });
+
+  it('turns a video frame into a card that opens the video outside, and leaves frames of other schemes out', async () => {
+    const { opener } = await show(
+      '<p><iframe src="https://www.youtube.com/embed/abcDEF12345" title="Dan Velorane"></iframe></p>' +
+        '<iframe src="javascript:alert(1)"></iframe><iframe src="data:text/html,x"></iframe>',
+    );
+    const cards = screen.getAllByTestId('html-embed');
+    expect(cards).toHaveLength(1);
+    expect(cards[0].props.accessibilityRole).toBe('link');
+    expect(screen.getByText('Pogledaj video')).toBeTruthy();
+    expect(screen.getByText('youtube.com')).toBeTruthy();
+    await fireEvent.press(cards[0]);
+    expect(opener.opened).toEqual(['https://www.youtube.com/watch?v=abcDEF12345']);
+  });
+
+  it('draws a table with borders, a cell over two columns twice as wide, and scrolls a wide one sideways', async () => {
+    await show('<table><tr><th colspan="2">Subota</th></tr><tr><td>10</td><td>12</td></tr></table>');
+    expect(screen.queryByTestId('html-table-scroll')).toBeNull();
+    const cellOf = (text: string) => flat(screen.getByText(text).parent!);
+    expect(cellOf('Subota').width).toBe(2 * (cellOf('10').width as number));
+    expect(cellOf('10')).toMatchObject({ borderRightWidth: 1, borderBottomWidth: 1 });
+    expect(flat(screen.getByTestId('html-table'))).toMatchObject({ borderTopWidth: 1, borderLeftWidth: 1 });
+    expect(lookOf('Subota').fontFamily).toBe(fontFamilyOf('OpenSans_700Bold'));
+
+    await show(`<table><tr>${'<td>stupac</td>'.repeat(12)}</tr></table>`);
+    expect(screen.getByTestId('html-table-scroll').props.horizontal).toBe(true);
+  });
+
+  it('sets pre-formatted text and code in a fixed-width font, spaces kept', async () => {
+    await show('<pre>a  b</pre><p>Vidi <code>x = 1</code></p>');
+    const mono = lookOf('a  b').fontFamily;
+    expect(mono).not.toBe(fontFamilyOf('OpenSans_400Regular'));
+    expect(lookOf('x = 1').fontFamily).toBe(mono);
+  });
+
+  it('keeps the words of a link whose quote never closes, without its attributes', async () => {
+    await show('<p>Prije <a href="/x" title="a>veza</a> poslije <a href="/y">druga</a>.</p>');
+    expect(screen.getByText(/Prije veza poslije/)).toBeTruthy();
+    expect(screen.queryByText(/title|href/)).toBeNull();
+    expect(screen.getByText('druga').props.accessibilityRole).toBe('link');
+  });
+});

@@ -37,6 +37,12 @@ function useLinkPress() {
   return useCallback((href: string) => openArticleLink(app, href), [app]);
 }
 
+/** An embedded video or frame opens outside, through the guarded opener (its address is http(s)). */
+function useEmbedPress() {
+  const app = useAppState();
+  return useCallback((address: string) => void app.platform.opener.openUrl(address), [app]);
+}
+
 type Props = {
   html: string;
   /** Space taken left and right of the text by the page, so images fit the text column. */
@@ -51,6 +57,7 @@ export function TextBody({ html, horizontalInset = 0 }: Props) {
   const searchActive = useSearchState((s) => s.searchActive);
   const searchTag = useSearchState((s) => s.searchTag);
   const onLinkPress = useLinkPress();
+  const onEmbedPress = useEmbedPress();
   // Marking cleans the text itself: cleaning twice would decode the text's escapes a second time.
   const text = useMemo(
     () => (searchActive ? markSearchTag(html, searchTag) : parseHtmlString(html)),
@@ -64,6 +71,7 @@ export function TextBody({ html, horizontalInset = 0 }: Props) {
       base={base}
       paragraph={paragraph}
       onLinkPress={onLinkPress}
+      onEmbedPress={onEmbedPress}
       horizontalInset={horizontalInset}
     />
   );
@@ -72,6 +80,15 @@ export function TextBody({ html, horizontalInset = 0 }: Props) {
 /** Site HTML shown as it came (notices, sermon topics), with the same link rule as article text. */
 export function TextHtml({ html, horizontalInset = 0 }: Props) {
   const onLinkPress = useLinkPress();
+  const onEmbedPress = useEmbedPress();
   const base = useScaledText(plainBase);
-  return <HtmlView html={html} base={base} onLinkPress={onLinkPress} horizontalInset={horizontalInset} />;
+  return (
+    <HtmlView
+      html={html}
+      base={base}
+      onLinkPress={onLinkPress}
+      onEmbedPress={onEmbedPress}
+      horizontalInset={horizontalInset}
+    />
+  );
 }

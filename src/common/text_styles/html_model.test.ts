@@ -9,6 +9,8 @@ function show(blocks: Block[]): string {
     if (marks.italic) t = `_${t}_`;
     if (marks.background) t = `{${marks.background} ${t}}`;
     if (marks.color) t = `<${marks.color} ${t}>`;
+    if (marks.script) t = `${marks.script}(${t})`;
+    if (marks.code) t = `\`${t}\``;
     if (marks.link) t = `[${t}→${marks.link.href}]`;
     return t;
   };
@@ -20,9 +22,22 @@ function show(blocks: Block[]): string {
         case 'box':
           return `${b.tag}${b.marker ? `(${b.marker})` : ''}${b.align ? `<${b.align}>` : ''}[${show(b.children)}]`;
         case 'image':
-          return `img(${b.src}${b.width ? ` ${b.width}×${b.height}` : ''})`;
+          return `img(${b.src}${b.width ? ` ${b.width}×${b.height}` : ''}${b.link ? `→${b.link.href}` : ''})`;
         case 'rule':
           return 'hr';
+        case 'embed':
+          return `${b.video ? 'video' : 'frame'}(${b.address})`;
+        case 'table':
+          return `table${b.columns}{${b.rows
+            .map((row) =>
+              row
+                .map(
+                  (c) =>
+                    `${c.header ? 'th' : 'td'}${c.colspan > 1 ? `*${c.colspan}` : ''}[${show(c.children)}]`,
+                )
+                .join(' '),
+            )
+            .join(' / ')}}`;
       }
       return '?';
     })
@@ -65,8 +80,8 @@ describe('the blocks of cleaned article text', () => {
         '<table><tr><td>Baščaršija</td><td>subota</td></tr></table><p><img src="/a.png" />Kraj</p>',
     );
     expect(show(htmlBlocks(cleaned))).toBe(
-      // The clean-up joins table cells without a space; the heading is loose text.
-      'Dokumenti | p[obrazac,] | p[**potvrda**] | Baščaršijasubota | p[Kraj]',
+      // The heading is loose text; list items keep their bullets, table cells stand a space apart.
+      'Dokumenti | p[• obrazac,] | p[• **potvrda**] | Baščaršija subota | p[Kraj]',
     );
   });
 
@@ -87,9 +102,9 @@ describe('the blocks of site HTML shown as it came', () => {
       'list[li(•)[a] | li(•)[b]] | list[li(3.)[c] | li(4.)[d]]',
     ],
     [
-      'a table row by row',
-      '<table><tbody><tr><th>Dan</th><td>subota</td></tr></tbody></table>',
-      'div[div[row[cell[Dan] | cell[subota]]]]',
+      'a table row by row, head and body',
+      '<table><thead><tr><th>Dan</th><th>Vrijeme</th></tr></thead><tbody><tr><td>subota</td><td>10</td></tr></tbody></table>',
+      'table2{th[Dan] th[Vrijeme] / td[subota] td[10]}',
     ],
     [
       'pictures with and without their size',
@@ -112,6 +127,75 @@ describe('the blocks of site HTML shown as it came', () => {
       'p[treperi i ovo]',
     ],
     ['character references are decoded', '<p>&scaron;&#269;&amp;&nbsp;x</p>', 'p[šč&\u00a0x]'],
+  ])('%s', (_, html, expected) => {
+    expect(show(htmlBlocks(html))).toBe(expected);
+  });
+
+  // The forms a real site's editors write, each shown as a phone can draw it.
+  it.each([
+    [
+      'a video frame, as a card of the video’s page',
+      '<p><iframe src="https://www.youtube.com/embed/abcDEF12345" width="560"></iframe></p><p>dalje</p>',
+      'p[video(https://www.youtube.com/watch?v=abcDEF12345)] | p[dalje]',
+    ],
+    [
+      'frames of other kinds and schemes',
+      '<iframe src="//maps.example.org/embed?x=1"></iframe><iframe src="javascript:alert(1)"></iframe><iframe></iframe>',
+      'frame(https://maps.example.org/embed?x=1)',
+    ],
+    [
+      'a video of the site',
+      '<video controls><source src="/media/film.mp4"></video>',
+      `video(${'http://127.0.0.1:8710'}/media/film.mp4)`,
+    ],
+    [
+      'a linked picture',
+      '<p><a href="/velika.png"><img src="/mala.png" alt="Slika" /></a></p>',
+      'p[img(/mala.png→/velika.png)]',
+    ],
+    [
+      'a figure with its caption',
+      '<figure><img src="/a.png" /><figcaption>Potpis</figcaption></figure>',
+      'blockquote[img(/a.png) | caption[Potpis]]',
+    ],
+    [
+      'raised and lowered digits',
+      '<p>100 m<sup>2</sup>, H<sub>2</sub>O, 10<sup>-3</sup></p>',
+      'p[100 m², H₂O, 10⁻³]',
+    ],
+    [
+      'raised text with no such letters',
+      '<p>1<sup>Q</sup> i <sup><b>2</b></sup></p>',
+      'p[1sup(Q) i sup(**2**)]',
+    ],
+    [
+      'pre-formatted text and code',
+      '<pre>a  b\n  c</pre><p><code>x = 1</code></p>',
+      'pre[a  b⏎  c] | p[`x = 1`]',
+    ],
+    [
+      'a table with a cell over two columns and a caption',
+      '<table><caption>Raspored</caption><tr><th colspan="2">Subota</th></tr><tr><td>10</td><td>12</td></tr><tr><td>kraj</td></tr></table>',
+      'caption[Raspored] | table2{th*2[Subota] / td[10] td[12] / td[kraj]}',
+    ],
+    [
+      'a span beyond the columns that can be',
+      `<table><tr><td colspan="500">x</td></tr></table>`,
+      'table50{td*50[x]}',
+    ],
+    ['every heading level', '<h1>1</h1><h2>2</h2><h4>4</h4><h6>6</h6>', 'h1[1] | h2[2] | h4[4] | h6[6]'],
+    ['a nested list', '<ul><li>a<ol><li>b</li></ol></li></ul>', 'list[li(•)[a | list[li(1.)[b]]]]'],
+    [
+      'a link whose title quote never closes',
+      '<p><a href="/x" title="a>prvi</a> i <a href="/y">drugi</a></p>',
+      'p[prvi i [drugi→/y]]',
+    ],
+    [
+      'a link whose address quote never closes',
+      '<p><a href="/x>prvi</a></p><p>drugi</p>',
+      'p[prvi] | p[drugi]',
+    ],
+    ['a link with an escaped quote in its title', '<a href="/x" title="5&quot; ekran">pet</a>', '[pet→/x]'],
   ])('%s', (_, html, expected) => {
     expect(show(htmlBlocks(html))).toBe(expected);
   });

@@ -1,7 +1,9 @@
 import { decodeHTML } from 'entities';
 import { isTag, isText, type ChildNode, type Element } from 'domhandler';
 
+import { embedTarget, withSiteOrigin } from '../../function/html';
 import { parseMarkup } from '../../function/html/dom';
+import { repairLinkTags } from '../../function/html/tag_scan';
 
 /** How a run of text is drawn, from the elements around it. */
 export interface Marks {
@@ -14,6 +16,10 @@ export interface Marks {
   background?: string;
   /** The link around the text; the same object for every piece of one link. */
   link?: Link;
+  /** Raised or lowered text that has no letters of its own in Unicode: drawn smaller. */
+  script?: 'sup' | 'sub';
+  /** Code, keyboard input, sample output: a fixed-width font. */
+  code?: true;
 }
 
 export interface Link {
@@ -36,8 +42,8 @@ export type BlockTag =
   | 'li'
   | 'blockquote'
   | 'pre'
-  | 'row'
-  | 'cell';
+  /** A figure's or table's caption. */
+  | 'caption';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify';
 
@@ -54,13 +60,27 @@ export type Block =
       /** The list marker of a list item ("•" or "3."). */
       marker?: string;
     }
-  | { kind: 'image'; src: string; width?: number; height?: number; alt?: string }
-  | { kind: 'rule' };
+  | {
+      kind: 'image';
+      src: string;
+      width?: number;
+      height?: number;
+      alt?: string;
+      /** The link the picture stands in. */
+      link?: Link;
+    }
+  | { kind: 'rule' }
+  /** An embedded frame (a video, a map): its address to open outside, http(s) only. */
+  | { kind: 'embed'; address: string; video: boolean; title?: string }
+  | { kind: 'table'; rows: TableCell[][]; columns: number };
+
+/** One cell of a table row; `colspan` columns wide. */
+export type TableCell = { header: boolean; colspan: number; align?: TextAlign; children: Block[] };
 
 /** Elements whose content is no text for the reader. */
 const SKIPPED = new Set(
   (
-    'script style head title template noscript iframe object embed svg math video audio canvas map area ' +
+    'script style head title template noscript object embed svg math audio canvas map area ' +
     'select option datalist textarea input source track param base link meta col colgroup'
   ).split(' '),
 );
@@ -84,16 +104,14 @@ const BLOCKS: Record<string, BlockTag> = {
   xmp: 'pre',
   listing: 'pre',
   plaintext: 'pre',
-  tr: 'row',
-  td: 'cell',
-  th: 'cell',
+  figcaption: 'caption',
 };
 
 /** Elements that stand on lines of their own but add nothing to how their text looks. */
 const PLAIN_BLOCKS = new Set(
   (
-    'div address article aside body footer header hgroup main nav section dl dt dd figcaption ' +
-    'table thead tbody tfoot caption form fieldset legend details summary dialog center'
+    'div address article aside body footer header hgroup main nav section dl dt dd ' +
+    'thead tbody tfoot tr td th form fieldset legend details summary dialog center'
   ).split(' '),
 );
 
@@ -144,6 +162,16 @@ function marksOf(el: Element, outer: Marks): Marks {
       break;
     case 'a':
       if (el.attribs.href !== undefined) m.link = { href: el.attribs.href };
+      break;
+    case 'sup':
+    case 'sub':
+      m.script = el.name;
+      break;
+    case 'code':
+    case 'kbd':
+    case 'samp':
+    case 'tt':
+      m.code = true;
       break;
   }
   const css = cssDeclarations(el.attribs.style);
@@ -254,13 +282,15 @@ function buildBlocks(nodes: ChildNode[], ctx: Context): Block[] {
       const src = (el.attribs.src ?? '').trim();
       if (src === '') return;
       flush();
-      out.push({
+      const image: Block = {
         kind: 'image',
         src,
         width: dimension(el.attribs.width),
         height: dimension(el.attribs.height),
         alt: el.attribs.alt,
-      });
+      };
+      if (marks.link) image.link = marks.link;
+      out.push(image);
       return;
     }
     if (name === 'hr') {
@@ -268,7 +298,27 @@ function buildBlocks(nodes: ChildNode[], ctx: Context): Block[] {
       out.push({ kind: 'rule' });
       return;
     }
-    const tag = BLOCKS[name] ?? (PLAIN_BLOCKS.has(name) ? 'div' : undefined);
+    if (name === 'iframe' || name === 'video') {
+      const embed = embedOf(el);
+      if (embed) {
+        flush();
+        out.push(embed);
+      }
+      return;
+    }
+    if ((name === 'sup' || name === 'sub') && !pre) {
+      const raised = scriptText(el, name);
+      if (raised !== null) {
+        run.text(raised, marks, pre);
+        return;
+      }
+    }
+    if (name === 'table' && ctx.depth < MAX_BOX_DEPTH) {
+      flush();
+      out.push(...tableBlocks(el, { ...ctx, marks: marksOf(el, marks), depth: ctx.depth + 1 }));
+      return;
+    }
+    const tag = BLOCKS[name] ?? (PLAIN_BLOCKS.has(name) || name === 'table' ? 'div' : undefined);
     const inner = marksOf(el, marks);
     const innerPre = pre || tag === 'pre';
     if (tag === undefined || ctx.depth >= MAX_BOX_DEPTH) {
@@ -288,7 +338,7 @@ function buildBlocks(nodes: ChildNode[], ctx: Context): Block[] {
     };
     const align = alignOf(el);
     if (align) box.align = align;
-    if (name === 'th' || name === 'dt') box.bold = true;
+    if (name === 'dt') box.bold = true;
     if (tag === 'li') box.marker = ctx.list?.ordered ? `${ctx.list.next++}.` : '•';
     out.push(box);
   };
@@ -296,6 +346,94 @@ function buildBlocks(nodes: ChildNode[], ctx: Context): Block[] {
   for (const node of nodes) visit(node, ctx.marks, ctx.pre);
   flush();
   return out;
+}
+
+/** Columns a table may have at most; a wider row is cut. */
+const MAX_COLUMNS = 50;
+
+/** The rows of a table (those of its head, bodies and foot in order), its caption above them. */
+function tableBlocks(table: Element, ctx: Context): Block[] {
+  const rows: TableCell[][] = [];
+  const before: Block[] = [];
+  const readRow = (tr: Element) => {
+    const cells: TableCell[] = [];
+    let width = 0;
+    for (const c of tr.children) {
+      if (!isTag(c) || (c.name !== 'td' && c.name !== 'th') || width >= MAX_COLUMNS) continue;
+      const colspan = Math.min(Math.max(parseInt(c.attribs.colspan ?? '', 10) || 1, 1), MAX_COLUMNS - width);
+      width += colspan;
+      const cell: TableCell = {
+        header: c.name === 'th',
+        colspan,
+        children: buildBlocks(c.children, { ...ctx, marks: marksOf(c, ctx.marks), list: undefined }),
+      };
+      const align = alignOf(c);
+      if (align) cell.align = align;
+      cells.push(cell);
+    }
+    if (cells.length > 0) rows.push(cells);
+  };
+  for (const child of table.children) {
+    if (!isTag(child)) continue;
+    if (child.name === 'tr') readRow(child);
+    else if (child.name === 'thead' || child.name === 'tbody' || child.name === 'tfoot') {
+      for (const tr of child.children) if (isTag(tr) && tr.name === 'tr') readRow(tr);
+    } else if (child.name === 'caption') {
+      before.push({ kind: 'box', tag: 'caption', children: buildBlocks(child.children, ctx) });
+    }
+  }
+  const columns = rows.reduce(
+    (n, row) =>
+      Math.max(
+        n,
+        row.reduce((w, c) => w + c.colspan, 0),
+      ),
+    0,
+  );
+  return rows.length > 0 ? [...before, { kind: 'table', rows, columns }] : before;
+}
+
+const SUPERSCRIPT: Record<string, string> = Object.fromEntries(
+  [...'0123456789+-−=()niabcdefghjklmoprstuvwxyz'].map((c, i) => [
+    c,
+    [...'⁰¹²³⁴⁵⁶⁷⁸⁹⁺⁻⁻⁼⁽⁾ⁿⁱᵃᵇᶜᵈᵉᶠᵍʰʲᵏˡᵐᵒᵖʳˢᵗᵘᵛʷˣʸᶻ'][i],
+  ]),
+);
+const SUBSCRIPT: Record<string, string> = Object.fromEntries(
+  [...'0123456789+-−=()aehklmnopstx'].map((c, i) => [c, [...'₀₁₂₃₄₅₆₇₈₉₊₋₋₌₍₎ₐₑₕₖₗₘₙₒₚₛₜₓ'][i]]),
+);
+
+/**
+ * The text of a sup or sub element in Unicode's raised or lowered letters ("m²", "H₂O"), which every
+ * platform draws and screen readers read; null when it holds markup or a letter that has none.
+ */
+function scriptText(el: Element, name: 'sup' | 'sub'): string | null {
+  if (!el.children.every(isText)) return null;
+  const text = el.children.map((c) => (c as { data: string }).data).join('');
+  const table = name === 'sup' ? SUPERSCRIPT : SUBSCRIPT;
+  let out = '';
+  for (const c of text) {
+    const mapped = table[c] ?? (c === ' ' ? ' ' : undefined);
+    if (mapped === undefined) return null;
+    out += mapped;
+  }
+  return out.trim() === '' ? null : out;
+}
+
+/** An embedded frame or a video as the card that opens it outside; nothing for any other scheme. */
+function embedOf(el: Element): Block | null {
+  const source = el.children.find((c): c is Element => isTag(c) && c.name === 'source' && !!c.attribs.src);
+  let src = (el.attribs.src ?? (el.name === 'video' ? source?.attribs.src : undefined))?.trim();
+  if (src?.startsWith('/') && !src.startsWith('//')) src = withSiteOrigin(src);
+  const target = embedTarget(src);
+  if (!target) return null;
+  const title = (el.attribs.title ?? '').trim();
+  return {
+    kind: 'embed',
+    address: target.address,
+    video: target.video || el.name === 'video',
+    ...(title !== '' ? { title } : {}),
+  };
 }
 
 function listStart(el: Element): number {
@@ -312,12 +450,13 @@ function plainFallback(html: string): Block[] {
 }
 
 /**
- * The blocks of an HTML text: paragraphs, lists, tables and pictures as boxes, everything inline as
- * runs of marked text. Never throws; markup it cannot walk is shown as its text.
+ * The blocks of an HTML text: paragraphs, lists and pictures as boxes, tables as rows of cells,
+ * embedded videos as cards, everything inline as runs of marked text. A link whose quote someone
+ * forgot keeps its words. Never throws; markup it cannot walk is shown as its text.
  */
 export function htmlBlocks(html: string): Block[] {
   try {
-    const doc = parseMarkup(html);
+    const doc = parseMarkup(repairLinkTags(html));
     return buildBlocks(doc.children, { marks: {}, pre: false, depth: 0 });
   } catch {
     return plainFallback(html);

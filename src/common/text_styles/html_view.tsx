@@ -1,7 +1,11 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import {
+  Platform,
+  Pressable,
   processColor,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -11,7 +15,15 @@ import {
 } from 'react-native';
 
 import { withSiteOrigin } from '../../function/html';
-import { htmlBlocks, type Block, type BlockTag, type Link, type Marks, type Piece } from './html_model';
+import {
+  htmlBlocks,
+  type Block,
+  type BlockTag,
+  type Link,
+  type Marks,
+  type Piece,
+  type TableCell,
+} from './html_model';
 import { openSansFont } from './fonts';
 
 /** The text look every block starts from; sizes are logical pixels. */
@@ -28,33 +40,62 @@ export type HtmlViewProps = {
   /** What paragraphs set on top of the base. */
   paragraph?: Partial<BaseText>;
   onLinkPress: (href: string) => void;
+  /**
+   * Opens an embedded video or frame outside the app (an http(s) address); without it embedded
+   * frames are left out, as in a card's preview.
+   */
+  onEmbedPress?: (address: string) => void;
   /** At most this many lines for each block of text, ending in an ellipsis. */
   numberOfLines?: number;
   /** Room left and right of the text on the page, so pictures fit the text column. */
   horizontalInset?: number;
 };
 
+export const EMBED_VIDEO_LABEL = 'Pogledaj video';
+export const EMBED_OTHER_LABEL = 'Otvori sadržaj';
+
 const LINK_COLOR = '#245dc1';
 const RULE_COLOR = '#CCCCCC';
+const TABLE_BORDER = '#BDBDBD';
+const TABLE_HEAD = '#F2F2F2';
+const PRE_BACKGROUND = '#F5F5F5';
+const CAPTION_COLOR = '#616161';
+const EMBED_BACKGROUND = '#263238';
 const LIST_INDENT = 30;
+const PRE_PADDING = 8;
+const CELL_PADDING = 4;
+/** A column is never narrower; a wider table scrolls sideways. */
+const MIN_COLUMN = 96;
 /** What an em is: a fixed root size, not the size of the text around it. */
 const EM = 14;
 
 const regular = openSansFont('regular');
 const bold = openSansFont('bold');
+const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
-/** Font size and vertical margins, in ems, of the boxes that set them. */
-const BOX_LOOK: Partial<Record<BlockTag, { size?: number; margin?: number; bold?: true }>> = {
-  p: { margin: 1 },
-  h1: { size: 2, margin: 0.67, bold: true },
-  h2: { size: 1.5, margin: 0.83, bold: true },
-  h3: { size: 1.17, margin: 1, bold: true },
-  h4: { size: 1, margin: 1.33, bold: true },
-  h5: { size: 0.83, margin: 1.67, bold: true },
-  h6: { size: 0.67, margin: 2.33, bold: true },
-  list: { margin: 1 },
-  blockquote: { margin: 1 },
-  pre: { margin: 1 },
+/** Vertical margins, in ems, of the boxes that set them. */
+const BOX_MARGIN: Partial<Record<BlockTag, number>> = {
+  p: 1,
+  h1: 0.67,
+  h2: 0.83,
+  h3: 1,
+  h4: 1.33,
+  h5: 1.67,
+  h6: 2.33,
+  list: 1,
+  blockquote: 1,
+  pre: 1,
+  caption: 0.5,
+};
+
+/** Heading sizes as a multiple of the text around them: a step down each level, h6 as large as it. */
+const HEADING_SCALE: Partial<Record<BlockTag, number>> = {
+  h1: 1.6,
+  h2: 1.45,
+  h3: 1.3,
+  h4: 1.2,
+  h5: 1.1,
+  h6: 1,
 };
 
 /** What a box hands down to the text inside it. */
@@ -64,15 +105,18 @@ interface Inherited {
   color: string;
   bold: boolean;
   align?: TextStyle['textAlign'];
+  mono?: boolean;
+  /** Text of a heading: read out as one. */
+  heading?: boolean;
 }
 
 const validColor = (c: string | undefined) => (c !== undefined && processColor(c) != null ? c : undefined);
 
 function textStyle(t: Inherited): TextStyle {
   return {
-    ...(t.bold ? bold : regular),
+    ...(t.mono ? { fontFamily: MONOSPACE } : t.bold ? bold : regular),
     // The bold face is its own font file; a weight on it would be drawn as fake bold.
-    fontWeight: 'normal',
+    fontWeight: t.mono && t.bold ? 'bold' : 'normal',
     fontSize: t.fontSize,
     lineHeight: t.lineHeight === undefined ? undefined : Math.round(t.lineHeight * t.fontSize),
     color: t.color,
@@ -80,13 +124,15 @@ function textStyle(t: Inherited): TextStyle {
   };
 }
 
-function pieceStyle(m: Marks): TextStyle | undefined {
+function pieceStyle(m: Marks, fontSize: number): TextStyle | undefined {
   const deco = [m.underline || m.link ? 'underline' : '', m.strike ? 'line-through' : ''].join(' ').trim();
   const color = validColor(m.color);
   const background = validColor(m.background);
   const s: TextStyle = {
-    ...(m.bold ? { ...bold, fontWeight: 'normal' } : {}),
+    ...(m.bold && !m.code ? { ...bold, fontWeight: 'normal' } : {}),
+    ...(m.code ? { fontFamily: MONOSPACE, ...(m.bold ? { fontWeight: 'bold' } : {}) } : {}),
     ...(m.italic ? { fontStyle: 'italic' } : {}),
+    ...(m.script ? { fontSize: Math.round(fontSize * 0.75) } : {}),
     ...((m.underline || m.strike) && deco !== ''
       ? { textDecorationLine: deco as TextStyle['textDecorationLine'] }
       : {}),
@@ -98,14 +144,16 @@ function pieceStyle(m: Marks): TextStyle | undefined {
 
 type Render = {
   onLinkPress: (href: string) => void;
+  onEmbedPress?: (address: string) => void;
   numberOfLines?: number;
   paragraph?: Partial<BaseText>;
-  imageWidth: number;
+  /** The width the current box leaves its content. */
+  width: number;
 };
 
-function renderPieces(pieces: Piece[], r: Render): ReactNode[] {
+function renderPieces(pieces: Piece[], t: Inherited, r: Render): ReactNode[] {
   const piece = (p: Piece, key: number) => {
-    const style = pieceStyle(p.marks);
+    const style = pieceStyle(p.marks, t.fontSize);
     return style ? (
       <Text key={key} style={style}>
         {p.text}
@@ -149,16 +197,23 @@ function renderBlocks(blocks: Block[], t: Inherited, r: Render): ReactNode[] {
             key={key}
             style={textStyle(t)}
             selectable
+            accessibilityRole={t.heading ? 'header' : undefined}
             numberOfLines={r.numberOfLines}
             ellipsizeMode={r.numberOfLines ? 'tail' : undefined}
           >
-            {renderPieces(b.pieces, r)}
+            {renderPieces(b.pieces, t, r)}
           </Text>
         );
       case 'image':
-        return <HtmlImage key={key} block={b} maxWidth={r.imageWidth} />;
+        return <HtmlImage key={key} block={b} maxWidth={r.width} onLinkPress={r.onLinkPress} />;
       case 'rule':
         return <View key={key} style={styles.rule} />;
+      case 'embed':
+        return r.onEmbedPress ? (
+          <EmbedCard key={key} block={b} width={r.width} onPress={r.onEmbedPress} />
+        ) : null;
+      case 'table':
+        return <TableView key={key} block={b} t={t} r={r} />;
       case 'box':
         return renderBox(b, key, t, r);
     }
@@ -167,47 +222,140 @@ function renderBlocks(blocks: Block[], t: Inherited, r: Render): ReactNode[] {
 }
 
 function renderBox(b: Extract<Block, { kind: 'box' }>, key: number, outer: Inherited, r: Render) {
-  const look = BOX_LOOK[b.tag] ?? {};
   const t: Inherited = { ...outer };
   if (b.tag === 'p' && r.paragraph) Object.assign(t, r.paragraph);
-  if (look.size) t.fontSize = look.size * EM;
-  if (look.bold || b.bold) t.bold = true;
+  const scale = HEADING_SCALE[b.tag];
+  if (scale !== undefined) {
+    t.fontSize = Math.max(outer.fontSize, Math.round(scale * outer.fontSize));
+    t.bold = true;
+    t.heading = true;
+  }
+  if (b.bold) t.bold = true;
   if (b.align) t.align = b.align;
+  if (b.tag === 'pre') t.mono = true;
+  if (b.tag === 'caption') {
+    t.fontSize = Math.max(12, Math.round(outer.fontSize * 0.9));
+    t.color = CAPTION_COLOR;
+  }
+  const margin = BOX_MARGIN[b.tag];
   const box: ViewStyle = {
-    ...(look.margin ? { marginVertical: look.margin * EM } : {}),
+    ...(margin ? { marginVertical: margin * EM } : {}),
     ...(b.tag === 'blockquote' ? { marginHorizontal: LIST_INDENT } : {}),
   };
-  const children = renderBlocks(b.children, t, r);
+  const inner = (width: number) => renderBlocks(b.children, t, { ...r, width: Math.max(0, width) });
   switch (b.tag) {
     case 'li':
       return (
         <View key={key} style={styles.item}>
-          <Text style={[textStyle({ ...t, align: undefined }), styles.marker]} selectable>
+          <Text style={[textStyle({ ...t, align: undefined, heading: false }), styles.marker]} selectable>
             {b.marker}
           </Text>
-          <View style={styles.itemBody}>{children}</View>
+          <View style={styles.itemBody}>{inner(r.width - LIST_INDENT)}</View>
         </View>
       );
-    case 'row':
+    case 'pre':
       return (
-        <View key={key} style={styles.row}>
-          {children}
-        </View>
-      );
-    case 'cell':
-      return (
-        <View key={key} style={styles.cell}>
-          {children}
+        <View key={key} style={[box, styles.pre]}>
+          {inner(r.width - 2 * PRE_PADDING)}
         </View>
       );
     default:
       return (
         <View key={key} style={box}>
-          {children}
+          {inner(b.tag === 'blockquote' ? r.width - 2 * LIST_INDENT : r.width)}
         </View>
       );
   }
 }
+
+/**
+ * A table with its borders, each column as wide as the text column allows (never under MIN_COLUMN),
+ * a cell spanning as many as it says; wider than the screen, it scrolls sideways.
+ */
+function TableView({ block, t, r }: { block: Extract<Block, { kind: 'table' }>; t: Inherited; r: Render }) {
+  // The one unit of the left border is the table's own; the columns share the rest.
+  const column = Math.max(MIN_COLUMN, Math.floor((r.width - 1) / block.columns));
+  const total = column * block.columns;
+  const cell = (c: TableCell, key: number) => {
+    const width = column * c.colspan;
+    const ct: Inherited = { ...t, bold: t.bold || c.header, align: c.align ?? t.align };
+    return (
+      <View key={key} style={[styles.cell, c.header && styles.headCell, { width }]}>
+        {renderBlocks(c.children, ct, { ...r, width: width - 2 * CELL_PADDING - 1 })}
+      </View>
+    );
+  };
+  const grid = (
+    <View style={[styles.table, { width: total + 1 }]} testID="html-table">
+      {block.rows.map((row, i) => {
+        const filled = row.reduce((n, c) => n + c.colspan, 0);
+        return (
+          <View key={i} style={styles.row}>
+            {row.map(cell)}
+            {filled < block.columns ? (
+              <View style={[styles.cell, { width: column * (block.columns - filled) }]} />
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+  if (total + 1 <= r.width) return grid;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator
+      style={styles.tableScroll}
+      testID="html-table-scroll"
+    >
+      {grid}
+    </ScrollView>
+  );
+}
+
+/** An embedded video (or other frame) as a card that opens it outside the app. */
+function EmbedCard({
+  block,
+  width,
+  onPress,
+}: {
+  block: Extract<Block, { kind: 'embed' }>;
+  width: number;
+  onPress: (address: string) => void;
+}) {
+  const label = block.video ? EMBED_VIDEO_LABEL : EMBED_OTHER_LABEL;
+  const host = hostOf(block.address);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={[label, block.title, host].filter(Boolean).join(', ')}
+      onPress={() => onPress(block.address)}
+      style={[styles.embed, block.video ? { width, height: Math.round((width * 9) / 16) } : { width }]}
+      testID="html-embed"
+    >
+      <MaterialIcons
+        name={block.video ? 'play-circle-outline' : 'open-in-new'}
+        size={block.video ? 56 : 28}
+        color="#FFFFFF"
+      />
+      <Text style={styles.embedLabel}>{label}</Text>
+      {block.title ? (
+        <Text style={styles.embedTitle} numberOfLines={2}>
+          {block.title}
+        </Text>
+      ) : null}
+      {host ? <Text style={styles.embedHost}>{host}</Text> : null}
+    </Pressable>
+  );
+}
+
+const hostOf = (address: string) => {
+  try {
+    return new URL(address).hostname.replace(/^www\./, '');
+  } catch {
+    return '';
+  }
+};
 
 /** Where a picture is fetched from: http(s) only, site-relative addresses from the site. */
 function imageAddress(src: string): string | null {
@@ -216,8 +364,19 @@ function imageAddress(src: string): string | null {
   return src.startsWith('//') ? `https:${src}` : withSiteOrigin(src);
 }
 
-/** A picture of the text, as wide as it is up to the text column, its height following its proportions. */
-function HtmlImage({ block, maxWidth }: { block: Extract<Block, { kind: 'image' }>; maxWidth: number }) {
+/**
+ * A picture of the text, as wide as it is up to the width of its box, its height following its
+ * proportions; a picture inside a link opens the link.
+ */
+function HtmlImage({
+  block,
+  maxWidth,
+  onLinkPress,
+}: {
+  block: Extract<Block, { kind: 'image' }>;
+  maxWidth: number;
+  onLinkPress: (href: string) => void;
+}) {
   const given = block.width && block.height ? { width: block.width, height: block.height } : null;
   const [natural, setNatural] = useState(given);
   const uri = imageAddress(block.src);
@@ -228,32 +387,51 @@ function HtmlImage({ block, maxWidth }: { block: Extract<Block, { kind: 'image' 
       setNatural({ width, height });
     }
   };
-  const width = Math.min(natural?.width ?? maxWidth, maxWidth);
+  const width = Math.max(0, Math.min(natural?.width ?? maxWidth, maxWidth));
   const height = natural ? (width * natural.height) / natural.width : width * 0.75;
-  return (
+  const alt = block.alt?.trim() || undefined;
+  const image = (
     <Image
       source={{ uri }}
       style={{ width, height }}
       contentFit="contain"
       cachePolicy="disk"
       onLoad={onLoad}
-      accessibilityLabel={block.alt ?? ''}
+      accessible={alt !== undefined}
+      // A picture without its alt text is decorative: an empty alt, so readers pass it by.
+      accessibilityLabel={alt ?? ''}
+      alt={alt ?? ''}
       accessibilityIgnoresInvertColors
       testID="html-image"
     />
   );
+  const link = block.link;
+  if (!link) return image;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={alt}
+      onPress={() => onLinkPress(link.href)}
+      style={styles.imageLink}
+      testID="html-image-link"
+    >
+      {image}
+    </Pressable>
+  );
 }
 
 /**
- * HTML text drawn with the app's fonts: paragraphs, lists and tables as boxes, bold, italic, links and
- * coloured spans inside the text, line breaks, pictures. Every link goes to onLinkPress with its
- * address as written.
+ * HTML text drawn with the app's fonts: paragraphs, headings, lists, quotes and pre-formatted text as
+ * boxes, tables with borders, pictures within their box, embedded videos as cards; bold, italic,
+ * links, raised and lowered text, code and coloured spans inside the text. Every link goes to
+ * onLinkPress with its address as written.
  */
 export const HtmlView = memo(function HtmlView({
   html,
   base,
   paragraph,
   onLinkPress,
+  onEmbedPress,
   numberOfLines,
   horizontalInset = 0,
 }: HtmlViewProps) {
@@ -262,9 +440,10 @@ export const HtmlView = memo(function HtmlView({
   const inherited: Inherited = { ...base, bold: false };
   const render: Render = {
     onLinkPress,
+    onEmbedPress,
     numberOfLines,
     paragraph,
-    imageWidth: Math.max(0, width - horizontalInset),
+    width: Math.max(0, width - horizontalInset),
   };
   return <View>{renderBlocks(blocks, inherited, render)}</View>;
 });
@@ -275,6 +454,22 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row' },
   marker: { width: LIST_INDENT, textAlign: 'center' },
   itemBody: { flex: 1 },
+  pre: { backgroundColor: PRE_BACKGROUND, padding: PRE_PADDING, borderRadius: 4 },
+  tableScroll: { flexGrow: 0 },
+  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: TABLE_BORDER, marginVertical: EM / 2 },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, padding: 2 },
+  cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: TABLE_BORDER, padding: CELL_PADDING },
+  headCell: { backgroundColor: TABLE_HEAD },
+  imageLink: { alignSelf: 'flex-start' },
+  embed: {
+    backgroundColor: EMBED_BACKGROUND,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+    marginVertical: EM / 2,
+  },
+  embedLabel: { ...openSansFont('semibold'), fontSize: 15, color: '#FFFFFF', marginTop: 4 },
+  embedTitle: { ...openSansFont(), fontSize: 13, color: '#FFFFFF', textAlign: 'center', marginTop: 2 },
+  embedHost: { ...openSansFont(), fontSize: 12, color: '#B0BEC5', marginTop: 2 },
 });

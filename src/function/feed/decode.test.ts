@@ -25,6 +25,28 @@ describe('homePageDataDecode', () => {
     );
   });
 
+  // The site writes no category for an item without one and one element per category for an item
+  // with several: each item keeps its own (the first), and the items after it keep theirs.
+  const noCategory = (n: number) => item(n, '').replace('<category></category>', '');
+  it.each([
+    ['an item without a category', `${item(1, 'A')}${noCategory(2)}${item(3, 'C')}`, ['A', '', 'C']],
+    [
+      'an item with two',
+      `${item(1, 'A', '<category>Druga</category>')}${item(2, 'B')}${item(3, 'C')}`,
+      ['A', 'B', 'C'],
+    ],
+    [
+      'both, first and last',
+      `${noCategory(1)}${item(2, 'B')}${item(3, 'C', '<category>D</category>')}`,
+      ['', 'B', 'C'],
+    ],
+    ['an empty category element', `${item(1, '')}${item(2, 'B')}`, ['', 'B']],
+  ])('pairs each item with its own category for %s', (_, items, expected) => {
+    const feed = homePageDataDecode(rss(items));
+    expect(feed?.categories).toEqual(expected);
+    expect(feed?.items).toHaveLength(expected.length);
+  });
+
   it('reads title untrimmed, the description from CDATA as it stands and the date on the feed clock', () => {
     const [first] = homePageDataDecode(rss(item(1, 'A')))!.items;
     expect(first.title).toBe('  Naslov 1 ');

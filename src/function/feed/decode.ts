@@ -1,6 +1,6 @@
 import { isTag, type Element } from 'domhandler';
 import { decodeHTMLStrict } from 'entities';
-import { findAll, getChildren, textContent } from 'domutils';
+import { getChildren, textContent } from 'domutils';
 
 import { parseMarkup } from '../html/dom';
 import { parseFeedDate } from './dates';
@@ -36,18 +36,23 @@ function toItem(el: Element): FeedItem {
 }
 
 /**
- * Decodes an RSS 2.0 (or RSS 1.0) page: its items in document order and the text of every category
- * that is a direct child of an item, to be paired with the items by index. A text that is no feed (no
- * rss or RDF root, no channel) gives null; nothing here throws.
+ * An item's category: the first category element among its children. The site writes none for an
+ * item without a category and one per category for an item with several, so the categories are read
+ * item by item; a list of them all, paired by index, would shift onto the wrong items.
+ */
+function categoryOf(item: Element): string {
+  const el = childElements(item, 'category')[0];
+  return el ? asWritten(textContent(el)) : '';
+}
+
+/**
+ * Decodes an RSS 2.0 (or RSS 1.0) page: its items in document order and, paired with them by index,
+ * each item's category ("" for an item without one). A text that is no feed (no rss or RDF root, no
+ * channel) gives null; nothing here throws.
  */
 export function homePageDataDecode(text: string): DecodedFeed | null {
   try {
     const doc = parseMarkup(text, { xmlMode: true });
-    const categories = findAll(
-      (el) => el.name === 'category' && el.parent !== null && isTag(el.parent) && el.parent.name === 'item',
-      doc.children,
-    ).map((el) => asWritten(textContent(el)));
-
     const root = doc.children.find(isTag);
     if (!root) return null;
     let itemEls: Element[];
@@ -62,7 +67,7 @@ export function homePageDataDecode(text: string): DecodedFeed | null {
     } else {
       return null;
     }
-    return { items: itemEls.map(toItem), categories };
+    return { items: itemEls.map(toItem), categories: itemEls.map(categoryOf) };
   } catch {
     return null;
   }

@@ -1,6 +1,7 @@
 import { findOne } from 'domutils';
 
 import { parseMarkup } from '../html/dom';
+import { samePage } from '../html/links';
 import { dateToString } from './dates';
 import type { FeedItem } from './types';
 
@@ -33,4 +34,9 @@ export function hasGallery(item: FeedItem): boolean {
 /** day.month.year. of the publication date, or "" when the item has none. */
 export function dateText(item: FeedItem): string {
   return item.pubDateText ? dateToString(item.pubDateText.split(' ')) : '';
+}
+
+/** The items of a related list without the page being read. */
+export function othersThan(items: readonly FeedItem[], link: string): FeedItem[] {
+  return items.filter((item) => item.link === undefined || !samePage(item.link, link));
 }

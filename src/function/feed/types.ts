@@ -14,7 +14,7 @@ export interface FeedItem {
   pubDateText?: string;
 }
 
-/** A decoded feed page: the items and, paired by index, the one category text of each item. */
+/** A decoded feed page: the items and, paired by index, the category of each item ("" for none). */
 export interface DecodedFeed {
   items: FeedItem[];
   categories: string[];

@@ -7,10 +7,24 @@ import {
 } from './clean';
 
 describe('parseHtmlString', () => {
-  it('turns each list item into a paragraph', () => {
+  it('turns each list item into a paragraph that starts with its bullet', () => {
     expect(parseHtmlString('<ul><li>prvi</li><li class="x">drugi</li></ul>')).toBe(
-      `${P}prvi</p>${P}drugi</p>`,
+      `${P}• prvi</p>${P}• drugi</p>`,
     );
+  });
+
+  it.each([
+    ['a numbered list', '<ol><li>prvi</li><li>drugi</li></ol>', `${P}1. prvi</p>${P}2. drugi</p>`],
+    ['one that starts later', '<ol start="4"><li>četvrti</li></ol>', `${P}4. četvrti</p>`],
+    [
+      'a list inside an item',
+      '<ol><li>prvi<ul><li>a</li><li>b</li></ul></li><li>drugi</li></ol>',
+      `${P}1. prvi</p>${P}◦ a</p>${P}◦ b</p>${P}2. drugi</p>`,
+    ],
+    ['an item holding a paragraph', '<ul><li><p>jedan</p></li></ul>', `${P}• jedan</p>`],
+    ['an upper-case item', '<UL><LI>veliko</LI></UL><P>dalje</P>', `${P}• veliko</p>${P}dalje</p>`],
+  ])('numbers or bullets %s', (_, html, expected) => {
+    expect(parseHtmlString(html)).toBe(expected);
   });
 
   it('keeps paragraphs with the one opener, whatever attributes they had', () => {
@@ -22,13 +36,38 @@ describe('parseHtmlString', () => {
   it.each([
     ['a heading', '<h3>Potrebni dokumenti</h3><p>tekst</p>', `Potrebni dokumenti${P}tekst</p>`],
     ['an image', '<p><img src="/a.png" alt="slika" />ispod</p>', `${P}ispod</p>`],
-    [
-      'a table',
-      '<table><tr><th>Džemat</th><th>Dan</th></tr><tr><td>Ciglane</td><td>nedjelja</td></tr></table>',
-      'DžematDanCiglanenedjelja',
-    ],
-    ['a line break and a span', '<p>prvi<br />drugi <span class="x">red</span></p>', `${P}prvidrugi red</p>`],
+    ['a span', '<p>prvi <span class="x">red</span></p>', `${P}prvi red</p>`],
   ])('drops %s and keeps its words', (_, html, expected) => {
+    expect(parseHtmlString(html)).toBe(expected);
+  });
+
+  // Words that a browser shows apart never run together.
+  it.each([
+    [
+      'line breaks',
+      '<p>Odgovor:<br>Putnik<BR/>ima<br />olakšicu</p>',
+      `${P}Odgovor:<br />Putnik<br />ima<br />olakšicu</p>`,
+    ],
+    ['two breaks, an empty line', '<p>a<br><br>b</p>', `${P}a<br /><br />b</p>`],
+    [
+      'divisions',
+      '<div>Red 1</div><div>Red 2</div><div><div>Red 3</div></div>',
+      'Red 1<br />Red 2<br />Red 3',
+    ],
+    [
+      'a heading before a table',
+      '<h3>Raspored upisa</h3><table><tr><th>Džemat</th><th>Dan</th></tr><tr><td>Baščaršija</td><td>subota</td></tr></table>',
+      'Raspored upisa<br />Džemat Dan<br />Baščaršija subota',
+    ],
+    ['cells already apart', '<table><tr><td>a </td><td> b</td></tr></table>', 'a  b'],
+    [
+      'a block inside a paragraph',
+      '<p>prije<div>u bloku</div>poslije</p>',
+      `${P}prije<br />u bloku<br />poslije</p>`,
+    ],
+    ['blocks round a paragraph', '<div><p>samo</p></div>', `${P}samo</p>`],
+    ['a heading after text', 'uvod<h2>Naslov</h2>', 'uvod<br />Naslov'],
+  ])('keeps %s apart', (_, html, expected) => {
     expect(parseHtmlString(html)).toBe(expected);
   });
 
@@ -80,9 +119,36 @@ describe('parseHtmlString', () => {
     expect(parseHtmlString(html)).toBe(`${P}a\ufffd\ufffdb \ufffd\ufffd \ufffd\ufffd</p>`);
   });
 
-  it('drops the opener of a link whose quotes do not close, keeping the text after it', () => {
-    expect(parseHtmlString('<p><a href="/x>prvi</a></p><p>drugi</p>')).toBe(
-      `${P}/x&gt;prvi</a></p>${P}drugi</p>`,
+  it.each([
+    ['a quote that never closes', '<p><a href="/x>prvi</a></p><p>drugi</p>', `${P}prvi</a></p>${P}drugi</p>`],
+    [
+      'an address running into the next tag',
+      '<p><a href="/x>prvi</a> i <a href="/y">drugi</a></p>',
+      `${P}prvi</a> i <a href="/y">drugi</a></p>`,
+    ],
+    ['a title quote that never closes', '<p><a href="/x" title="a>prvi</a></p>', `${P}prvi</a></p>`],
+  ])('drops the opener and attributes of a link with %s, keeping its words', (_, html, expected) => {
+    expect(parseHtmlString(html)).toBe(expected);
+  });
+
+  it.each([
+    ['an escaped quote', '<a href="/x" title="ekran 5&quot;">pet</a>'],
+    ['an escaped ">"', '<a href="/x" title="a &gt; b">pet</a>'],
+    ['a ">" inside the quotes', '<a href="/x" title="a > b">pet</a>'],
+    ['a single-quoted value', `<a href="/x" title='"citat"'>pet</a>`],
+  ])('keeps a link whose attribute holds %s, its attributes as written', (_, html) => {
+    expect(parseHtmlString(html)).toBe(html);
+  });
+
+  it('keeps an embedded video as a frame of its page, and drops frames of other schemes', () => {
+    expect(
+      parseHtmlString(
+        '<p>Video:</p><p><iframe width="560" src="https://www.youtube.com/embed/abcDEF12345?rel=0" allowfullscreen></iframe></p>' +
+          '<iframe src="javascript:alert(1)"></iframe><iframe src="//player.vimeo.com/video/42"></iframe>',
+      ),
+    ).toBe(
+      `${P}Video:</p>${P}<iframe src="https://www.youtube.com/watch?v=abcDEF12345"></iframe></p>` +
+        '<iframe src="https://vimeo.com/42"></iframe>',
     );
   });
 

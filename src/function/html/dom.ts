@@ -31,46 +31,71 @@ type GuardOptions = { xmlMode?: boolean; guard?: { text: string; handler: Counti
 
 /**
  * Passes the tokenizer's events on to the parser, except start tags that would open an element deeper
- * than the limit: those, their attributes and the end tags that close them are dropped.
+ * than the limit: those, their attributes and the end tags that close them are dropped. Runs of text
+ * the tokenizer reports piece by piece (it reports a text at every "<" that starts no tag) go on as one
+ * text, so a wall of "<" costs the parser one event instead of one per character.
  */
 function nestingGuard(cbs: TokenizerCallbacks, text: string, handler: CountingHandler, xml: boolean) {
   let skipping = false;
   let skippingName = '';
   let dropped = 0;
+  let textStart = -1;
+  let textEnd = -1;
+  const flushText = () => {
+    if (textStart < 0) return;
+    const start = textStart;
+    textStart = -1;
+    cbs.ontext(start, textEnd);
+  };
+  /** The event, after the text gathered before it. */
+  const after =
+    <A extends unknown[]>(fn: (...args: A) => void) =>
+    (...args: A) => {
+      flushText();
+      fn(...args);
+    };
   const nameAt = (start: number, end: number) => text.slice(start, end).toLowerCase();
   const guarded: TokenizerCallbacks = {
-    onattribdata: (s, e) => void (skipping || cbs.onattribdata(s, e)),
-    onattribentity: (c) => void (skipping || cbs.onattribentity(c)),
-    onattribend: (q, e) => void (skipping || cbs.onattribend(q, e)),
-    onattribname: (s, e) => void (skipping || cbs.onattribname(s, e)),
-    oncdata: (s, e, o) => cbs.oncdata(s, e, o),
-    onclosetag(s, e) {
+    onattribdata: after((s, e) => void (skipping || cbs.onattribdata(s, e))),
+    onattribentity: after((c) => void (skipping || cbs.onattribentity(c))),
+    onattribend: after((q, e) => void (skipping || cbs.onattribend(q, e))),
+    onattribname: after((s, e) => void (skipping || cbs.onattribname(s, e))),
+    oncdata: after((s, e, o) => cbs.oncdata(s, e, o)),
+    onclosetag: after((s, e) => {
       if (dropped > 0 && (xml || !VOID.has(nameAt(s, e)))) {
         dropped--;
         return;
       }
       cbs.onclosetag(s, e);
-    },
-    oncomment: (s, e, o) => cbs.oncomment(s, e, o),
-    ondeclaration: (s, e) => cbs.ondeclaration(s, e),
-    onend: () => cbs.onend(),
-    onopentagend(e) {
+    }),
+    oncomment: after((s, e, o) => cbs.oncomment(s, e, o)),
+    ondeclaration: after((s, e) => cbs.ondeclaration(s, e)),
+    onend: after(() => cbs.onend()),
+    onopentagend: after((e) => {
       if (!skipping) return cbs.onopentagend(e);
       skipping = false;
       if (xml || !VOID.has(skippingName)) dropped++;
-    },
-    onopentagname(s, e) {
+    }),
+    onopentagname: after((s, e) => {
       if (handler.depth < MAX_NESTING) return cbs.onopentagname(s, e);
       skipping = true;
       skippingName = nameAt(s, e);
-    },
-    onprocessinginstruction: (s, e) => cbs.onprocessinginstruction(s, e),
-    onselfclosingtag(e) {
+    }),
+    onprocessinginstruction: after((s, e) => cbs.onprocessinginstruction(s, e)),
+    onselfclosingtag: after((e) => {
       if (!skipping) return cbs.onselfclosingtag(e);
       skipping = false;
+    }),
+    ontext(s, e) {
+      if (textStart >= 0 && s === textEnd) {
+        textEnd = e;
+        return;
+      }
+      flushText();
+      textStart = s;
+      textEnd = e;
     },
-    ontext: (s, e) => cbs.ontext(s, e),
-    ontextentity: (c, e) => cbs.ontextentity(c, e),
+    ontextentity: after((c, e) => cbs.ontextentity(c, e)),
   };
   if (cbs.isInForeignContext) guarded.isInForeignContext = () => cbs.isInForeignContext!();
   return guarded;

@@ -1,9 +1,19 @@
-export { MARK_OPENER, PARAGRAPH_OPENER, markSearchTag, parseHtmlString, removeGalleryMarkup } from './clean';
+export {
+  MARK_OPENER,
+  PARAGRAPH_OPENER,
+  hasReadableText,
+  markSearchTag,
+  parseHtmlString,
+  removeGalleryMarkup,
+} from './clean';
 export {
   classifyLink,
+  embedTarget,
   isOnSite,
+  samePage,
   searchHitTarget,
   withSiteOrigin,
+  type EmbedTarget,
   type LinkTarget,
   type SiteNames,
 } from './links';
@@ -15,6 +25,7 @@ export {
   type ScrapedArticle,
 } from './article';
 export {
+  categoryAndDate,
   cleanCategory,
   cleanResultDate,
   cleanResultTitle,

@@ -96,3 +96,47 @@ export function withSiteOrigin(link: string, origin: string = config.siteOrigin)
   if (link.includes(origin) || /^https?:\/\//i.test(link)) return link;
   return origin.replace(/\/+$/, '') + (link.startsWith('/') ? '' : '/') + link;
 }
+
+/** What an embedded frame (a video, a map) opens outside the app. */
+export type EmbedTarget = { address: string; video: boolean };
+
+const VIDEO_HOSTS =
+  /(^|\.)(youtube\.com|youtube-nocookie\.com|youtu\.be|vimeo\.com|dailymotion\.com|facebook\.com)$/;
+
+/**
+ * The address an embedded frame stands for, opened outside the app: http(s) only (a frame written
+ * "//host/…" is https); a video player's embed address becomes the video's own page where the host has
+ * one. Null for any other scheme or an address that does not parse.
+ */
+export function embedTarget(src: string | undefined): EmbedTarget | null {
+  const raw = (src ?? '').replace(EDGES, '');
+  if (raw === '') return null;
+  const url = parse(raw.startsWith('//') ? `https:${raw}` : raw);
+  if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:')) return null;
+  if (url.username !== '' || url.password !== '') return null;
+  const host = url.hostname.toLowerCase();
+  const video = VIDEO_HOSTS.test(host) && !(host.endsWith('facebook.com') && !/video/.test(url.href));
+  const youtube = /^\/embed\/([\w-]{6,})/.exec(url.pathname);
+  if (youtube && /(^|\.)youtube(-nocookie)?\.com$/.test(host)) {
+    return { address: `https://www.youtube.com/watch?v=${youtube[1]}`, video: true };
+  }
+  const vimeo = /^\/video\/(\d+)/.exec(url.pathname);
+  if (vimeo && host === 'player.vimeo.com') return { address: `https://vimeo.com/${vimeo[1]}`, video: true };
+  return { address: url.href, video };
+}
+
+const pathOf = (url: URL) => url.pathname.replace(/\/+$/, '').toLowerCase();
+
+/**
+ * Whether two addresses name the same page of the site: the same path and query whatever the host
+ * (the site answers under its full and its bare domain), or the same item number ("…/1045-alias")
+ * under different list paths.
+ */
+export function samePage(a: string, b: string): boolean {
+  const ua = parse(a.replace(EDGES, ''), 'http://site.invalid/');
+  const ub = parse(b.replace(EDGES, ''), 'http://site.invalid/');
+  if (ua === null || ub === null) return a.trim() === b.trim();
+  if (pathOf(ua) === pathOf(ub) && ua.search === ub.search) return true;
+  const item = (u: URL) => /\/(\d+)-[^/]*$/.exec(pathOf(u))?.[1];
+  return item(ua) !== undefined && item(ua) === item(ub);
+}

@@ -65,6 +65,12 @@ export function cleanCategory(text: string): string {
   return text.split('((Arhiva)').join('Arhiva -').replace(/[()]/g, '').trim();
 }
 
+/** The meta line of a news card or page: "category | date", the date alone for an item without one. */
+export function categoryAndDate(category: string, date: string): string {
+  const c = cleanCategory(category);
+  return c === '' ? date : `${c} | ${date}`;
+}
+
 /** A hit's title as shown: double blanks removed, trimmed. */
 export function cleanResultTitle(text: string): string {
   return text.split('  ').join('').trim();

@@ -93,7 +93,7 @@ describe('TabNovaPitanja', () => {
     expect(JSON.parse(prefs.data.get('cacheSaveData')!)).toEqual(['null', page0]);
   });
 
-  test('a scroll to the end while a page loads asks for nothing more; the list ends at the first empty page', async () => {
+  test('a scroll to the end while a page loads asks for nothing more; the list ends at the first page of fewer than ten', async () => {
     const { screen } = await renderTab();
     await waitFor(() => expect(shown(screen)).toBe(10));
     t.hold = true;
@@ -103,7 +103,7 @@ describe('TabNovaPitanja', () => {
     await waitFor(() => expect(shown(screen)).toBe(20));
     for (let i = 0; i < 8; i++) await scrollToEnd(screen.getByTestId('nova-pitanja-list'));
     await waitFor(() => expect(shown(screen)).toBe(latest().length));
-    await waitFor(() => expect(startsOf(t.asked)).toEqual([0, 10, 20, 30, 40, 50, 60, 70]));
+    await waitFor(() => expect(startsOf(t.asked)).toEqual([0, 10, 20, 30, 40, 50, 60]));
     expect(screen.queryByTestId('list-progress')).toBeNull();
   });
 

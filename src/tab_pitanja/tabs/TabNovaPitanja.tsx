@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { refreshFailedSnackbar } from '../../common/connection_notices';
 import { PagedListBody } from '../../common/lists/paged_list_body';
 import { usePagedList } from '../../common/lists/paged_list';
+import { FEED_LIST, type CategorisedItem } from '../../function/paged_list';
 import { useAppState } from '../../services/state_context';
 import { feedListCard, useQuestionRows } from '../components/question_cards';
-import type { CategorisedItem } from '../../function/paged_list';
 import { cachedQuestions, fetchLatestPage } from '../function/pages';
 
 /**
@@ -39,7 +39,7 @@ function LatestAnswers({
 }) {
   const app = useAppState();
   const [placeholder] = useState(() => kept ?? cachedQuestions());
-  const [state, list] = usePagedList((page) => fetchLatestPage(app.platform.preferences, page));
+  const [state, list] = usePagedList((page) => fetchLatestPage(app.platform.preferences, page), FEED_LIST);
   const renderItem = useQuestionRows(feedListCard);
   const items = state.firstLoad ? placeholder : state.items;
   const pullFailed = kept !== null && kept.length > 0 && state.firstLoad && state.failure !== null;
