@@ -12,9 +12,12 @@ describe('card and article pictures', () => {
   test.each([
     ['a card picture', <CoverImage key="c" uri="http://a/1.png" style={{ height: 110 }} />],
     ['an article picture', <FittedImage key="f" uri="http://a/1.png" loader="activity" />],
-  ])('%s shows its loader while it loads and none once it has failed', async (_, element) => {
+    ['a picture of a page by address', <FittedImage key="s" uri="http://a/1.png" loader="small" />],
+  ])('%s shows its named loader while it loads and none once it has failed', async (_, element) => {
     const view = await render(element);
     expect(view.queryAllByTestId('picture-loader')).toHaveLength(1);
+    // A screen reader (and the accessibility check) finds no nameless progress indicator.
+    expect(view.getAllByLabelText('Učitavanje slike')).toHaveLength(1);
     await fail(view.getByTestId('picture'));
     expect(view.queryAllByTestId('picture-loader')).toHaveLength(0);
   });

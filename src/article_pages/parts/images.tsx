@@ -15,6 +15,8 @@ import { colorGreenDark, colorGreyLight, colorGreyLightVery, colorWhite } from '
 import { openSansFont } from '../../common/text_styles/fonts';
 import { ScreenLoaderSmall } from '../../common/loaders';
 
+const PICTURE_LOADING_LABEL = 'Učitavanje slike';
+
 /** Height an image of unknown proportions holds while it loads. */
 const LOADING_HEIGHT = 230;
 
@@ -104,7 +106,11 @@ export function CoverImage({
 function Loader({ kind }: { kind: 'small' | 'activity' }) {
   return (
     <View style={styles.center} pointerEvents="none" testID="picture-loader">
-      {kind === 'small' ? <ScreenLoaderSmall /> : <ActivityIndicator size="small" color={colorGreenDark} />}
+      {kind === 'small' ? (
+        <ScreenLoaderSmall label={PICTURE_LOADING_LABEL} />
+      ) : (
+        <ActivityIndicator size="small" color={colorGreenDark} accessibilityLabel={PICTURE_LOADING_LABEL} />
+      )}
     </View>
   );
 }

@@ -4,19 +4,36 @@ import { colorGreenDark } from '../data';
 
 const indicatorColor = Platform.OS === 'android' ? colorGreenDark : undefined;
 
-export function ScreenLoader() {
+/** What a screen reader says for a loader; the indicator inside it is hidden so it is said once. */
+const LOADING_LABEL = 'Učitavanje';
+
+export function ScreenLoader({ label = LOADING_LABEL }: { label?: string }) {
   return (
-    <View style={styles.center} accessibilityRole="progressbar" testID="screen-loader">
-      <ActivityIndicator color={indicatorColor} size={Platform.OS === 'android' ? 'large' : 'small'} />
+    <View
+      style={styles.center}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      testID="screen-loader"
+    >
+      <ActivityIndicator
+        color={indicatorColor}
+        size={Platform.OS === 'android' ? 'large' : 'small'}
+        aria-hidden
+      />
     </View>
   );
 }
 
-export function ScreenLoaderSmall() {
+export function ScreenLoaderSmall({ label = LOADING_LABEL }: { label?: string }) {
   return (
-    <View style={styles.smallWrap} accessibilityRole="progressbar" testID="screen-loader-small">
+    <View
+      style={styles.smallWrap}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      testID="screen-loader-small"
+    >
       <View style={styles.smallBox}>
-        <ActivityIndicator color={indicatorColor} size="small" style={styles.smallIndicator} />
+        <ActivityIndicator color={indicatorColor} size="small" style={styles.smallIndicator} aria-hidden />
       </View>
     </View>
   );
