@@ -124,8 +124,14 @@ describe('failures the user can recover from', () => {
       const box = await again.getByTestId('kategorija-list').boundingBox();
       assert.ok(box);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, 40000);
-      await again.getByTestId('no-internet-inline').waitFor({ timeout: 15000 });
+      // As a user would: scroll again while the end has not been reached (a wheel sent while the
+      // screen still settles may scroll nothing).
+      const inline = again.getByTestId('no-internet-inline');
+      for (let tries = 0; tries < 15 && (await inline.count()) === 0; tries++) {
+        await page.mouse.wheel(0, 40000);
+        await inline.waitFor({ timeout: 1000 }).catch(() => undefined);
+      }
+      await inline.waitFor({ timeout: 5000 });
       assert.equal(await again.getByTestId('list-progress').count(), 0);
       await context.setOffline(false);
       await again.getByTestId('article-blog-field').nth(19).waitFor({ state: 'attached', timeout: 20000 });

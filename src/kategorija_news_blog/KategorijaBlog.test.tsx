@@ -66,6 +66,34 @@ describe('KategorijaBlog', () => {
     expect(screen.queryByTestId('list-progress')).toBeNull();
   });
 
+  // A screen taller than a page of cards (a tablet) gives nothing to scroll: the end is judged from
+  // the list's own size as well; a list left at its end by a scroll is asked again when it grows.
+  test.each([
+    ['fits its screen, the next page is asked for at once', 600, [0, 10]],
+    ['is taller than its screen, nothing more is asked for', 2000, [0]],
+  ])('a first page that %s', async (_, contentHeight, starts) => {
+    const { screen } = await renderScreen(<KategorijaBlog />);
+    await waitFor(() => expect(listLength(screen)).toBe(10));
+    const list = screen.getByTestId('kategorija-list');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    await fireEvent(list, 'contentSizeChange', 390, contentHeight);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(startsOf(t.asked)).toEqual(starts);
+  });
+
+  test('a list still at its end after its content changed asks for the next page', async () => {
+    const { screen } = await renderScreen(<KategorijaBlog />);
+    await waitFor(() => expect(listLength(screen)).toBe(10));
+    const list = screen.getByTestId('kategorija-list');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    await fireEvent(list, 'contentSizeChange', 390, 2000);
+    await scrollToEnd(list);
+    await waitFor(() => expect(listLength(screen)).toBe(20));
+    // No scroll follows: the new content leaves the list at its end (as tall as before).
+    await fireEvent(list, 'contentSizeChange', 390, 2000);
+    await waitFor(() => expect(startsOf(t.asked)).toEqual([0, 10, 20]));
+  });
+
   test.each(failures)('a first page %s shows the error in place of the loader', async (_, fail, text) => {
     fail(t);
     const { screen } = await renderScreen(<KategorijaBlog />);

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import { useRef, type ComponentType, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FailureView, LoadingView } from '../failure';
@@ -32,6 +32,19 @@ function PagedFlatList<T>({
   onRefresh,
   testID,
 }: PagedFlatListProps<T>) {
+  // The end is judged on every scroll and also when the content or the list's own height changes:
+  // a list that fits its screen cannot be scrolled, and one left at its end gets no further scroll.
+  const metrics = useRef({ offset: 0, content: -1, viewport: -1 });
+  const judge = () => {
+    const { offset, content, viewport } = metrics.current;
+    if (content < 0 || viewport <= 0) return;
+    const at = {
+      contentOffset: { y: offset },
+      contentSize: { height: content },
+      layoutMeasurement: { height: viewport },
+    };
+    if (isAtListEnd(at)) onEnd();
+  };
   return (
     <FlatList
       data={items}
@@ -41,7 +54,21 @@ function PagedFlatList<T>({
       ListFooterComponent={footer ?? undefined}
       contentContainerStyle={contentStyle}
       onScroll={(e) => {
-        if (isAtListEnd(e.nativeEvent)) onEnd();
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        metrics.current = {
+          offset: contentOffset.y,
+          content: contentSize.height,
+          viewport: layoutMeasurement.height,
+        };
+        judge();
+      }}
+      onContentSizeChange={(_, height) => {
+        metrics.current.content = height;
+        judge();
+      }}
+      onLayout={(e) => {
+        metrics.current.viewport = e.nativeEvent.layout.height;
+        judge();
       }}
       scrollEventThrottle={16}
       alwaysBounceVertical
