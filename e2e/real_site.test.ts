@@ -334,7 +334,7 @@ describe('a notice’s markup, drawn as a phone can', () => {
     }
   });
 
-  test('a table with a cell over two columns, nested lists, headings that step down, m², a fixed-width timetable', async () => {
+  test('a table with a cell over two columns, nested lists, headings that step down, m² and CO₂, a fixed-width timetable', async () => {
     const { context, page } = await phonePage(env.browser);
     try {
       await openHome(page);
@@ -384,6 +384,7 @@ describe('a notice’s markup, drawn as a phone can', () => {
       assert.equal(new Set(sizes).size, 6);
       assert.ok(sizes[5] >= body, `${sizes} against ${body}`);
       await course.getByText('prostoriji od 24 m² uz džamiju', { exact: false }).waitFor();
+      await course.getByText('da CO₂ ostane ispod', { exact: false }).waitFor();
       const mono = await course
         .getByText(/Subota {3}10:00/)
         .evaluate((el) => getComputedStyle(el).fontFamily);

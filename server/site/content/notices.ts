@@ -43,6 +43,7 @@ export const NOTICES: NoticeSeed[] = [
       'Prijave se primaju u uredu Medžlisa svakim radnim danom od 8 do 15 sati.',
       '<h1>Kurs za gasule i gasulje</h1><h2>Program</h2><h3>Prva i druga sedmica</h3><h4>Teorija</h4><h5>Treća sedmica</h5><h6>Četvrta sedmica</h6>',
       '<p>Praktična nastava održava se u prostoriji od 24 m<sup>2</sup> uz džamiju, a teorija u sali od 120 m<sup>2</sup>.</p>',
+      '<p>Sale se provjetravaju nakon svakog časa, da CO<sub>2</sub> ostane ispod 1000 ppm.</p>',
       '<pre>Subota   10:00 – 12:00   teorija\nSubota   12:30 – 14:00   praksa</pre>',
     ],
   },
