@@ -32,15 +32,34 @@ const plainBase: BaseText = { fontSize: 15, lineHeight: 1.2, color: colorBlackBo
 const searchBase: BaseText = { fontSize: 14, color: colorBlackBody };
 const searchParagraph: Partial<BaseText> = { fontSize: 15, lineHeight: 1.2 };
 
-function useLinkPress() {
+/**
+ * Site HTML with the app's link rule: a tapped link goes through `openArticleLink`, an embedded video
+ * or frame opens outside through the guarded opener (its address is http(s)).
+ */
+function SiteHtml({
+  html,
+  base,
+  paragraph,
+  horizontalInset,
+}: {
+  html: string;
+  base: BaseText;
+  paragraph?: Partial<BaseText>;
+  horizontalInset: number;
+}) {
   const app = useAppState();
-  return useCallback((href: string) => openArticleLink(app, href), [app]);
-}
-
-/** An embedded video or frame opens outside, through the guarded opener (its address is http(s)). */
-function useEmbedPress() {
-  const app = useAppState();
-  return useCallback((address: string) => void app.platform.opener.openUrl(address), [app]);
+  const onLinkPress = useCallback((href: string) => openArticleLink(app, href), [app]);
+  const onEmbedPress = useCallback((address: string) => void app.platform.opener.openUrl(address), [app]);
+  return (
+    <HtmlView
+      html={html}
+      base={base}
+      paragraph={paragraph}
+      onLinkPress={onLinkPress}
+      onEmbedPress={onEmbedPress}
+      horizontalInset={horizontalInset}
+    />
+  );
 }
 
 type Props = {
@@ -56,8 +75,6 @@ type Props = {
 export function TextBody({ html, horizontalInset = 0 }: Props) {
   const searchActive = useSearchState((s) => s.searchActive);
   const searchTag = useSearchState((s) => s.searchTag);
-  const onLinkPress = useLinkPress();
-  const onEmbedPress = useEmbedPress();
   // Marking cleans the text itself: cleaning twice would decode the text's escapes a second time.
   const text = useMemo(
     () => (searchActive ? markSearchTag(html, searchTag) : parseHtmlString(html)),
@@ -65,30 +82,11 @@ export function TextBody({ html, horizontalInset = 0 }: Props) {
   );
   const base = useScaledText(searchActive ? searchBase : plainBase);
   const paragraph = useScaledText(searchActive ? searchParagraph : undefined);
-  return (
-    <HtmlView
-      html={text}
-      base={base}
-      paragraph={paragraph}
-      onLinkPress={onLinkPress}
-      onEmbedPress={onEmbedPress}
-      horizontalInset={horizontalInset}
-    />
-  );
+  return <SiteHtml html={text} base={base} paragraph={paragraph} horizontalInset={horizontalInset} />;
 }
 
 /** Site HTML shown as it came (notices, sermon topics), with the same link rule as article text. */
 export function TextHtml({ html, horizontalInset = 0 }: Props) {
-  const onLinkPress = useLinkPress();
-  const onEmbedPress = useEmbedPress();
   const base = useScaledText(plainBase);
-  return (
-    <HtmlView
-      html={html}
-      base={base}
-      onLinkPress={onLinkPress}
-      onEmbedPress={onEmbedPress}
-      horizontalInset={horizontalInset}
-    />
-  );
+  return <SiteHtml html={html} base={base} horizontalInset={horizontalInset} />;
 }
