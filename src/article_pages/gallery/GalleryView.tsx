@@ -75,7 +75,7 @@ export function GalleryView({
           <FailureView kind={failure.kind} onRetry={failure.retry} tone="dark" />
         ) : images === null ? (
           <View style={styles.center} testID="gallery-loader">
-            <ActivityIndicator color={colorWhite} size="large" />
+            <ActivityIndicator color={colorWhite} size="large" accessibilityLabel="Učitavanje fotogalerije" />
           </View>
         ) : size.width > 0 ? (
           <ZoomArea width={size.width} height={size.height} onZoomedChange={setZoomed}>
@@ -158,7 +158,7 @@ function GalleryPage({
         ) : null}
         {loaded || failed || !address ? null : (
           <View style={styles.imageLoader} pointerEvents="none">
-            <ActivityIndicator color={colorWhite} size="small" />
+            <ActivityIndicator color={colorWhite} size="small" accessibilityLabel="Učitavanje slike" />
           </View>
         )}
       </View>

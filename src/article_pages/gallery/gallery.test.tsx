@@ -156,6 +156,7 @@ describe('PhotoGallerySearch', () => {
     });
     expect(screen.queryAllByTestId('gallery-image')).toHaveLength(2);
     expect(screen.getAllByTestId('gallery-image-failed')).toHaveLength(1);
+    expect(screen.getAllByLabelText('Učitavanje slike')).toHaveLength(2);
   });
 });
 
@@ -175,6 +176,7 @@ describe('PhotoGallery', () => {
     t.hold = true;
     const { screen } = await renderScreen(<PhotoGallery url={t.site.origin + article().path} />);
     expect(screen.getByTestId('gallery-loader')).toBeTruthy();
+    expect(screen.getByLabelText('Učitavanje fotogalerije')).toBeTruthy();
     await t.release();
     await waitFor(() => expect(screen.queryByTestId('gallery-loader')).toBeNull());
     await layOut(screen);
