@@ -21,9 +21,9 @@ const inSrc = (names) => names.map((n) => `./src/${n}`);
 /** The registered screens, from the registry's own imports: `feature/File` → the file. */
 const registeredScreens = [
   ...fs.readFileSync(path.join(__dirname, 'src/screens.ts'), 'utf8').matchAll(/import\('\.\/([^']+)'\)/g),
-].map(([, spec]) => {
-  const file = ['.tsx', '.ts'].map((ext) => `src/${spec}${ext}`).find((f) => fs.existsSync(f));
-  return { feature: spec.split('/')[0], file: `./${file ?? `src/${spec}.tsx`}` };
+].map(([, entry]) => {
+  const file = ['.tsx', '.ts'].map((ext) => `src/${entry}${ext}`).find((f) => fs.existsSync(f));
+  return { feature: entry.split('/')[0], file: `./${file ?? `src/${entry}.tsx`}` };
 });
 
 const layerZones = [
