@@ -184,6 +184,76 @@ describe('GET /vakitler/:id', () => {
     expect((await app.request('/vakitler/126818')).status).toBe(200);
   });
 
+  describe("kept until the city's next midnight, revalidated by its ETag", () => {
+    const at = (iso: string) => createPrayerApp({ now: () => new Date(iso), cities }).app;
+    const maxAge = (res: Response) =>
+      /^public, max-age=(\d+)$/.exec(res.headers.get('cache-control') ?? '')?.[1];
+
+    test.each([
+      // moment, city, seconds to its next midnight
+      ['2026-03-28T12:00:00Z', 126818, 11 * 3600], // Köln, 23:00 UTC that night
+      ['2026-03-28T12:00:00Z', 253786, 9 * 3600], // Istanbul, three hours ahead of UTC
+      ['2026-03-28T22:59:30Z', 126818, 30], // half a minute before midnight
+      ['2026-03-28T23:00:00Z', 126818, 23 * 3600], // the night the clock goes forward
+      ['2026-10-24T22:00:00Z', 126818, 25 * 3600], // and back
+    ])('at %s city %i may be kept %i s', async (iso, id, seconds) => {
+      const res = await at(iso).request(`/vakitler/${id}`);
+      expect(res.status).toBe(200);
+      expect(Number(maxAge(res))).toBe(seconds);
+      expect(res.headers.get('etag')).toMatch(/^"[\w-]+"$/);
+    });
+
+    test('a cached answer counts its age down from the same midnight', async () => {
+      let now = new Date('2026-03-28T12:00:00Z');
+      const { app } = createPrayerApp({ now: () => now, cities });
+      const first = await app.request('/vakitler/126818');
+      now = new Date('2026-03-28T22:00:00Z');
+      const later = await app.request('/vakitler/126818');
+      expect([maxAge(first), maxAge(later)]).toEqual(['39600', '3600']);
+      expect(later.headers.get('etag')).toBe(first.headers.get('etag'));
+    });
+
+    test.each([
+      // If-None-Match, given the answer's tag; 304 when it names the answer
+      ['the tag itself', (t: string) => t, 304],
+      ['the tag as weak', (t: string) => `W/${t}`, 304],
+      ['a list holding it', (t: string) => `"other", ${t}`, 304],
+      ['a list of weak tags holding it', (t: string) => `W/"other",W/${t}`, 304],
+      ['any tag', () => '*', 304],
+      ['another tag', () => '"other"', 200],
+      ['the tag without its quotes', (t: string) => t.slice(1, -1), 200],
+    ])('If-None-Match with %s answers %i', async (_, header, status) => {
+      const { app } = createPrayerApp({ now: () => new Date('2026-03-28T12:00:00Z'), cities });
+      const first = await app.request('/vakitler/126818');
+      const tag = first.headers.get('etag')!;
+      const res = await app.request('/vakitler/126818', { headers: { 'If-None-Match': header(tag) } });
+      expect(res.status).toBe(status);
+      expect(res.headers.get('etag')).toBe(tag);
+      expect(res.headers.get('cache-control')).toBe(first.headers.get('cache-control'));
+      if (status === 304) expect(await res.text()).toBe('');
+      else expect(await res.text()).toBe(await first.text());
+    });
+
+    test('after midnight the old tag gets the new day in full', async () => {
+      let now = new Date('2026-03-28T22:59:00Z');
+      const { app } = createPrayerApp({ now: () => now, cities });
+      const tag = (await app.request('/vakitler/126818')).headers.get('etag')!;
+      now = new Date('2026-03-28T23:00:00Z');
+      const res = await app.request('/vakitler/126818', { headers: { 'If-None-Match': tag } });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('etag')).not.toBe(tag);
+      expect(((await res.json()) as Day[])[0].MiladiTarihKisa).toBe('29.03.2026');
+    });
+
+    test('an unknown city stays 404 whatever it is asked with', async () => {
+      const res = await at('2026-03-28T12:00:00Z').request('/vakitler/999', {
+        headers: { 'If-None-Match': '*' },
+      });
+      expect(res.status).toBe(404);
+      expect(res.headers.get('etag')).toBeNull();
+    });
+  });
+
   test('the generated index knows the cities the app ships', async () => {
     const index = generatedCityIndex();
     expect(index.get(126818)).toMatchObject({ name: 'Köln', zone: 'Europe/Berlin' });

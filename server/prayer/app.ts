@@ -1,9 +1,12 @@
+import { etag } from 'hono/etag';
 import { LRUCache } from 'lru-cache';
+import { createHash } from 'node:crypto';
 
 import { createServiceApp } from '../lib/service';
 import { generatedCityIndex, type CityIndex } from './cities';
 import { DAYS_PER_ANSWER, daysFrom, zonedDate } from './compute';
 import { inlineComputer, type DayComputer } from './computer';
+import { nextMidnight } from './zone';
 
 /** Answers kept by default: 2000 cities' (about 25 MB of JSON text). */
 const DEFAULT_CACHE_ANSWERS = 2000;
@@ -21,6 +24,14 @@ export type PrayerAppOptions = {
   controlToken?: string;
 };
 
+/** An answer as sent, with its validator and the moment the city's day, and so the answer, ends. */
+type Answer = { text: string; etag: string; expires: number };
+
+function answerOf(text: string, expires: number): Answer {
+  const digest = createHash('sha1').update(text).digest('base64url');
+  return { text, etag: `"${digest}"`, expires };
+}
+
 /** Decimal degrees, given once, within ±limit; null for anything else (1e3, 0x10, "", Infinity, twice). */
 function coordinate(values: string[] | undefined, limit: number): number | null {
   if (values?.length !== 1 || !/^[-+]?\d{1,3}(\.\d{1,15})?$/.test(values[0])) return null;
@@ -34,11 +45,11 @@ export function createPrayerApp(opts: PrayerAppOptions = {}) {
   const now = opts.now ?? (() => new Date());
   const computer = opts.computer ?? inlineComputer();
   // Keyed by city and the city's own calendar day: the answer changes only when that day does. The
-  // text is kept as sent, so a hit costs a lookup.
-  const cache = new LRUCache<string, string>({ max: opts.cacheSize ?? DEFAULT_CACHE_ANSWERS });
+  // text is kept as sent, with its ETag and end, so a hit costs a lookup.
+  const cache = new LRUCache<string, Answer>({ max: opts.cacheSize ?? DEFAULT_CACHE_ANSWERS });
   // Requests for an answer that is being computed wait for that one computation. Kept by hand: lru-cache's
   // fetchMethod costs a miss some 20 µs more of the server's own thread (an abort listener each).
-  const computing = new Map<string, Promise<string>>();
+  const computing = new Map<string, Promise<Answer>>();
   let cities: CityIndex | null = opts.cities ?? null;
 
   // Before the city route, which would take "najblize" for an identifier.
@@ -59,30 +70,41 @@ export function createPrayerApp(opts: PrayerAppOptions = {}) {
     });
   });
 
-  app.get('/vakitler/:id', async (c) => {
+  // A CDN or browser may keep an answer until the city's next midnight and revalidate it by its ETag;
+  // the etag middleware answers If-None-Match (weak comparison, lists and "*") with 304.
+  app.get('/vakitler/:id', etag(), async (c) => {
     const raw = c.req.param('id');
     const id = /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
     cities ??= generatedCityIndex();
     const city = Number.isInteger(id) ? cities.get(id) : undefined;
     if (!city) return c.json({ error: 'unknown city', id: raw }, 404);
-    const today = zonedDate(now(), city.zone);
+    const moment = now();
+    const today = zonedDate(moment, city.zone);
     const key = `${id}:${today.year}-${today.month}-${today.day}`;
-    let text = cache.get(key);
-    if (text === undefined) {
+    let answer = cache.get(key);
+    if (answer === undefined) {
       // Looked up and registered without an await between, so concurrent misses share one job.
       let job = computing.get(key);
       if (!job) {
-        const started = computer.answer({ city, dates: daysFrom(today, DAYS_PER_ANSWER) });
+        const expires = nextMidnight(moment, city.zone);
+        const started = computer
+          .answer({ city, dates: daysFrom(today, DAYS_PER_ANSWER) })
+          .then((text) => answerOf(text, expires));
         job = started;
         computing.set(key, started);
         started.then(
-          (answer) => (cache.set(key, answer), computing.delete(key)),
+          (done) => (cache.set(key, done), computing.delete(key)),
           () => computing.delete(key),
         );
       }
-      text = await job;
+      answer = await job;
     }
-    return c.body(text, 200, { 'Content-Type': 'application/json; charset=UTF-8' });
+    const maxAge = Math.max(0, Math.floor((answer.expires - now().getTime()) / 1000));
+    return c.body(answer.text, 200, {
+      'Content-Type': 'application/json; charset=UTF-8',
+      'Cache-Control': `public, max-age=${maxAge}`,
+      ETag: answer.etag,
+    });
   });
 
   return { app, failure, cache, close: () => computer.close() };

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { clockText, intlOffsetMinutes, offsetMinutes, zonedDate } from './zone';
+import { clockText, intlOffsetMinutes, nextMidnight, offsetMinutes, zonedDate } from './zone';
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
@@ -46,5 +46,24 @@ describe('zone offsets from the yearly tables', () => {
 
   test('a time that does not exist reads as dashes', () => {
     expect(clockText(new Date(NaN), 'Europe/Berlin')).toBe('--:--');
+  });
+});
+
+describe('the next local midnight', () => {
+  test.each([
+    // moment, zone, the next midnight; the day's length where a clock change makes it odd
+    ['2026-03-28T12:00:00Z', 'Europe/Berlin', '2026-03-28T23:00:00Z'], // the eve of summer time
+    ['2026-03-28T23:00:00Z', 'Europe/Berlin', '2026-03-29T22:00:00Z'], // a day of 23 hours
+    ['2026-10-24T22:00:00Z', 'Europe/Berlin', '2026-10-25T23:00:00Z'], // a day of 25 hours
+    ['2026-10-25T00:30:00Z', 'Europe/Berlin', '2026-10-25T23:00:00Z'], // in the hour that comes twice
+    ['2026-03-28T22:59:30Z', 'Europe/Berlin', '2026-03-28T23:00:00Z'], // half a minute before
+    ['2026-03-28T23:00:00Z', 'Europe/Istanbul', '2026-03-29T21:00:00Z'], // already the 29th there
+    ['2026-01-01T04:59:59Z', 'America/New_York', '2026-01-01T05:00:00Z'],
+    ['2026-07-01T12:00:00Z', 'Asia/Kolkata', '2026-07-01T18:30:00Z'],
+    // Chile moves its clocks from 24:00 to 01:00: the 6th of September begins at 01:00 local.
+    ['2026-09-05T16:00:00Z', 'America/Santiago', '2026-09-06T04:00:00Z'],
+    ['2026-09-06T04:00:00Z', 'America/Santiago', '2026-09-07T03:00:00Z'],
+  ])('after %s in %s it is %s', (iso, zone, midnight) => {
+    expect(new Date(nextMidnight(new Date(iso), zone)).toISOString()).toBe(new Date(midnight).toISOString());
   });
 });

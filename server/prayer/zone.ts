@@ -91,3 +91,27 @@ export function clockText(moment: Date, zone: string): string {
   const minute = Math.floor((((local % DAY) + DAY) % DAY) / MINUTE);
   return `${pad(Math.floor(minute / 60))}:${pad(minute % 60)}`;
 }
+
+const QUARTER_HOUR = 15 * MINUTE;
+
+/**
+ * The first moment after `moment` at which the zone's calendar shows another day: its next local
+ * midnight, or where a clock change skips midnight the moment the clock jumps past it. Stepped in
+ * quarter hours (no clock change in use is shorter than half an hour), then narrowed to the minute.
+ */
+export function nextMidnight(moment: Date, zone: string): number {
+  const today = zonedDate(moment, zone);
+  const isToday = (ms: number) => {
+    const d = zonedDate(new Date(ms), zone);
+    return d.day === today.day && d.month === today.month && d.year === today.year;
+  };
+  let lo = Math.floor(moment.getTime() / MINUTE) * MINUTE;
+  let hi = lo + QUARTER_HOUR;
+  while (isToday(hi)) [lo, hi] = [hi, hi + QUARTER_HOUR];
+  while (hi - lo > MINUTE) {
+    const mid = lo + Math.floor((hi - lo) / 2 / MINUTE) * MINUTE;
+    if (isToday(mid)) lo = mid;
+    else hi = mid;
+  }
+  return hi;
+}

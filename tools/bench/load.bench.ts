@@ -2,7 +2,8 @@
 // 100 connections for 20 s: the prayer-times service on one cached city and on random cities, against
 // the floor of the same run, a static file of the same size from the web server. While the random
 // cities load the prayer-times service, a light probe on the content site's feed shows whether the
-// site keeps answering, against the same probe with nothing else running.
+// site keeps answering, against the same probe with nothing else running. A CDN revalidating a kept
+// answer asks with its ETag: the 304 path, against the same floor.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,7 +18,15 @@ const CITY = 126818; // Köln
 const tmp = path.join(root, '.e2e-tmp', 'bench-load');
 const o = (port: number, p: string) => `http://127.0.0.1:${port}${p}`;
 
-type Result = { rps: number; p50: number; p99: number; ok: number; other: number; errors: number };
+type Result = {
+  rps: number;
+  p50: number;
+  p99: number;
+  ok: number;
+  notModified: number;
+  other: number;
+  errors: number;
+};
 
 function load(url: string, connections: number, seconds: number, idsFile?: string): Promise<Result> {
   return new Promise((resolve, reject) => {
@@ -81,11 +90,15 @@ async function main() {
 
   const services = await startServices();
   try {
-    const answer = await (await fetch(o(PORTS.prayer, `/vakitler/${CITY}`))).text();
+    const first = await fetch(o(PORTS.prayer, `/vakitler/${CITY}`));
+    const answer = await first.text();
+    const revalidate = path.join(tmp, 'revalidate.json');
+    writeFileSync(revalidate, JSON.stringify({ headers: { 'If-None-Match': first.headers.get('etag') } }));
     // The floor: the same bytes as one answer, as a file the web server reads and sends.
     writeFileSync(path.join(tmp, 'answer.json'), answer);
     const floor = await load(o(PORTS.web, '/answer.json'), CONNECTIONS, SECONDS);
     const cached = await load(o(PORTS.prayer, `/vakitler/${CITY}`), CONNECTIONS, SECONDS);
+    const notModified = await load(o(PORTS.prayer, `/vakitler/${CITY}`), CONNECTIONS, SECONDS, revalidate);
     const siteAlone = await load(
       o(PORTS.site, '/index.php/vijesti/najnovije?format=feed&type=rss'),
       PROBE_CONNECTIONS,
@@ -102,6 +115,10 @@ async function main() {
     console.log(row('floor: static file (web server)', floor, floor));
     console.log(row('prayer times, one cached city', cached, floor));
     console.log(row('prayer times, random cities', random, floor));
+    console.log(
+      row('prayer times, one cached city, If-None-Match', { ...notModified, other: 0 }, floor) +
+        `  (${notModified.notModified} answered 304, ${notModified.other - notModified.notModified} other)`,
+    );
     const held = random.rps / cached.rps;
     console.log(
       `random cities hold ×${held.toFixed(2)} of one cached city ${held >= 0.5 ? '(≥ 0.5: ok)' : '(< 0.5: TOO LOW)'}`,
@@ -111,7 +128,9 @@ async function main() {
         ` during the random-city flood ${siteLoaded.rps.toFixed(0)} req/s (p99 ${siteLoaded.p99} ms):` +
         ` ×${(siteLoaded.rps / siteAlone.rps).toFixed(2)}`,
     );
-    if (random.errors || cached.errors) throw new Error('the prayer-times service dropped requests');
+    if (notModified.ok) throw new Error('the prayer-times service ignored If-None-Match');
+    if (random.errors || cached.errors || notModified.errors)
+      throw new Error('the prayer-times service dropped requests');
   } finally {
     await stop(services);
   }

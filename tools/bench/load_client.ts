@@ -2,12 +2,12 @@
 // `tsx tools/bench/load_client.ts <url> <connections> <seconds> [file]`. A file holding a list of ids
 // makes every GET ask for a random one of them in place of "{id}" in the url; a file holding
 // {"headers": {...}, "body": "...", "unique": [...]} makes every request that POST, each header named
-// in "unique" given a value of its own per request (an Idempotency-Key, a forwarded client address).
-// Prints autocannon's summary.
+// in "unique" given a value of its own per request (an Idempotency-Key, a forwarded client address);
+// without "body" the requests are GETs with those headers (an If-None-Match). Prints autocannon's summary.
 import autocannon from 'autocannon';
 import { readFileSync } from 'node:fs';
 
-type Post = { headers: Record<string, string>; body: string; unique?: string[] };
+type Post = { headers: Record<string, string>; body?: string; unique?: string[] };
 
 const [url, connections, seconds, file] = process.argv.slice(2);
 const given = file ? (JSON.parse(readFileSync(file, 'utf8')) as string[] | Post) : null;
@@ -24,26 +24,13 @@ const uniqueValue = (header: string) => {
     : `${process.pid}-${n}`;
 };
 
-const request: autocannon.Request = post
-  ? {
-      method: 'POST',
-      path: target.pathname,
-      headers: post.headers,
-      body: post.body,
-      setupRequest: (req) =>
-        post.unique?.length
-          ? {
-              ...req,
-              headers: {
-                ...req.headers,
-                ...Object.fromEntries(post.unique.map((h) => [h, uniqueValue(h)])),
-              },
-            }
-          : req,
-    }
-  : {
+function requestOf(): autocannon.Request {
+  const path = target.pathname + target.search;
+  if (post?.body === undefined) {
+    return {
       method: 'GET',
-      path: target.pathname + target.search,
+      path,
+      headers: post?.headers,
       setupRequest: (req) =>
         ids
           ? {
@@ -55,6 +42,22 @@ const request: autocannon.Request = post
             }
           : req,
     };
+  }
+  return {
+    method: 'POST',
+    path: target.pathname,
+    headers: post.headers,
+    body: post.body,
+    setupRequest: (req) =>
+      post.unique?.length
+        ? {
+            ...req,
+            headers: { ...req.headers, ...Object.fromEntries(post.unique.map((h) => [h, uniqueValue(h)])) },
+          }
+        : req,
+  };
+}
+const request = requestOf();
 
 autocannon(
   {
@@ -74,6 +77,7 @@ autocannon(
         p50: r.latency.p50,
         p99: r.latency.p99,
         ok: r['2xx'],
+        notModified: r['3xx'],
         other: r.non2xx,
         errors: r.errors + r.timeouts,
       }),
