@@ -1,12 +1,15 @@
 // Start-up of the standard web export against a bare expo-router page built from the same node_modules
-// and measured the same way in the same run, in Chromium at 390×844 with the CPU slowed 4×:
+// and measured the same way in the same run, both served as deployed (hashed bundles kept for a year,
+// index.html asked again), in Chromium at 390×844 with the CPU slowed 4×:
 //  - cold start: a fresh profile, nothing cached, to the first home-page content;
-//  - warm start: the same profile started a second time (its HTTP cache and the saved feed present);
+//  - warm start, early: the same profile started again 2.5 s after the first content, before the
+//    first start's preloads (3 s after the home page shows) have run; the saved feed is present;
+//  - warm start, settled: started once more after the second start's preloads have settled;
 //  - the JavaScript bytes fetched before that first content, in the cold start;
 // and the size of the Android bundle against the bare page's.
 import { existsSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/harness';
 import { listen } from '../../server/lib/service';
@@ -25,7 +28,12 @@ const BARE_DIR = path.join(root, 'tools', 'bench', 'bare-app');
 const FIRST_CONTENT = '[data-testid="pocetna-list"]';
 
 type Start = { ms: number; jsBytes: number; jsFiles: number };
-type Sample = { cold: Start; warm: Start };
+type Sample = { cold: Start; warm: Start; settled: Start };
+/** When the second start begins, after the first content of the first. */
+const EARLY_MS = 2500;
+/** Preloads have settled once no request has gone out for this long, and not before this. */
+const QUIET_MS = 1000;
+const SETTLE_MIN_MS = 4500;
 
 function exportEnv(extra: Record<string, string> = {}) {
   return { ...process.env, ...extra, EXPO_OFFLINE: '1', CI: '1' };
@@ -87,7 +95,23 @@ function watchFirstContent(selector: string) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function startOnce(context: BrowserContext, url: string, savesFeed: boolean): Promise<Start> {
+type Leave = 'early' | 'settled';
+
+/** Waits until the page has made no request for QUIET_MS, and at least SETTLE_MIN_MS after its first content. */
+async function settle(page: Page, firstContentMs: number) {
+  let last = Date.now();
+  page.on('request', () => (last = Date.now()));
+  const since = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(Math.max(0, SETTLE_MIN_MS - (since - firstContentMs)));
+  while (Date.now() - last < QUIET_MS) await page.waitForTimeout(100);
+}
+
+async function startOnce(
+  context: BrowserContext,
+  url: string,
+  savesFeed: boolean,
+  leave: Leave,
+): Promise<Start> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -107,13 +131,16 @@ async function startOnce(context: BrowserContext, url: string, savesFeed: boolea
         timeout: 30000,
       },
     );
-  await page.waitForTimeout(300);
+  if (leave === 'early') {
+    const since = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(Math.max(0, EARLY_MS - (since - start.ms)));
+  } else await settle(page, start.ms);
   await cdp.detach();
   await page.close();
   return start;
 }
 
-/** One fresh profile started twice: cold, then warm. */
+/** One fresh profile started three times: cold, warm early (left at once), warm settled. */
 async function sample(browser: Browser, url: string, savesFeed: boolean): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -121,9 +148,10 @@ async function sample(browser: Browser, url: string, savesFeed: boolean): Promis
     await context.addInitScript({
       content: `(() => { const __name = (f) => f; (${watchFirstContent.toString()})(${JSON.stringify(FIRST_CONTENT)}); })()`,
     });
-    const cold = await startOnce(context, url, savesFeed);
-    const warm = await startOnce(context, url, savesFeed);
-    return { cold, warm };
+    const cold = await startOnce(context, url, savesFeed, 'early');
+    const warm = await startOnce(context, url, savesFeed, 'settled');
+    const settled = await startOnce(context, url, savesFeed, 'early');
+    return { cold, warm, settled };
   } finally {
     await context.close();
   }
@@ -164,6 +192,7 @@ async function main() {
   const fig = (who: 'app' | 'bare', pick: (s: Sample) => number) => median(samples[who].map(pick));
   const cold = { app: fig('app', (s) => s.cold.ms), bare: fig('bare', (s) => s.cold.ms) };
   const warm = { app: fig('app', (s) => s.warm.ms), bare: fig('bare', (s) => s.warm.ms) };
+  const settled = { app: fig('app', (s) => s.settled.ms), bare: fig('bare', (s) => s.settled.ms) };
   const js = { app: fig('app', (s) => s.cold.jsBytes), bare: fig('bare', (s) => s.cold.jsBytes) };
   const files = { app: fig('app', (s) => s.cold.jsFiles), bare: fig('bare', (s) => s.cold.jsFiles) };
   const web = bundleBytes(OUT_DIR, 'web');
@@ -173,7 +202,12 @@ async function main() {
     `cold start to first content: ${cold.app} ms; bare page ${cold.bare} ms; ${ratio(cold.app, cold.bare)}`,
   );
   console.log(
-    `warm start to first content: ${warm.app} ms; bare page ${warm.bare} ms; ${ratio(warm.app, warm.bare)}`,
+    `warm start ${EARLY_MS / 1000} s after the first: ${warm.app} ms; bare page ${warm.bare} ms; ` +
+      ratio(warm.app, warm.bare),
+  );
+  console.log(
+    `warm start after the preloads settled: ${settled.app} ms; bare page ${settled.bare} ms; ` +
+      ratio(settled.app, settled.bare),
   );
   console.log(
     `JavaScript before first content: ${kb(js.app)} in ${files.app} files; bare page ${kb(js.bare)} in ` +
