@@ -22,6 +22,7 @@ import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import eas from './eas.json';
+import shippedData from './src/platform/assets/shipped.generated.json';
 import { ANDROID_PATH_PATTERNS } from './plugins/app_links';
 import {
   NOTIFICATION_CHANNELS,
@@ -42,6 +43,8 @@ const CONFIG_FILES = [
   'assets/images',
   'src/config/defaults.json',
   'src/platform/fonts/faces.json',
+  'src/platform/assets/shipped.generated.json',
+  'public/assets/vaktija',
 ];
 
 const GOOGLE_SERVICES = {
@@ -150,6 +153,12 @@ describe('iOS', () => {
     );
   });
 
+  test('every shipped data file is a resource of the app, copied into its bundle', () => {
+    const project = readFileSync(path.join(dir, 'ios', `${iosApp}.xcodeproj`, 'project.pbxproj'), 'utf8');
+    const missing = shippedData.filter((p) => !project.includes(`${path.basename(p)} in Resources`));
+    expect(missing).toEqual([]);
+  });
+
   test('the site’s hosts are associated domains, each once', () => {
     expect(entitlements['com.apple.developer.associated-domains']).toEqual([
       'applinks:www.velorana.example',
@@ -183,6 +192,17 @@ describe('Android', () => {
     expect(readFileSync(path.join(res, 'values/colors.xml'), 'utf8')).toMatch(
       /<color name="notification_icon_color">#008348<\/color>/,
     );
+  });
+
+  test('every shipped data file is an asset of the app under its name, byte for byte', () => {
+    const assetsDir = path.join(dir, 'android/app/src/main/assets');
+    const differing = shippedData.filter(
+      (p) =>
+        !readFileSync(path.join(assetsDir, path.basename(p))).equals(
+          readFileSync(path.join(root, 'public', p)),
+        ),
+    );
+    expect(differing).toEqual([]);
   });
 
   test('article addresses of the site’s hosts are verified App Links; the app scheme stays', () => {

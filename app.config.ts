@@ -3,6 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 import { version } from './package.json';
 import { ANDROID_PATH_PATTERNS, APP_IDENTIFIER, appLinkHosts } from './plugins/app_links';
 import defaults from './src/config/defaults.json';
+import shippedData from './src/platform/assets/shipped.generated.json';
 import fontFaces from './src/platform/fonts/faces.json';
 
 // Native keys and the Firebase project files come from the build environment, never from the
@@ -204,6 +205,9 @@ export default (): ExpoConfig => {
       // The faces are embedded, so no frame on a device waits for them.
       ['expo-font', { fonts: Object.values(fontFaces).map((f) => f.file) }],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+      // The prayer timetable and place lists are files of the app beside its bundle (Android assets, iOS
+      // resources), read when first needed, rather than code that every start loads.
+      ['expo-asset', { assets: shippedData.map((p) => `./public/${p}`) }],
       [
         'expo-location',
         { locationWhenInUsePermission: 'Lokacija se koristi za smjer kible i pronalazak obližnjih džamija.' },

@@ -78,7 +78,6 @@ module.exports = defineConfig([
       '.node/',
       '**/*.json',
       'tools/bench/bare-app/dist/*',
-      'src/platform/assets/registry.generated.ts',
     ],
   },
   {

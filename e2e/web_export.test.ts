@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { assetRegistry } from '../src/platform/assets/registry.generated';
+import shippedDataFiles from '../src/platform/assets/shipped.generated.json';
 import { appUrl, E2E_ADMIN_PASSWORD, E2E_WEB_DIR, journeyEnvironment, phonePage } from './harness';
 
 /**
@@ -24,7 +24,7 @@ const env = journeyEnvironment();
 describe('the standard web export', () => {
   test('holds every shipped data file, byte for byte, under the path the app reads', () => {
     const shipped = filesUnder(publicDir);
-    for (const name of Object.keys(assetRegistry)) assert.ok(shipped.includes(name), `${name} in public/`);
+    for (const name of shippedDataFiles) assert.ok(shipped.includes(name), `${name} in public/`);
     const differing = shipped.filter(
       (f) => !readFileSync(path.join(publicDir, f)).equals(readFileSync(path.join(build, f))),
     );
@@ -53,7 +53,7 @@ describe('the standard web export', () => {
   });
 
   test('serves the city search over every shipped city, and a city is found', async () => {
-    const cities = Object.keys(assetRegistry)
+    const cities = shippedDataFiles
       .filter((p) => p.startsWith('assets/vaktija/gradovi/'))
       .reduce(
         (n, p) => n + (JSON.parse(readFileSync(path.join(publicDir, p), 'utf8')) as unknown[]).length,

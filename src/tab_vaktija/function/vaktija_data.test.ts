@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { sarajevoAgreement, sarajevoDay } from '../../../tools/gen-data/reference';
 import { BASE_PLACE } from '../../../tools/gen-data/timetable';
-import { assetRegistry } from '../../platform/assets/registry.generated';
+import shippedDataFiles from '../../platform/assets/shipped.generated.json';
 import { parseVaktijaJson, type GradRecord } from './types';
 import {
   cityId,
@@ -192,8 +192,8 @@ describe('shipped data', () => {
     expect(flat.length + 81 + 51 + 9 + 16).toBe(220);
   });
 
-  test('the asset registry covers every data file the app reads', () => {
-    const keys = Object.keys(assetRegistry);
+  test('the list of shipped files covers every data file the app reads', () => {
+    const keys = shippedDataFiles;
     expect(keys).toEqual(
       expect.arrayContaining([
         'assets/vaktija/vaktija.json',
