@@ -198,7 +198,9 @@ export default (): ExpoConfig => {
     },
     web: { output: 'single', favicon: './assets/images/favicon.png', bundler: 'metro' },
     plugins: [
-      'expo-router',
+      // The routes are thin and every start needs the root layout and its page: in the first bundle, the
+      // start waits on no chain of route bundles (the screens and tabs still load on first use).
+      ['expo-router', { asyncRoutes: { web: false } }],
       // The Firebase SDK for iOS comes as Swift packages, which link only into dynamic frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       'expo-system-ui',
