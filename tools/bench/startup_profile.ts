@@ -121,10 +121,9 @@ async function report(
   // Phases between the requests that mark the steps of a start; the first sample is taken as the
   // navigation's start (the profiler starts just before it).
   const cuts = [
-    ['the entry bundle runs', /\/_layout-/],
-    ['the app root: services, start-up steps', /\/index-/],
-    ['the start-up screen renders and opens', /\/vaktija\.json/],
-    ['its steps, the saved feed, the home page renders', /MaterialIcons/],
+    ['the bundles run, the router and the app root render', /\/v1\/topics\//],
+    ['the entry steps (push client, portrait), the start-up screen renders and opens', /\/vaktija\.json/],
+    ['its steps, the saved feed read, the home page renders', /MaterialIcons/],
   ] as const;
   const bounds = cuts.map(([name, re]) => ({
     name,
