@@ -1,4 +1,5 @@
 import type { DevicePosition, LocationPort } from '../platform/location/port';
+import { askedLocationStatus, locationStatus } from '../platform/location/status';
 import type { TimersPort } from '../platform/timers/port';
 import {
   chooseHeading,
@@ -7,7 +8,6 @@ import {
   qiblahDirection,
   sharedLastPosition,
   type ChosenHeading,
-  type LocationPermission,
   type LocationStatus,
   type QiblahGetterDirection,
 } from './function';
@@ -181,14 +181,13 @@ export class QiblahGetter {
   }
 
   /** The permission first, then whether the service is on. */
-  async checkLocationStatus(): Promise<LocationStatus> {
-    const status: LocationPermission = await this.port.checkPermission();
-    const enabled = await this.port.isServiceEnabled();
-    return { enabled, status };
+  checkLocationStatus(): Promise<LocationStatus> {
+    return locationStatus(this.port);
   }
 
-  requestPermissions(): Promise<LocationPermission> {
-    return this.port.requestPermission();
+  /** The status, asking for the permission first when it is merely "no". */
+  askedLocationStatus(): Promise<LocationStatus> {
+    return askedLocationStatus(this.port);
   }
 
   /** Made on first use and the same until `dispose`. */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { Store, useSelector } from '../services/store';
 import { useAppState } from '../services/state_context';
-import { locationView, shouldRequestPermission, type LocationStatus } from './function';
+import { locationView, type LocationStatus } from './function';
 import { QiblahGetter } from './QiblahGetter';
 
 /**
@@ -37,12 +37,7 @@ export async function checkLocationStatusInto(
   getter: QiblahGetter,
   channel: LocationStatusChannel,
 ): Promise<void> {
-  let status = await getter.checkLocationStatus();
-  if (shouldRequestPermission(status)) {
-    await getter.requestPermissions();
-    status = await getter.checkLocationStatus();
-  }
-  channel.send(status);
+  channel.send(await getter.askedLocationStatus());
 }
 
 /**

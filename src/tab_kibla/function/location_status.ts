@@ -1,11 +1,9 @@
+import type { LocationStatus } from '../../platform/location/status';
+
 /** The app's location permission, in the five states the location facility knows. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 
-export interface LocationStatus {
-  /** The device's location service is switched on. */
-  enabled: boolean;
-  status: LocationPermission;
-}
+export { shouldRequestPermission, type LocationStatus } from '../../platform/location/status';
 
 export const LOCATION_MESSAGES = {
   denied: 'Nije odobrena upotreba Lokacije!',
@@ -24,11 +22,6 @@ export type LocationErrorMessage = (typeof LOCATION_MESSAGES)[keyof typeof LOCAT
 export interface LocationErrorProps {
   message: LocationErrorMessage;
   onRetry: () => void;
-}
-
-/** The permission is asked for only when the service is on and the answer so far is a plain no. */
-export function shouldRequestPermission(s: LocationStatus): boolean {
-  return s.enabled && s.status === 'denied';
 }
 
 /** What a location tab shows for a status: its content, an error with a message, or nothing. */

@@ -7,12 +7,8 @@ import { vakatNajblize } from '../../api_data/vakat_diyanet';
 import type { FailureKind } from '../../common/failure';
 import type { DevicePosition, LocationPort } from '../../platform/location/port';
 import type { AppServices } from '../../services/state_context';
-import {
-  locationView,
-  POSITION_UNAVAILABLE_MESSAGE,
-  shouldRequestPermission,
-  type LocationStatus,
-} from '../../tab_kibla/function';
+import { askedLocationStatus } from '../../platform/location/status';
+import { locationView, POSITION_UNAVAILABLE_MESSAGE } from '../../tab_kibla/function';
 import {
   isInBosnia,
   KOORDINATE_JSON,
@@ -46,19 +42,9 @@ export type NearestOutcome =
   /** The service or the data file failed. */
   | { kind: FailureKind };
 
-async function locationStatus(port: LocationPort): Promise<LocationStatus> {
-  const status = await port.checkPermission();
-  return { enabled: await port.isServiceEnabled(), status };
-}
-
-/** The check the location tabs run: the status, and the system's request when it is merely "no". */
+/** The check the location tabs run; null when the location may be used, else what stands in the way. */
 async function usableLocation(port: LocationPort): Promise<string | null> {
-  let status = await locationStatus(port);
-  if (shouldRequestPermission(status)) {
-    await port.requestPermission();
-    status = await locationStatus(port);
-  }
-  const view = locationView(status);
+  const view = locationView(await askedLocationStatus(port));
   if (view.kind === 'error') return view.message;
   return view.kind === 'ready' ? null : POSITION_UNAVAILABLE_MESSAGE;
 }
