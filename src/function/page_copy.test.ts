@@ -1,3 +1,4 @@
+import { homePageDataDecode } from './feed';
 import { pageKey, readPageCopy, type PageCopy } from './page_copy';
 
 const roundTrip = (copy: PageCopy) => readPageCopy(JSON.parse(JSON.stringify(copy)));
@@ -18,6 +19,16 @@ describe('page copies', () => {
     const back = roundTrip(copy);
     expect(back).toEqual(copy);
     expect(back?.screen === 'newsArticle' && back.item.pubDate).toBeInstanceOf(Date);
+  });
+
+  it('a copy of a feed item, read back and made again, is the same text, so it is not stored anew', () => {
+    const feed = homePageDataDecode(
+      '<rss><channel><item><title>Naslov</title><link>http://x/1</link><description>&lt;p&gt;a&lt;/p&gt;' +
+        '</description><pubDate>Fri, 18 Dec 2026 10:20:00 +0000</pubDate></item></channel></rss>',
+    );
+    const copy: PageCopy = { screen: 'newsArticle', item: feed!.items[0], category: 'Vijesti' };
+    const text = JSON.stringify(copy);
+    expect(JSON.stringify(readPageCopy(JSON.parse(text)))).toBe(text);
   });
 
   it('an article read by its address keeps its gallery', () => {

@@ -45,10 +45,16 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const texts = (o: Record<string, unknown>, keys: readonly string[]) => keys.every((k) => isText(o[k]));
 
+/**
+ * Texts of a feed item. Fields come back in the order the feed reader makes them, so a copy made again
+ * from one read back is the same text.
+ */
+const ITEM_TEXTS = ['title', 'description', 'link'] as const;
+
 function readItem(v: unknown): FeedItem | null {
   if (!isRecord(v)) return null;
   const item: FeedItem = {};
-  for (const k of ['title', 'description', 'link', 'pubDateText'] as const) {
+  for (const k of ITEM_TEXTS) {
     const x = v[k];
     if (x === undefined) continue;
     if (!isText(x)) return null;
@@ -59,6 +65,10 @@ function readItem(v: unknown): FeedItem | null {
     const d = isText(v.pubDate) ? new Date(v.pubDate) : null;
     if (!d || Number.isNaN(d.getTime())) return null;
     item.pubDate = d;
+  }
+  if (v.pubDateText !== undefined) {
+    if (!isText(v.pubDateText)) return null;
+    item.pubDateText = v.pubDateText;
   }
   return item;
 }
