@@ -30,6 +30,28 @@ function listOver(prefs = createFakePreferences()) {
   return { prefs, list: new ReadingList({ preferences: prefs, now: () => (t += 1000) }) };
 }
 
+type FakePreferences = ReturnType<typeof createFakePreferences>;
+
+/** The preferences, with every read, write and removal noted by its key. */
+function counted(prefs: FakePreferences) {
+  const calls = { reads: [] as string[], writes: [] as string[], removes: [] as string[] };
+  const { getString, setString, remove } = prefs;
+  prefs.getString = (key) => (calls.reads.push(key), getString(key));
+  prefs.setString = (key, value) => (calls.writes.push(key), setString(key, value));
+  prefs.remove = (key) => (calls.removes.push(key), remove(key));
+  const clear = () => Object.values(calls).forEach((c) => c.splice(0));
+  return { calls, clear };
+}
+
+/** The list as a version that kept no copy lengths wrote it. */
+function withoutLengths(prefs: FakePreferences) {
+  const index = JSON.parse(prefs.data.get(READING_INDEX_KEY)!) as Record<string, unknown>[];
+  for (const line of index) delete line.copyLength;
+  prefs.data.set(READING_INDEX_KEY, JSON.stringify(index));
+}
+
+const isCopy = (key: string) => key !== READING_INDEX_KEY;
+
 const addresses = (list: ReadingList) => list.getSnapshot().entries.map((e) => e.address);
 const saved = (list: ReadingList) =>
   list
@@ -149,43 +171,38 @@ describe('the storage cap', () => {
 });
 
 describe('damaged storage', () => {
-  it.each<[string, (prefs: ReturnType<typeof createFakePreferences>) => void]>([
+  it.each<[string, (prefs: FakePreferences) => void]>([
     ['an index that is no JSON', (p) => p.data.set(READING_INDEX_KEY, '[{"addr')],
     ['an index that is no list', (p) => p.data.set(READING_INDEX_KEY, '{"a":1}')],
-  ])('%s reads as an empty list, which later saves replace', async (_, damage) => {
-    const { prefs, list } = listOver();
+  ])('%s reads as an empty list, which later saves replace; no copy is left behind', async (_, damage) => {
+    // Copies with free slots between them, and a preference that is no copy.
+    const prefs = createFakePreferences({ textSizeState: '1.2' });
+    for (const slot of [0, 1, 4, 9])
+      prefs.data.set(readingCopyKey(slot), JSON.stringify(question(slot).copy));
+    const { list } = listOver(prefs);
     damage(prefs);
     await list.load();
     expect(addresses(list)).toEqual([]);
+    expect([...prefs.data.keys()].sort()).toEqual([READING_INDEX_KEY, 'textSizeState']);
     expect(await list.save(question(1))).toBe('saved');
     expect(saved(list)).toEqual(['Pitanje 1']);
   });
 
-  it.each<
-    [string, (index: Record<string, unknown>[], prefs: ReturnType<typeof createFakePreferences>) => void]
-  >([
-    ['an entry without its title', (index) => delete index[1].title],
-    ['an entry of an unknown screen', (index) => (index[1].screen = 'video')],
-    ['a second entry for the same page', (index) => (index[1].address = index[0].address)],
-    ['a missing copy', (index, p) => p.data.delete(readingCopyKey(index[1].slot as number))],
-    ['a copy cut short', (index, p) => p.data.set(readingCopyKey(index[1].slot as number), '{"screen":"qu')],
-    [
-      'a copy of another shape',
-      (index, p) => p.data.set(readingCopyKey(index[1].slot as number), '{"screen":"question","link":3}'),
-    ],
-    [
-      'a copy of another page',
-      (index, p) => p.data.set(readingCopyKey(index[1].slot as number), JSON.stringify(question(9).copy)),
-    ],
-  ])('%s is dropped, never shown; the rest stays', async (_, damage) => {
+  type Damage = (index: Record<string, unknown>[], prefs: FakePreferences) => void;
+
+  /** Three saved pages, the second damaged as given, in a list that keeps lengths or in an older one. */
+  async function damagedSecond(damage: Damage, older = false) {
     const { prefs, list } = listOver();
     for (const n of [1, 2, 3]) await list.save(question(n));
+    if (older) withoutLengths(prefs);
     const index = JSON.parse(prefs.data.get(READING_INDEX_KEY)!) as Record<string, unknown>[];
     damage(index, prefs);
     prefs.data.set(READING_INDEX_KEY, JSON.stringify(index));
+    return prefs;
+  }
 
-    const later = listOver(prefs).list;
-    await later.load();
+  /** The damaged page is gone and the rest stays, and the list and the copies agree. */
+  async function restStays(later: ReadingList, prefs: FakePreferences) {
     expect(saved(later)).toHaveLength(2);
     expect(saved(later)).toContain('Pitanje 1');
     for (const e of later.getSnapshot().entries) expect(await later.copyOf(e.address)).not.toBeNull();
@@ -198,6 +215,45 @@ describe('damaged storage', () => {
         .entries.map((e) => readingCopyKey(e.slot))
         .sort(),
     );
+  }
+
+  it.each<[string, Damage]>([
+    ['an entry without its title', (index) => delete index[1].title],
+    ['an entry of an unknown screen', (index) => (index[1].screen = 'video')],
+    ['a second entry for the same page', (index) => (index[1].address = index[0].address)],
+  ])('%s is dropped when the list is read, never shown; the rest stays', async (_, damage) => {
+    const prefs = await damagedSecond(damage);
+    const later = listOver(prefs).list;
+    await later.load();
+    await restStays(later, prefs);
+  });
+
+  describe.each<[string, Damage]>([
+    ['a missing copy', (index, p) => p.data.delete(readingCopyKey(index[1].slot as number))],
+    ['a copy cut short', (index, p) => p.data.set(readingCopyKey(index[1].slot as number), '{"screen":"qu')],
+    [
+      'a copy of another shape',
+      (index, p) => p.data.set(readingCopyKey(index[1].slot as number), '{"screen":"question","link":3}'),
+    ],
+    [
+      'a copy of another page',
+      (index, p) => p.data.set(readingCopyKey(index[1].slot as number), JSON.stringify(question(9).copy)),
+    ],
+  ])('%s', (_, damage) => {
+    it('is dropped when it is asked for, never shown; the rest stays', async () => {
+      const prefs = await damagedSecond(damage);
+      const later = listOver(prefs).list;
+      await later.load();
+      expect(await later.copyOf(question(2).address)).toBeNull();
+      await restStays(later, prefs);
+    });
+
+    it('in a list written before copy lengths were kept, is dropped when the list is read', async () => {
+      const prefs = await damagedSecond(damage, true);
+      const later = listOver(prefs).list;
+      await later.load();
+      await restStays(later, prefs);
+    });
   });
 
   it('a copy damaged after the list was read is dropped when it is asked for', async () => {
@@ -206,6 +262,71 @@ describe('damaged storage', () => {
     prefs.data.set(readingCopyKey(list.getSnapshot().entries[0].slot), 'null');
     expect(await list.copyOf(question(1).address)).toBeNull();
     expect(addresses(list)).toEqual([]);
+  });
+});
+
+describe('what is read and written', () => {
+  it('reading the list reads no copy', async () => {
+    const { prefs, list } = listOver();
+    for (const n of [1, 2, 3]) await list.save(question(n));
+    const { calls } = counted(prefs);
+    const later = listOver(prefs).list;
+    await later.load();
+    expect(calls).toEqual({ reads: [READING_INDEX_KEY], writes: [], removes: [] });
+    expect(saved(later)).toHaveLength(3);
+  });
+
+  it('a list written before copy lengths were kept reads each copy once, then never again', async () => {
+    const { prefs, list } = listOver();
+    await list.save(question(1, 'x'.repeat(1000)));
+    await list.opened(question(2));
+    const before = list.getSnapshot().entries.map((e) => e.size);
+    withoutLengths(prefs);
+    const { calls, clear } = counted(prefs);
+    const later = listOver(prefs).list;
+    await later.load();
+    expect(calls.reads.filter(isCopy)).toHaveLength(2);
+    expect(calls.writes).toEqual([READING_INDEX_KEY]);
+    expect(later.getSnapshot().entries.map((e) => e.size)).toEqual(before);
+    expect(saved(later)).toEqual(['Pitanje 1']);
+
+    clear();
+    const again = listOver(prefs).list;
+    await again.load();
+    expect(calls.reads).toEqual([READING_INDEX_KEY]);
+    expect(await again.copyOf(question(2).address)).toEqual(question(2).copy);
+  });
+
+  it.each<[string, (list: ReadingList) => Promise<unknown>]>([
+    ['a page opened again with the same copy', (list) => list.opened(question(1))],
+    ['a page saved after it was opened', (list) => list.save(question(1))],
+    [
+      'a page opened from its copy, which it asks for again as it shows',
+      async (list) => {
+        const copy = await list.copyOf(question(1).address);
+        await list.copyOf(question(1).address);
+        await list.opened({ ...question(1), copy: copy! });
+      },
+    ],
+  ])('%s: only the list is written, the copy stays where it is', async (_, open) => {
+    const { prefs, list } = listOver();
+    await list.opened(question(1));
+    await list.opened(question(2));
+    const [slot, openedAt] = [
+      list.entryOf(question(1).address)!.slot,
+      list.entryOf(question(1).address)!.openedAt,
+    ];
+    const { calls } = counted(prefs);
+    const later = listOver(prefs).list;
+    await later.load();
+    await open(later);
+    expect(calls.reads.filter(isCopy)).toEqual([readingCopyKey(slot)]);
+    expect(calls.writes.filter(isCopy)).toEqual([]);
+    expect(calls.removes).toEqual([]);
+    const entry = later.entryOf(question(1).address)!;
+    expect(entry.slot).toBe(slot);
+    expect(entry.openedAt >= openedAt).toBe(true);
+    await expect(listOver(prefs).list.copyOf(question(1).address)).resolves.toEqual(question(1).copy);
   });
 });
 
@@ -239,6 +360,25 @@ describe('a store that does not answer', () => {
     expect(await later.save(question(4))).toBe('saved');
     expect(saved(later).sort()).toEqual(['Pitanje 1', 'Pitanje 2', 'Pitanje 3', 'Pitanje 4']);
     expect(later.getSnapshot().unreadable).toBe(false);
+  });
+
+  it('a copy of unknown length that does not read back makes no page drop for room', async () => {
+    const { prefs, list } = listOver();
+    const big = (n: number) => question(n, 'x'.repeat(450_000));
+    for (const n of [1, 2, 3, 4]) await list.opened(big(n));
+    await list.save(question(5));
+    withoutLengths(prefs);
+    const before = new Map(prefs.data);
+    const store = flaky(prefs, (k) => k === readingCopyKey(list.entryOf(question(5).address)!.slot));
+    const later = listOver(prefs).list;
+    await later.load();
+    expect(addresses(later)).toHaveLength(5);
+    for (const [key, value] of before) if (isCopy(key)) expect(prefs.data.get(key)).toBe(value);
+
+    store.failing = false;
+    const after = listOver(prefs).list;
+    await after.load();
+    expect(addresses(after)).toHaveLength(5);
   });
 
   it('a copy that does not read back is kept, not dropped as damaged', async () => {

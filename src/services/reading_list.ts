@@ -30,6 +30,11 @@ export type ReadingEntry = {
   openedAt: number;
   /** The preference holding the copy. */
   slot: number;
+  /**
+   * Characters of the copy, kept in the list so that reading the list needs no copy; null while not
+   * known (a list written before lengths were kept, whose copy did not read back yet).
+   */
+  copyLength: number | null;
   /** Characters it takes, its copy and its line of the list. */
   size: number;
 };
@@ -75,6 +80,7 @@ function readEntry(v: unknown): ReadingEntry | null {
     savedAt: e.savedAt as number | null,
     openedAt: e.openedAt as number,
     slot: e.slot as number,
+    copyLength: isCount(e.copyLength) ? e.copyLength : null,
     size: 0,
   };
 }
@@ -88,6 +94,15 @@ function slotOf(v: unknown): number | null {
 /** What the list stores of an entry (its key and size are worked out again when read). */
 const stored = ({ key: _key, size: _size, ...rest }: ReadingEntry) => rest;
 const lineSize = (e: ReadingEntry) => JSON.stringify(stored(e)).length + 1;
+/** A copy of unknown length is counted as the most a copy may take. */
+const sizeOf = (e: ReadingEntry) => (e.copyLength ?? PAGE_CAP) + lineSize(e);
+
+/**
+ * Free slots seen in a row after which no more copies are looked for. Slots are taken lowest free
+ * first, so a run of free ones is left only by pages dropped together, which is seldom more than the
+ * last opened ones making room at once.
+ */
+const SLOT_GAP = 2 * RECENT_KEPT;
 
 function parseCopy(text: string | null): PageCopy | null {
   if (text === null) return null;
@@ -139,12 +154,14 @@ export function entriesKept(entries: readonly ReadingEntry[], keep?: ReadingEntr
 export class ReadingList extends Store<ReadingListState> {
   private queue: Promise<unknown> = Promise.resolve();
   private loading: Promise<void> | null = null;
+  /** The copy read last: a page opened from "Sačuvano" and shown from its copy reads it once. */
+  private lastRead: { key: string; slot: number; copy: PageCopy; text: string } | null = null;
 
   constructor(private readonly deps: ReadingListDeps) {
     super({ loaded: false, unreadable: false, entries: [] });
   }
 
-  /** Reads the list and checks every copy, once; later calls wait for the same reading. */
+  /** Reads the list, once; later calls wait for the same reading. Copies are checked as they are read. */
   load(): Promise<void> {
     this.loading ??= this.serial(() => this.read());
     return this.loading;
@@ -206,6 +223,8 @@ export class ReadingList extends Store<ReadingListState> {
   }
 
   private async readCopy(entry: ReadingEntry): Promise<CopyRead> {
+    const last = this.lastRead;
+    if (last && last.key === entry.key && last.slot === entry.slot) return last;
     let text: string | null;
     try {
       text = await this.deps.preferences.getString(readingCopyKey(entry.slot));
@@ -213,7 +232,50 @@ export class ReadingList extends Store<ReadingListState> {
       return 'unreadable';
     }
     const copy = parseCopy(text);
-    return copy && text !== null && pageKey(copyAddress(copy)) === entry.key ? { copy, text } : 'damaged';
+    if (!copy || text === null || pageKey(copyAddress(copy)) !== entry.key) return 'damaged';
+    this.lastRead = { key: entry.key, slot: entry.slot, copy, text };
+    return this.lastRead;
+  }
+
+  private async writeCopy(slot: number, text: string): Promise<void> {
+    if (this.lastRead?.slot === slot) this.lastRead = null;
+    await this.deps.preferences.setString(readingCopyKey(slot), text);
+  }
+
+  /** Removes a copy; one the store does not remove stays behind unnamed, which harms nothing else. */
+  private async removeCopy(slot: number): Promise<void> {
+    if (this.lastRead?.slot === slot) this.lastRead = null;
+    await this.deps.preferences.remove(readingCopyKey(slot)).catch(() => undefined);
+  }
+
+  /** Whether the copy kept for an entry is this text; the copy is read only when the lengths agree. */
+  private async keptAs(entry: ReadingEntry, text: string): Promise<boolean> {
+    if (entry.copyLength !== null && entry.copyLength !== text.length) return false;
+    const got = await this.readCopy(entry);
+    return typeof got === 'object' && got.text === text;
+  }
+
+  /**
+   * Removes every copy, for a list that no longer names them: slots are looked at from the first until
+   * `SLOT_GAP` in a row hold nothing.
+   */
+  private async removeAllCopies(): Promise<void> {
+    for (let slot = 0, free = 0; free < SLOT_GAP; slot++) {
+      let found: boolean;
+      try {
+        found = (await this.deps.preferences.getString(readingCopyKey(slot))) !== null;
+      } catch {
+        // Not known: removed all the same, and counted as free so a store that never answers ends it.
+        found = false;
+        await this.removeCopy(slot);
+      }
+      if (!found) {
+        free++;
+        continue;
+      }
+      free = 0;
+      await this.removeCopy(slot);
+    }
   }
 
   private async read(): Promise<void> {
@@ -238,7 +300,12 @@ export class ReadingList extends Store<ReadingListState> {
     const slots = new Set<number>();
     /** Copies of the lines dropped, removed unless a line kept uses the same one. */
     const stale = new Set<number>();
-    let damaged = list !== null && !Array.isArray(list);
+    const noList = list !== null && !Array.isArray(list);
+    let damaged = noList;
+    /** Lengths learnt from the copies of a list written before they were kept: written back. */
+    let learnt = false;
+    /** A copy of unknown length: nothing is dropped for room on a guess of its size. */
+    let unmeasured = false;
     for (const v of Array.isArray(list) ? list : []) {
       const e = readEntry(v);
       if (!e || seen.has(e.key) || slots.has(e.slot)) {
@@ -247,25 +314,34 @@ export class ReadingList extends Store<ReadingListState> {
         if (slot !== null) stale.add(slot);
         continue;
       }
-      const got = await this.readCopy(e);
-      if (got === 'damaged') {
-        damaged = true;
-        stale.add(e.slot);
-        continue;
+      if (e.copyLength === null) {
+        const got = await this.readCopy(e);
+        if (got === 'damaged') {
+          damaged = true;
+          stale.add(e.slot);
+          continue;
+        }
+        // A copy the store did not give back this time stays, and is measured at a later reading.
+        if (got === 'unreadable') unmeasured = true;
+        else {
+          e.copyLength = got.text.length;
+          learnt = true;
+        }
       }
       seen.add(e.key);
       slots.add(e.slot);
-      // A copy the store did not give back this time stays, counted as the most a copy may take.
-      e.size = (got === 'unreadable' ? PAGE_CAP : got.text.length) + lineSize(e);
+      e.size = sizeOf(e);
       entries.push(e);
     }
-    const kept = entriesKept(entries) ?? entries;
-    if (damaged || kept.length !== entries.length) {
+    const kept = unmeasured ? entries : (entriesKept(entries) ?? entries);
+    if (damaged || learnt || kept.length !== entries.length) {
       await this.commit(kept, entries).catch(() => undefined);
     }
+    // A list that does not read leaves its copies named by nothing, taking room no cap counts.
+    if (noList) await this.removeAllCopies();
     const used = new Set(kept.map((e) => e.slot));
     for (const slot of stale) {
-      if (!used.has(slot)) await prefs.remove(readingCopyKey(slot)).catch(() => undefined);
+      if (!used.has(slot)) await this.removeCopy(slot);
     }
     this.update({ loaded: true, unreadable: false, entries: kept });
   }
@@ -276,20 +352,26 @@ export class ReadingList extends Store<ReadingListState> {
     await prefs.setString(READING_INDEX_KEY, JSON.stringify(entries.map(stored)));
     const slots = new Set(entries.map((e) => e.slot));
     for (const e of before) {
-      if (!slots.has(e.slot)) await prefs.remove(readingCopyKey(e.slot)).catch(() => undefined);
+      if (!slots.has(e.slot)) await this.removeCopy(e.slot);
     }
     this.update({ entries });
   }
 
+  /**
+   * Keeps a page with its copy. A copy kept as it is stays where it is, and only the list is written;
+   * another one is written to a free slot before the list names it, so a failed write loses nothing.
+   */
   private async put(page: ReadPage, mark: { openedAt?: number; savedAt?: number }): Promise<SaveResult> {
-    const prefs = this.deps.preferences;
     if (this.state.unreadable) return 'failed';
     const key = pageKey(page.address);
     const old = this.state.entries.find((e) => e.key === key);
     const text = JSON.stringify(page.copy);
+    const saving = mark.savedAt !== undefined;
+    if (text.length > PAGE_CAP) return saving ? 'tooLarge' : 'saved';
+    const same = old !== undefined && (await this.keptAs(old, text));
     const used = new Set(this.state.entries.map((e) => e.slot));
-    let slot = 0;
-    while (used.has(slot)) slot++;
+    let slot = same ? old.slot : 0;
+    if (!same) while (used.has(slot)) slot++;
     const entry: ReadingEntry = {
       key,
       address: page.address,
@@ -300,24 +382,25 @@ export class ReadingList extends Store<ReadingListState> {
       savedAt: mark.savedAt ?? old?.savedAt ?? null,
       openedAt: mark.openedAt ?? old?.openedAt ?? this.deps.now(),
       slot,
+      copyLength: text.length,
       size: 0,
     };
-    entry.size = text.length + lineSize(entry);
-    const saving = mark.savedAt !== undefined;
-    if (text.length > PAGE_CAP) return saving ? 'tooLarge' : 'saved';
+    entry.size = sizeOf(entry);
     const others = this.state.entries.filter((e) => e !== old);
     const kept = entriesKept([entry, ...others], entry);
     // No room: a save says so; a page only opened is not kept, and a saved one keeps its older copy.
     if (!kept) return saving ? 'full' : 'saved';
-    try {
-      await prefs.setString(readingCopyKey(slot), text);
-    } catch {
-      return 'failed';
+    if (!same) {
+      try {
+        await this.writeCopy(slot, text);
+      } catch {
+        return 'failed';
+      }
     }
     try {
       await this.commit(kept);
     } catch {
-      await prefs.remove(readingCopyKey(slot)).catch(() => undefined);
+      if (!same) await this.removeCopy(slot);
       return 'failed';
     }
     return 'saved';
