@@ -9,7 +9,7 @@ import { ScreenHandleProvider } from '../navigation/screen_stack';
 import { createFakePlatform } from '../platform/fake';
 import { createAppServices } from '../app_services';
 import { AppStateProvider, setSearchActive, setSearchTag } from '../services/state_context';
-import { STORAGE_CAP } from '../services/reading_list';
+import { readingCopyKey, STORAGE_CAP } from '../services/reading_list';
 import { ArticleNewsSearch, articleFields, shownCategory } from './ArticleNewsSearch';
 
 jest.mock('expo-router', () => ({
@@ -247,10 +247,14 @@ describe('pages kept to read again', () => {
     const first = await open(url, false, platform);
     expect(screen.getByText(title)).toBeTruthy();
     await waitFor(() => expect(first.app.reading.entryOf(url)).toBeDefined());
+    const { slot } = first.app.reading.entryOf(url)!;
+    const copy = platform.preferences.data.get(readingCopyKey(slot));
     await screen.unmount();
 
     // Another run on the same device, without a connection.
     offline();
+    const reopened = platform.timers.now().getTime() + 60_000;
+    platform.timers.setNow(new Date(reopened));
     const { app } = await open(url, false, platform);
     await act(async () => app.network.setIsOnline(false));
     await screen.findByText(title);
@@ -258,6 +262,10 @@ describe('pages kept to read again', () => {
     expect(screen.getByText('danima otvorenih vrata fakulteta')).toBeTruthy();
     expect(screen.getByTestId('article-offline-strip')).toBeTruthy();
     expect(screen.queryByTestId('no-internet')).toBeNull();
+    // It becomes the page opened last; its copy, shown as it is, is not written again.
+    await waitFor(() => expect(app.reading.entryOf(url)?.openedAt).toBe(reopened));
+    expect(app.reading.entryOf(url)?.slot).toBe(slot);
+    expect(platform.preferences.data.get(readingCopyKey(slot))).toBe(copy);
   });
 
   it('an article kept as it came in a feed shows by its address too', async () => {
