@@ -189,6 +189,14 @@ describe('the client a login counts for', () => {
     ],
     ['a trusted proxy that forwards nothing is the client', '10.0.0.1', '10.0.0.1', undefined, '10.0.0.1'],
     ['an IPv4-mapped socket address is the IPv4 one', null, '::ffff:10.0.0.4', undefined, '10.0.0.4'],
+    ['an IPv6 socket address in its one form', null, '2001:DB8:0:0::7%eth0', undefined, '2001:db8::7'],
+    [
+      'an IPv6 address a trusted proxy forwards, in its one form',
+      '10.0.0.1',
+      '10.0.0.1',
+      '2001:0DB8::07',
+      '2001:db8::7',
+    ],
   ])('%s', async (_label, trusted, socket, forwarded, client) => {
     const r = relay({ trustProxies: proxyTrust(trusted ?? undefined) });
     const headers: Record<string, string> = forwarded ? { 'X-Forwarded-For': forwarded } : {};

@@ -3,7 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import pLimit from 'p-limit';
 
 import { createServiceApp } from '../lib/service';
-import { clientAddress, type ProxyTrust } from './client_address';
+import { clientAddress, limitKey, type ProxyTrust } from './client_address';
 import type { Downstream } from './downstream';
 import { followTopic } from './event_stream';
 import { StreamSeats, TopicHub, type TopicFanout } from './events';
@@ -48,7 +48,7 @@ export interface RelayOptions extends Partial<RelayState> {
   now?: () => number;
   /** The proxies whose X-Forwarded-For names the client; without them the socket's peer is. */
   trustProxies?: ProxyTrust | null;
-  /** Event streams one client address may hold at once (default 20). */
+  /** Event streams one client (an IPv4 address, an IPv6 /64) may hold at once (default 20). */
   streamsPerClient?: number;
   /** Event streams in all (default 5000). */
   maxStreams?: number;
@@ -111,13 +111,14 @@ export function createRelayApp(o: RelayOptions) {
 
   app.post('/v1/session', limit, async (c) => {
     const client = clientOf(c);
+    const counted = limitKey(client);
     if (!isJson(c)) return c.json({ error: 'send application/json' }, 415);
     const body = (await c.req.json().catch(() => undefined)) as { password?: unknown } | undefined;
     const password = body?.password;
     if (typeof password !== 'string' || Buffer.byteLength(password) > MAX_PASSWORD_BYTES) {
       return c.json({ error: 'send {"password": "…"}' }, 400);
     }
-    const turn = await limiter.begin(client, now()).catch(() => null);
+    const turn = await limiter.begin(counted, now()).catch(() => null);
     if (!turn) return unavailable(c);
     if (turn.kind !== 'go') {
       c.header('Retry-After', turn.kind === 'wait' ? String(Math.ceil(turn.ms / 1000)) : '1');
@@ -138,7 +139,7 @@ export function createRelayApp(o: RelayOptions) {
       log(`${stamp()} login account=${account} result=200`);
       return c.json(session);
     } finally {
-      await limiter.end(client, outcome, now()).catch(() => undefined);
+      await limiter.end(counted, outcome, now()).catch(() => undefined);
     }
   });
 
@@ -236,7 +237,7 @@ export function createRelayApp(o: RelayOptions) {
   app.get('/v1/topics/:topic/events', (c) => {
     const topic = TOPICS.find((t) => t === c.req.param('topic'));
     if (!topic) return c.json({ error: `no topic ${c.req.param('topic')}` }, 404);
-    return followTopic(c, topic, clientOf(c), {
+    return followTopic(c, topic, limitKey(clientOf(c)), {
       fanout: hub,
       seats,
       keepAliveSeconds: o.keepAliveSeconds ?? 25,

@@ -90,24 +90,30 @@ describe('event streams', () => {
     await again.cancel();
   });
 
-  test('one address holds at most 20 streams; others still get theirs, and a place frees when one leaves', async () => {
-    const mine = await Promise.all(
-      Array.from({ length: 20 }, () => follow('vijesti', undefined, '10.0.0.5')),
-    );
-    expect(mine.map((r) => r.status)).toEqual(Array(20).fill(200));
-    const refused = await follow('appupdate', undefined, '10.0.0.5');
-    expect(refused.status).toBe(429);
-    expect(refused.headers.get('Retry-After')).toBe('30');
-    const other = await follow('vijesti', undefined, '10.0.0.6');
-    expect(other.status).toBe(200);
-    await mine[0].body!.cancel();
-    await settle(() => relay.seats.count === 20);
-    const again = await follow('vijesti', undefined, '10.0.0.5');
-    expect(again.status).toBe(200);
-    await Promise.all([...mine.slice(1), other, again].map((r) => r.body!.cancel()));
-    await settle(() => relay.seats.count === 0);
-    expect(relay.seats.clients).toBe(0);
-  });
+  test.each<[string, (i: number) => string, string]>([
+    ['one address', () => '10.0.0.5', '10.0.0.6'],
+    ['the addresses of one IPv6 /64', (i) => `2001:db8:5:6::${(i + 1).toString(16)}`, '2001:db8:5:7::1'],
+  ])(
+    '%s holds at most 20 streams; others still get theirs, and a place frees when one leaves',
+    async (_label, ip, otherIp) => {
+      const mine = await Promise.all(
+        Array.from({ length: 20 }, (_, i) => follow('vijesti', undefined, ip(i))),
+      );
+      expect(mine.map((r) => r.status)).toEqual(Array(20).fill(200));
+      const refused = await follow('appupdate', undefined, ip(20));
+      expect(refused.status).toBe(429);
+      expect(refused.headers.get('Retry-After')).toBe('30');
+      const other = await follow('vijesti', undefined, otherIp);
+      expect(other.status).toBe(200);
+      await mine[0].body!.cancel();
+      await settle(() => relay.seats.count === 20);
+      const again = await follow('vijesti', undefined, ip(21));
+      expect(again.status).toBe(200);
+      await Promise.all([...mine.slice(1), other, again].map((r) => r.body!.cancel()));
+      await settle(() => relay.seats.count === 0);
+      expect(relay.seats.clients).toBe(0);
+    },
+  );
 
   test('a follower that stops reading is dropped, not buffered, and catches up with Last-Event-ID', async () => {
     const reading = reader(await follow('vijesti'));

@@ -116,8 +116,8 @@ export class TopicHub implements TopicFanout {
 export type SeatRefusal = 'client' | 'all';
 
 /**
- * Places on the event streams: at most `perClient` for one client address and `total` in all, so one
- * client cannot hold every stream and leave the others "busy".
+ * Places on the event streams: at most `perClient` for one client (its limit key: an IPv4 address, an
+ * IPv6 /64) and `total` in all, so one client cannot hold every stream and leave the others "busy".
  */
 export class StreamSeats {
   private readonly byClient = new Map<string, number>();

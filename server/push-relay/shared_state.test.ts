@@ -162,6 +162,19 @@ for (const [name, make, here] of backends)
       expect((await login(a, 'kriva')).status).toBe(429);
     });
 
+    test('the addresses of one IPv6 /64 are one client at both relays; the next /64 is another', async () => {
+      const [a, b] = pair({ checkPassword: slowChecks().check });
+      // A host may take any address of its /64: a new one for each try gains it nothing.
+      for (let i = 1; i <= 5; i++)
+        expect((await login(i % 2 ? a : b, 'kriva', `2001:db8:1:2::${i}`)).status).toBe(401);
+      for (const ip of ['2001:db8:1:2:ffff:ffff:ffff:ffff', '2001:DB8:1:2:0::6%eth0'])
+        expect((await login(a, PASSWORD, ip)).status).toBe(429);
+      expect((await login(b, PASSWORD, '2001:db8:1:3::1')).status).toBe(200);
+      // IPv4 stays by the address: a neighbour is not held back.
+      for (let i = 0; i < 5; i++) expect((await login(a, 'kriva', '10.0.0.1')).status).toBe(401);
+      expect((await login(b, PASSWORD, '10.0.0.2')).status).toBe(200);
+    });
+
     test('a send keyed once goes out once, whichever relay the repeats reach', async () => {
       const sent: PushMessage[] = [];
       let answer: DownstreamResult = 'sent';
