@@ -145,7 +145,9 @@ describe('an article opened by its address', () => {
     const { platform } = await open(`${origin}/index.php/impresum`);
     expect(screen.getByText('Impresum - Velorana u BiH')).toBeTruthy();
     await fireEvent.press(screen.getByText('Otvori u pregledniku'));
-    expect(platform.opener.opened).toEqual([`${origin}/index.php/impresum`]);
+    // In the app's own browser tab: the system would hand the site's address straight back to the app.
+    expect(platform.opener.browsed).toEqual([`${origin}/index.php/impresum`]);
+    expect(platform.opener.opened).toEqual([]);
   });
 
   it('a page without even a title shows its address instead', async () => {

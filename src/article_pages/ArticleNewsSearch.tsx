@@ -27,6 +27,7 @@ import { OfflineStrip } from '../domain_data/OfflineStrip';
 import { openNewScreen, useCurrentScreen } from '../navigation/screen_stack';
 import { shareLink } from '../services/share_link';
 import { useAppState, useAdminLogin } from '../services/state_context';
+import { openOutside } from '../services/open_outside';
 import { newsPush } from './admin_push';
 import { ArticleTopBar } from './parts/ArticleTopBar';
 import { FittedImage, GalleryArea, GalleryButton } from './parts/images';
@@ -168,12 +169,7 @@ export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSe
       />
       {page === null ? (
         <LoadView state={stored.looking ? { phase: 'loading' } : state} onRetry={retry}>
-          {() => (
-            <NotAnArticle
-              title={scraped?.pageTitle || url}
-              onOpen={() => void app.platform.opener.openUrl(url)}
-            />
-          )}
+          {() => <NotAnArticle title={scraped?.pageTitle || url} onOpen={() => void openOutside(app, url)} />}
         </LoadView>
       ) : (
         <ScrollView style={styles.scroll} showsVerticalScrollIndicator>
@@ -204,7 +200,7 @@ export function ArticleNewsSearch({ url, isNotification = false }: ArticleNewsSe
               ) : (
                 <View style={styles.noText} testID="article-no-text">
                   <Text style={styles.noTextLabel}>{NO_TEXT}</Text>
-                  <OpenInBrowser onOpen={() => void app.platform.opener.openUrl(url)} />
+                  <OpenInBrowser onOpen={() => void openOutside(app, url)} />
                 </View>
               )}
             </View>

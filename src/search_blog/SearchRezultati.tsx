@@ -6,6 +6,7 @@ import { searchHitTarget, type SearchResult } from '../function/html';
 import { pageFailure, type PageAnswer } from '../function/paged_list';
 import { openNewScreen } from '../navigation/screen_stack';
 import { useAppState, type AppServices } from '../services/state_context';
+import { openOutside } from '../services/open_outside';
 import { SearchRezultatiField } from './SearchRezultatiField';
 
 /** Page n of the hits for an encoded query: a page with no hit is the end, a refused page a failure. */
@@ -25,7 +26,7 @@ const SEARCH_LIST = {
 function openHit(app: AppServices, link: string): void {
   const target = searchHitTarget(link);
   if (target.kind === 'article') openNewScreen(app.screens, 'article', { url: target.address });
-  else if (target.kind !== 'none') void app.platform.opener.openUrl(target.address);
+  else if (target.kind !== 'none') void openOutside(app, target.address);
 }
 
 /** The hits of one search, 30 a page, further pages as the user scrolls to the end. */

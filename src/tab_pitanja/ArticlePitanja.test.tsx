@@ -146,7 +146,8 @@ describe('ArticlePitanja', () => {
     await act(async () => {
       fireEvent.press(screen.getByText(OPEN_IN_BROWSER));
     });
-    expect(platform.opener.opened).toEqual([link]);
+    expect(platform.opener.browsed).toEqual([link]);
+    expect(platform.opener.opened).toEqual([]);
   });
 
   test('a page that does not load shows the error and its retry loads it', async () => {

@@ -19,6 +19,7 @@ import type { ReadPage } from '../function/page_copy';
 import { useCurrentScreen } from '../navigation/screen_stack';
 import { shareLink } from '../services/share_link';
 import { useAppState } from '../services/state_context';
+import { openOutside } from '../services/open_outside';
 import { QuestionCardView } from './components/question_cards';
 import { feedCard, type QuestionPageParams } from './function/card';
 
@@ -114,7 +115,7 @@ function QuestionView({ link, title, date, category, body }: ArticlePitanjaProps
             {body !== null ? (
               <TextBody html={body} horizontalInset={2 * PAD} />
             ) : (
-              <NoBody onOpen={() => void app.platform.opener.openUrl(link)} />
+              <NoBody onOpen={() => void openOutside(app, link)} />
             )}
           </View>
           {category.trim() !== '' ? <RelatedQuestions category={category} link={link} /> : null}

@@ -118,7 +118,9 @@ describe('the banner', () => {
     const image = StyleSheet.flatten(screen.getByTestId('promo-banner-image').props.style);
     expect(image).toMatchObject({ width: '100%', aspectRatio: 4 });
     await fireEvent.press(screen.getByTestId('promo-banner'));
-    expect(platform.opener.opened).toEqual([site.origin + site.corpus.news[0].path]);
+    // A page of the site, so the app's own browser tab, which no app link diverts.
+    expect(platform.opener.browsed).toEqual([site.origin + site.corpus.news[0].path]);
+    expect(platform.opener.opened).toEqual([]);
   });
 
   test('to a store page: the promoted app\u2019s page, without the review', async () => {

@@ -6,6 +6,7 @@ import { fetchAppVersionData, type PromoBanner, type VersionFile } from '../api_
 import { colorBlack, colorWhite } from '../common/data';
 import { APP_VERSION } from '../config';
 import { useAppState, type AppServices } from '../services/state_context';
+import { openOutside } from '../services/open_outside';
 import { AppVersionCheck } from './AppVersionCheck';
 import { isNewerVersion } from './version_check';
 
@@ -25,7 +26,7 @@ async function bannerTap(app: AppServices, banner: PromoBanner): Promise<void> {
       ? await app.platform.storePage
           .openStorePage({ androidPackageId: t.androidID, iosStoreId: t.iosId, writeReview: false })
           .catch(() => false)
-      : await app.platform.opener.openUrl(t.url).catch(() => false);
+      : await openOutside(app, t.url).catch(() => false);
   if (!ok) app.snackbars.show({ text: BANNER_FAILED_TEXT, actionLabel: 'Zatvori' });
 }
 

@@ -37,11 +37,12 @@ describe('links in article text', () => {
       'article',
       `${site}/index.php/vijesti/1023-ucionica`,
     ],
-    ['a relative download', '/images/download/konkurs.pdf', 'opener', `${site}/images/download/konkurs.pdf`],
+    // The site's own addresses are the app's links: handed to the system they would come back to it.
+    ['a relative download', '/images/download/konkurs.pdf', 'browser', `${site}/images/download/konkurs.pdf`],
     [
       'an absolute download on the site',
       `${site}/images/download/raspored.pdf`,
-      'opener',
+      'browser',
       `${site}/images/download/raspored.pdf`,
     ],
     [
@@ -76,6 +77,7 @@ describe('links in article text', () => {
 
     expect(pushedArticles()).toEqual(expected === 'article' ? [{ url: address }] : []);
     expect(opener.opened).toEqual(expected === 'opener' ? [address] : []);
+    expect(opener.browsed).toEqual(expected === 'browser' ? [address] : []);
     expect(opener.refused).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { openNewScreen } from '../../navigation/screen_stack';
 import { classifyLink, markSearchTag, parseHtmlString } from '../../function/html';
 import { useAppState, useSearchState, type AppServices } from '../../services/state_context';
+import { openOutside } from '../../services/open_outside';
 import { colorBlackBody } from '../data';
 import { HtmlView, type BaseText } from './html_view';
 import { useScaledText } from './text_scale';
@@ -19,7 +20,7 @@ function openArticleLink(app: AppServices, href: string | undefined): void {
       return;
     case 'outside':
     case 'download':
-      void app.platform.opener.openUrl(target.address);
+      void openOutside(app, target.address);
       return;
     case 'none':
       return;
@@ -49,7 +50,7 @@ function SiteHtml({
 }) {
   const app = useAppState();
   const onLinkPress = useCallback((href: string) => openArticleLink(app, href), [app]);
-  const onEmbedPress = useCallback((address: string) => void app.platform.opener.openUrl(address), [app]);
+  const onEmbedPress = useCallback((address: string) => void openOutside(app, address), [app]);
   return (
     <HtmlView
       html={html}

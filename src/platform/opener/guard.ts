@@ -17,6 +17,11 @@ export function isAllowedOutsideUrl(url: string): boolean {
   return allowed.has(scheme);
 }
 
+/** An http(s) address: all a browser tab may be handed. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^/\s]/i.test(url.trim());
+}
+
 /** The tel: address of a telephone line as written for people ("+387 33 000 000" → "tel:+38733000000"). */
 export function telAddress(line: string): string {
   const digits = line.replace(/[^0-9+]/g, '');

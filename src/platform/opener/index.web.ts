@@ -1,5 +1,11 @@
-import { isAllowedOutsideUrl } from './guard';
+import { isAllowedOutsideUrl, isWebAddress } from './guard';
 import type { OpenerPort } from './port';
+
+/** A new browser tab; with noopener the browser returns no window handle, so there is nothing to check. */
+function openTab(url: string): boolean {
+  window.open(url, '_blank', 'noopener,noreferrer');
+  return true;
+}
 
 export const opener = {
   async openUrl(url) {
@@ -9,8 +15,10 @@ export const opener = {
       window.location.href = trimmed;
       return true;
     }
-    // With noopener the browser returns no window handle, so there is nothing more to check.
-    window.open(trimmed, '_blank', 'noopener,noreferrer');
-    return true;
+    return openTab(trimmed);
+  },
+  // In a browser there are no app links to divert a tab.
+  async openInBrowser(url) {
+    return isWebAddress(url) ? openTab(url.trim()) : false;
   },
 } satisfies OpenerPort;
