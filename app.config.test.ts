@@ -107,6 +107,7 @@ describe('release builds', () => {
   const https = {
     EXPO_PUBLIC_SITE_ORIGIN: 'https://www.velorana.example',
     EXPO_PUBLIC_SITE_BARE_ORIGIN: 'https://velorana.example',
+    EXPO_PUBLIC_SITE_DOMAIN: 'velorana.example',
     EXPO_PUBLIC_PRAYER_TIMES_SERVICE_BASE: 'https://vakat.velorana.example',
     EXPO_PUBLIC_PUSH_SEND_ORIGIN: 'https://push.velorana.example',
     EXPO_PUBLIC_PLACES_ORIGIN: 'https://places.velorana.example',
@@ -147,6 +148,35 @@ describe('release builds', () => {
       { EXPO_PUBLIC_SITE_BARE_ORIGIN: 'velorana.example' },
       [/^siteBareOrigin .*, which is no address$/],
     ],
+    // Left at its default, no address of the real site would be taken for the site's.
+    [
+      'the site domain left at its local default',
+      { EXPO_PUBLIC_SITE_DOMAIN: '' },
+      [
+        /^siteDomain \(EXPO_PUBLIC_SITE_DOMAIN\) is "127\.0\.0\.1": neither the host of siteOrigin "https:\/\/www\.velorana\.example"/,
+        /^siteDomain .*: neither the host of siteBareOrigin/,
+      ],
+    ],
+    [
+      'the site domain as the full host',
+      { EXPO_PUBLIC_SITE_DOMAIN: 'www.velorana.example' },
+      [/siteBareOrigin/],
+    ],
+    [
+      'origins under the site domain',
+      {
+        EXPO_PUBLIC_SITE_ORIGIN: 'https://www.bih.velorana.example',
+        EXPO_PUBLIC_SITE_BARE_ORIGIN: 'https://bih.velorana.example',
+      },
+      [],
+    ],
+    ['a site domain in capitals', { EXPO_PUBLIC_SITE_DOMAIN: 'Velorana.Example' }, []],
+    [
+      'a domain that only ends in the same letters',
+      { EXPO_PUBLIC_SITE_DOMAIN: 'rana.example' },
+      [/siteOrigin/, /siteBareOrigin/],
+    ],
+    ['a top-level domain alone', { EXPO_PUBLIC_SITE_DOMAIN: 'example' }, [/"example", which is no domain/]],
   ])('%s', (_, change, expected) => {
     const problems = releaseProblems({ ...https, ...change });
     expect(problems).toHaveLength(expected.length);

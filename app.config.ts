@@ -67,7 +67,7 @@ const ORIGIN_SETTINGS = [
 type OriginSetting = (typeof ORIGIN_SETTINGS)[number];
 
 const variableOf = (name: string) => 'EXPO_PUBLIC_' + name.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase();
-const settingOf = (env: Env, name: OriginSetting) => env[variableOf(name)] || defaults[name];
+const settingOf = (env: Env, name: OriginSetting | 'siteDomain') => env[variableOf(name)] || defaults[name];
 
 /** This machine under any of its names: a phone that reaches it reaches itself. */
 function isLoopback(host: string): boolean {
@@ -85,7 +85,8 @@ function isLoopback(host: string): boolean {
 
 /**
  * What keeps the settings from a release build: each service origin that is not an https address of
- * another machine (the defaults point at the local stand-ins over plain http), one line each.
+ * another machine (the defaults point at the local stand-ins over plain http), and a site domain that
+ * does not name the site's origins, one line each.
  */
 export function releaseProblems(env: Env): string[] {
   const problems: string[] = [];
@@ -107,7 +108,30 @@ export function releaseProblems(env: Env): string[] {
     ];
     if (faults.length) problems.push(`${where}: ${faults.join(' and ')}`);
   }
-  return problems;
+  return [...problems, ...siteDomainProblems(env)];
+}
+
+/**
+ * The site's domain tells its addresses from other sites' (an article link, a push target, a deep link
+ * is the site's when its host is the domain or under it), so it must be the host of both site origins
+ * or a domain above both; left at its default, no address of the real site would count as the site's.
+ */
+function siteDomainProblems(env: Env): string[] {
+  const domain = settingOf(env, 'siteDomain').trim().toLowerCase();
+  const where = `siteDomain (${variableOf('siteDomain')}) is "${domain}"`;
+  if (!/^[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(domain)) return [`${where}, which is no domain of a site`];
+  const outside = (['siteOrigin', 'siteBareOrigin'] as const).filter((name) => {
+    let host: string;
+    try {
+      host = new URL(settingOf(env, name)).hostname;
+    } catch {
+      return false; // already named as no address
+    }
+    return host !== domain && !host.endsWith('.' + domain);
+  });
+  return outside.map(
+    (name) => `${where}: neither the host of ${name} "${settingOf(env, name)}" nor a domain above it`,
+  );
 }
 
 /** Stops a release build whose settings would ship it pointed at this machine or over cleartext. */
@@ -118,7 +142,8 @@ function guardRelease(env: Env): void {
   throw new Error(
     `This is a release build (${profile}), and its settings are not ready for one:\n` +
       problems.map((p) => `  - ${p}`).join('\n') +
-      '\nSet each at an https address the phones reach, in the EAS environment of the profile or in .env.',
+      '\nSet each at an https address the phones reach, and the site domain at the domain of the site ' +
+      'origins, in the EAS environment of the profile or in .env.',
   );
 }
 
