@@ -30,8 +30,8 @@ afterEach(() => {
   global.fetch = realFetch;
 });
 
-function setup() {
-  const timers = createFakeTimers(new Date('2026-02-10T10:00:00+01:00'));
+function setup(start = '2026-02-10T10:00:00+01:00') {
+  const timers = createFakeTimers(new Date(start));
   const app = createAppServices(createFakePlatform({ timers }));
   app.vaktija.setVaktijaGradID(WIEN, 'Wien', [day('12:01')]);
   // 25 days later the list is due for a refresh.
@@ -103,8 +103,8 @@ describe('the refresh on the home page', () => {
     useVaktijaRefresh();
     return null;
   }
-  async function mount() {
-    const t = setup();
+  async function mount(start?: string) {
+    const t = setup(start);
     await render(
       <AppStateProvider services={t.app}>
         <Refresh />
@@ -152,5 +152,58 @@ describe('the refresh on the home page', () => {
     await requests[1].answer([day('12:09')]);
     await act(async () => timers.advance(120_000));
     expect(asked()).toEqual([WIEN, WIEN]);
+  });
+
+  describe('an answer without today’s record', () => {
+    const MIN = 60_000;
+    // The service starts a city's list at the city's own day: east of the device's zone, late in the
+    // device's evening, that is the device's tomorrow (the mounts are on 7 March).
+    const fromTomorrow = [
+      { ...day('12:09'), MiladiTarihKisa: '08.03.2026' },
+      { ...day('12:10'), MiladiTarihKisa: '09.03.2026' },
+    ];
+
+    test('is taken, and asked for again only after growing waits, not every minute', async () => {
+      const { app, timers } = await mount();
+      await requests[0].answer(fromTomorrow);
+      expect(app.vaktija.getSnapshot().vaktoviData).toEqual(fromTomorrow);
+      // The waits after each such answer: 5, 15, 60 minutes, then 60 again.
+      for (const wait of [5, 15, 60, 60]) {
+        const before = requests.length;
+        await act(async () => timers.advance(wait * MIN - 1_000));
+        expect(requests).toHaveLength(before);
+        await act(async () => timers.advance(1_000));
+        expect(requests).toHaveLength(before + 1);
+        await requests[before].answer(fromTomorrow);
+      }
+      expect(asked()).toEqual(Array(5).fill(WIEN));
+    });
+
+    test('a failure between such answers is tried again a minute later, the waits going on after it', async () => {
+      const { timers } = await mount();
+      await requests[0].answer(fromTomorrow);
+      await act(async () => timers.advance(5 * MIN));
+      await requests[1].answer('offline');
+      await act(async () => timers.advance(MIN));
+      expect(requests).toHaveLength(3);
+      await requests[2].answer(fromTomorrow);
+      await act(async () => timers.advance(15 * MIN - 1_000));
+      expect(requests).toHaveLength(3);
+      await act(async () => timers.advance(1_000));
+      expect(requests).toHaveLength(4);
+    });
+
+    test('is asked for no more once the device’s day reaches the list', async () => {
+      const { app, timers } = await mount('2026-02-10T23:50:00+01:00');
+      app.vaktija.startVaktijaTimer();
+      await requests[0].answer(fromTomorrow);
+      await act(async () => timers.advance(5 * MIN));
+      await requests[1].answer(fromTomorrow);
+      // At 23:55 the next look is 15 minutes away; at midnight the list starts today. The page renders
+      // as time goes by, minute by minute.
+      for (let m = 0; m < 25; m++) await act(async () => timers.advance(MIN));
+      expect(app.vaktija.getSnapshot().vaktoviDataOutOfRange).toBe(false);
+      expect(requests).toHaveLength(2);
+    });
   });
 });

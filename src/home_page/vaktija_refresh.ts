@@ -6,13 +6,21 @@ import { useVaktija } from '../tab_vaktija/state/hooks';
 import { needsVaktijaRefresh } from '../tab_vaktija/state';
 
 const RETRY_MS = 60_000;
+/**
+ * The waits after refreshes that were taken yet still leave one due (an answer without today's record:
+ * a device clock far off, or a city east of the device's zone late in the evening, whose list starts at
+ * its own next day); the last one repeats. Without them the whole record would be fetched and written
+ * again every minute.
+ */
+const SETTLED_WAITS_MS = [5, 15, 60].map((min) => min * 60_000);
 
 /**
  * Refreshes the downloaded prayer times of a place abroad once they are more than 20 whole days old, or
  * have no record for today. The selector is evaluated on every tick but the home page re-renders only
  * when the answer flips; at most one request is in flight. While a refresh is due one is always armed: a
- * failed one (or one whose records still leave it due) is tried again a minute later, and one whose
- * answer was dropped, or that ended after the place or the due state changed, looks again at once.
+ * failed one is tried again a minute later, one whose records still leave it due after growing waits,
+ * and one whose answer was dropped, or that ended after the place or the due state changed, looks again
+ * at once.
  */
 export function useVaktijaRefresh(): void {
   const app = useAppState();
@@ -20,6 +28,12 @@ export function useVaktijaRefresh(): void {
   const gradId = useVaktija((s) => s.currentGradID);
   const [attempt, setAttempt] = useState(0);
   const inFlight = useRef(false);
+  // Taken refreshes in a row that left one due; a place no longer due, or another place, starts afresh.
+  const settled = useRef(0);
+
+  useEffect(() => {
+    settled.current = 0;
+  }, [due, gradId]);
 
   useEffect(() => {
     if (!due || inFlight.current) return;
@@ -27,11 +41,17 @@ export function useVaktijaRefresh(): void {
     let current = true;
     let cancelRetry: (() => void) | null = null;
     const again = () => setAttempt((n) => n + 1);
+    const timers = app.platform.timers;
     void fetchNewVaktijaData(app, gradId).then((outcome) => {
       inFlight.current = false;
       // A run for what holds now found this one in flight and did nothing: look again now.
       if (!current || outcome === 'dropped') again();
-      else cancelRetry = app.platform.timers.after(RETRY_MS, again);
+      else if (outcome === 'failed') cancelRetry = timers.after(RETRY_MS, again);
+      else if (needsVaktijaRefresh(app.vaktija.getSnapshot(), timers.now())) {
+        const wait = SETTLED_WAITS_MS[Math.min(settled.current, SETTLED_WAITS_MS.length - 1)];
+        settled.current += 1;
+        cancelRetry = timers.after(wait, again);
+      }
     });
     return () => {
       current = false;
