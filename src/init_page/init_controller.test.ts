@@ -5,6 +5,7 @@ import { createFakePush } from '../platform/push/fake';
 import { processValues } from '../services/process_values';
 import { createAppServices } from '../app_services';
 import { type AppServices } from '../services/state_context';
+import { fetchHomeFeed, reloadHomeFeed } from '../tab_pocetna/home_feed';
 import { InitController, INTRO_WAIT_MS } from './init_controller';
 
 /** A feed page holding one item, titled by its text. */
@@ -59,6 +60,35 @@ describe('start-up screen', () => {
     await settle();
     expect(feed).toHaveBeenCalledTimes(1);
     expect(platform.preferences.data.has('cacheSaveData')).toBe(false);
+  });
+
+  it('stores a slow first feed once when the news tab joins its request', async () => {
+    const platform = createFakePlatform();
+    const writes: string[] = [];
+    const setString = platform.preferences.setString;
+    platform.preferences.setString = async (key, value) => {
+      if (key === 'cacheSaveData') writes.push(value);
+      return setString(key, value);
+    };
+    let answer: (r: Response) => void = () => {};
+    const realFetch = global.fetch;
+    global.fetch = jest.fn(() => new Promise<Response>((r) => (answer = r))) as unknown as typeof fetch;
+    try {
+      const homeFeedText = () => fetchHomeFeed().then((p) => (p.kind === 'ok' ? p.value.text : null));
+      const { controller } = setUp(platform, homeFeedText);
+      controller.open();
+      await settle();
+      platform.timers.advance(INTRO_WAIT_MS);
+      const newsTab = reloadHomeFeed(platform.preferences);
+      answer(new Response(rss('spora'), { status: 200 }));
+      expect((await newsTab).kind).toBe('ok');
+      await settle();
+      expect(controller.getSnapshot().cachedHomeFeed).toBe(rss('spora'));
+      expect(global.fetch).toHaveBeenCalledTimes(1);
+      expect(writes).toEqual([JSON.stringify([rss('spora'), 'null'])]);
+    } finally {
+      global.fetch = realFetch;
+    }
   });
 
   it('gives the intro up after a few seconds of a slow first feed, and takes the feed when it comes', async () => {

@@ -7,6 +7,8 @@ const rss = (...titles: string[]) =>
     .map((t) => `<item><title>${t}</title><link>http://a/${t}</link><category>K</category></item>`)
     .join('')}</channel></rss>`;
 
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
 const noItems = '<rss version="2.0"><channel><title>F</title></channel></rss>';
 
 beforeEach(() => {
@@ -63,6 +65,41 @@ describe('keepCachedFeed', () => {
     expect(processValues.cachedHomeFeed).toBe(rss('home'));
     expect(processValues.cachedQuestionsFeed).toBe(rss('q'));
     expect(prefs.data.has('cacheSaveData')).toBe(false);
+  });
+
+  it('writes a text kept twice once, and a changed or unwritten one again', async () => {
+    const prefs = createFakePreferences();
+    const writes: string[] = [];
+    let refuse = false;
+    const setString = prefs.setString;
+    prefs.setString = async (key, value) => {
+      writes.push(value);
+      if (refuse) throw new Error('disk full');
+      return setString(key, value);
+    };
+    // The start-up screen and the news tab that joined its request keep the same answer.
+    keepCachedFeed(prefs, 'home', rss('a'));
+    expect(keepCachedFeed(prefs, 'home', rss('a'))).toBe(true);
+    expect(writes).toHaveLength(1);
+    keepCachedFeed(prefs, 'questions', rss('a'));
+    keepCachedFeed(prefs, 'home', rss('b'));
+    expect(writes).toHaveLength(3);
+    expect(JSON.parse(prefs.data.get('cacheSaveData')!)).toEqual([rss('b'), rss('a')]);
+
+    refuse = true;
+    keepCachedFeed(prefs, 'home', rss('c'));
+    await settle();
+    refuse = false;
+    keepCachedFeed(prefs, 'home', rss('c'));
+    expect(writes).toHaveLength(5);
+    await settle();
+    expect(JSON.parse(prefs.data.get('cacheSaveData')!)).toEqual([rss('c'), rss('a')]);
+
+    // Another store (a new run's) gets its own write of the same text.
+    const other = createFakePreferences();
+    keepCachedFeed(other, 'home', rss('c'));
+    await settle();
+    expect(JSON.parse(other.data.get('cacheSaveData')!)).toEqual([rss('c'), rss('a')]);
   });
 
   it('reads an empty or damaged cache as a feed without items', () => {

@@ -9,14 +9,23 @@ export type CachedFeedName = 'home' | 'questions';
 
 const EMPTY: DecodedFeed = { items: [], categories: [] };
 
-/** Stores any JSON value under "cacheSaveData"; callers do not wait, and a failed write is not reported. */
-function saveCacheData(prefs: PreferencesPort, value: unknown): Promise<void> {
-  return prefs.setString(CACHE_KEY, JSON.stringify(value)).catch(() => undefined);
+/** Stores any JSON value under "cacheSaveData"; callers do not wait. Resolves whether it was written. */
+function saveCacheData(prefs: PreferencesPort, value: unknown): Promise<boolean> {
+  return prefs.setString(CACHE_KEY, JSON.stringify(value)).then(
+    () => true,
+    () => false,
+  );
 }
 
-export function saveCache(prefs: PreferencesPort): Promise<void> {
+export function saveCache(prefs: PreferencesPort): Promise<boolean> {
   return saveCacheData(prefs, [processValues.cachedHomeFeed, processValues.cachedQuestionsFeed]);
 }
+
+/**
+ * The text of each feed last handed to a store. The start-up screen and a news tab that joined its
+ * request keep the same answer: the second keep then writes nothing.
+ */
+const lastKept = new WeakMap<PreferencesPort, Partial<Record<CachedFeedName, string>>>();
 
 /** The last text decoded here, with its feed: a start checks the stored feed, then shows that same text. */
 let lastDecoded: { text: string; feed: DecodedFeed | null } | null = null;
@@ -39,9 +48,17 @@ function isUsableFeed(text: string): boolean {
  */
 export function keepCachedFeed(prefs: PreferencesPort, name: CachedFeedName, text: string): boolean {
   if (!isUsableFeed(text)) return false;
+  const cached = name === 'home' ? processValues.cachedHomeFeed : processValues.cachedQuestionsFeed;
+  const kept = lastKept.get(prefs) ?? {};
+  if (cached === text && kept[name] === text) return true;
   if (name === 'home') processValues.cachedHomeFeed = text;
   else processValues.cachedQuestionsFeed = text;
-  void saveCache(prefs);
+  lastKept.set(prefs, { ...kept, [name]: text });
+  void saveCache(prefs).then((written) => {
+    // A write that failed leaves the next keep of the same text to try again.
+    const now = lastKept.get(prefs);
+    if (!written && now?.[name] === text) lastKept.set(prefs, { ...now, [name]: undefined });
+  });
   return true;
 }
 
