@@ -257,6 +257,6 @@ export default (): ExpoConfig => {
         : []),
       ['./plugins/with-android-notifications', { push: withFirebase }],
     ],
-    experiments: { typedRoutes: true },
+    experiments: { typedRoutes: true, chunking: { mode: 'granular' } },
   };
 };

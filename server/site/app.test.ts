@@ -6,7 +6,7 @@ import { parseDocument } from 'htmlparser2';
 import { homePageDataDecode } from '../../src/function/feed';
 import { bodyText, leadImage } from '../../src/function/feed/derived';
 import { parseArticlePage, parseGalleryPage, parseSearchResults } from '../../src/function/html';
-import { select } from '../../src/function/html/dom';
+import { select } from '../../src/function/html/select';
 import { createSiteApp } from './app';
 import { ARCHIVE_CATEGORY } from './content/news';
 

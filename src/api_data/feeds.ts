@@ -7,14 +7,7 @@ import { config } from '@/config';
 
 import { homePageDataDecode, type DecodedFeed } from '../function/feed';
 import { FEED_PAGE_SIZE } from '../function/paged_list';
-import {
-  parseArticlePage,
-  parseGalleryPage,
-  parseSearchResults,
-  type GalleryEntry,
-  type ScrapedArticle,
-  type SearchResult,
-} from '../function/html';
+import type { GalleryEntry, ScrapedArticle, SearchResult } from '../function/html';
 import { httpGet, ok, readWith, type HttpResult } from './http';
 
 export { FEED_PAGE_SIZE };
@@ -96,17 +89,23 @@ export async function feedVijestiBlog(address: string): Promise<HttpResult<Decod
   return feedOnly(await feedPage(address));
 }
 
+// The page readers and their selector engine load with the first page read, not with the start.
+const pageReaders = () => import('../function/html/pages');
+
 /** An article page read into its record (a list of one). */
 export async function feedSearchPost(address: string): Promise<HttpResult<ScrapedArticle[]>> {
-  return readWith(await httpGet(address), (text) => [parseArticlePage(text)], 'unreadable page');
+  const [page, { parseArticlePage }] = await Promise.all([httpGet(address), pageReaders()]);
+  return readWith(page, (text) => [parseArticlePage(text)], 'unreadable page');
 }
 
 /** The photos of an article's gallery, read from its page. */
 export async function feedGallery(address: string): Promise<HttpResult<GalleryEntry[]>> {
-  return readWith(await httpGet(address), parseGalleryPage, 'unreadable page');
+  const [page, { parseGalleryPage }] = await Promise.all([httpGet(address), pageReaders()]);
+  return readWith(page, parseGalleryPage, 'unreadable page');
 }
 
 /** A page of site-search hits; a page without "result-title" is an empty list. */
 export async function getSearchResults(address: string): Promise<HttpResult<SearchResult[]>> {
-  return readWith(await httpGet(address), parseSearchResults, 'unreadable page');
+  const [page, { parseSearchResults }] = await Promise.all([httpGet(address), pageReaders()]);
+  return readWith(page, parseSearchResults, 'unreadable page');
 }

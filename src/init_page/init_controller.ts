@@ -1,5 +1,5 @@
 import { onHttpOutcome } from '../api_data/http';
-import { isOnSite } from '../function/html';
+import { isOnSite } from '../function/html/links';
 import { keepCachedFeed, parseCacheSaveData } from '../services/feed_cache';
 import { offlineSnackbar, onlineSnackbar } from '../common/connection_notices';
 import { processValues } from '../services/process_values';

@@ -4,7 +4,7 @@ import { CoverImage } from '../article_pages/parts/images';
 import { colorGreyLight, colorWhite } from '../common/data';
 import { TextH1, TextMeta } from '../common/text_styles';
 import { dateText, leadImage, shownTitle, type FeedItem } from '../function/feed';
-import { categoryAndDate } from '../function/html';
+import { categoryAndDate } from '../function/html/labels';
 import { openNewScreen } from '../navigation/screen_stack';
 import { useAppState } from '../services/state_context';
 

@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 import { isTag, isText, type ChildNode, type Element } from 'domhandler';
 
 import { embedTarget, withSiteOrigin } from '../../function/html';

@@ -1,5 +1,5 @@
 import { isTag, type Element } from 'domhandler';
-import { decodeHTMLStrict } from 'entities';
+import { decodeHTMLStrict } from 'entities/decode';
 import { getChildren, textContent } from 'domutils';
 
 import { parseMarkup } from '../html/dom';

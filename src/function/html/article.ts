@@ -2,7 +2,8 @@ import { isTag, isText, type Document, type Element } from 'domhandler';
 import { getInnerHTML, textContent } from 'domutils';
 
 import { siteDateText } from './article_date';
-import { parseMarkup, select } from './dom';
+import { parseMarkup } from './dom';
+import { select } from './select';
 
 /** One picture of an article; the address as the page wrote it, absent when the element has none. */
 export interface GalleryEntry {

@@ -1,6 +1,6 @@
 import { isTag, isText, type AnyNode } from 'domhandler';
 import { findOne } from 'domutils';
-import { decodeHTMLAttribute } from 'entities';
+import { decodeHTMLAttribute } from 'entities/decode';
 
 import { parseMarkup } from './dom';
 import { embedTarget } from './links';

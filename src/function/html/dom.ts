@@ -1,11 +1,5 @@
-import { selectAll } from 'css-select';
-import { DomHandler, type AnyNode, type Document, type Element } from 'domhandler';
+import { DomHandler, type Document } from 'domhandler';
 import { Parser, Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
-
-/** Every element matching the CSS selector under root, in document order. */
-export function select(selector: string, root: AnyNode | AnyNode[]): Element[] {
-  return selectAll<AnyNode, Element>(selector, root);
-}
 
 /**
  * Elements nest at most this deep; deeper tags are dropped and their text kept in the deepest element.

@@ -24,9 +24,8 @@ export {
   type GalleryEntry,
   type ScrapedArticle,
 } from './article';
+export { categoryAndDate, cleanCategory } from './labels';
 export {
-  categoryAndDate,
-  cleanCategory,
   cleanResultDate,
   cleanResultTitle,
   encodeSearchQuery,

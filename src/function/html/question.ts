@@ -1,7 +1,8 @@
 import { getInnerHTML } from 'domutils';
 
 import { articleText } from './article';
-import { parseMarkup, select } from './dom';
+import { parseMarkup } from './dom';
+import { select } from './select';
 
 /** One text block of a question page: the inner HTML of an element of the article body. */
 export type QuestionPageEntry = { text: string };

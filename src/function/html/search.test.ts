@@ -1,10 +1,5 @@
-import {
-  cleanCategory,
-  cleanResultDate,
-  cleanResultTitle,
-  encodeSearchQuery,
-  parseSearchResults,
-} from './search';
+import { cleanCategory } from './labels';
+import { cleanResultDate, cleanResultTitle, encodeSearchQuery, parseSearchResults } from './search';
 
 describe('encodeSearchQuery', () => {
   it.each([

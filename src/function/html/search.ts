@@ -1,7 +1,8 @@
 import { isTag, type AnyNode, type Element } from 'domhandler';
 import { textContent } from 'domutils';
 
-import { parseMarkup, select } from './dom';
+import { parseMarkup } from './dom';
+import { select } from './select';
 
 /** One hit of the site search, its texts as the result page writes them. */
 export interface SearchResult {
@@ -59,17 +60,6 @@ export function parseSearchResults(html: string): SearchResult[] {
 
 const hasClass = (el: Element, name: string) => (el.attribs.class ?? '').split(/\s+/).includes(name);
 const isAnchor = (n: AnyNode): n is Element => isTag(n) && n.name === 'a';
-
-/** A category as shown: "((Arhiva)" becomes "Arhiva -", round brackets go, trimmed. */
-export function cleanCategory(text: string): string {
-  return text.split('((Arhiva)').join('Arhiva -').replace(/[()]/g, '').trim();
-}
-
-/** The meta line of a news card or page: "category | date", the date alone for an item without one. */
-export function categoryAndDate(category: string, date: string): string {
-  const c = cleanCategory(category);
-  return c === '' ? date : `${c} | ${date}`;
-}
 
 /** A hit's title as shown: double blanks removed, trimmed. */
 export function cleanResultTitle(text: string): string {
