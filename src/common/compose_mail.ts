@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { colorSnackbarDark, colorWarning } from './data';
 import { buildMailto } from '../function/mailto';
 import type { SnackbarStore } from '../services/snackbar';
@@ -14,7 +12,11 @@ function noMailAppSnackbar(s: SnackbarStore, address: string) {
     actionLabel: COPY_LABEL,
     background: colorSnackbarDark,
     actionColor: colorWarning,
-    onAction: () => void Clipboard.setStringAsync(address).catch(() => undefined),
+    // The clipboard module loads when the address is first copied, not with the home page.
+    onAction: () =>
+      void import('expo-clipboard')
+        .then((Clipboard) => Clipboard.setStringAsync(address))
+        .catch(() => undefined),
   });
 }
 
