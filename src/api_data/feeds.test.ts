@@ -127,6 +127,25 @@ describe('feedSearchPost and feedGallery', () => {
     expect(await feedObavjestenja()).toMatchObject({ kind: 'network' });
   });
 
+  it('reads a page as unreachable while the readers cannot be fetched, and reads it once they can', async () => {
+    let fails = true;
+    jest.doMock('../function/html/pages', () => {
+      if (fails) throw new Error('chunk not fetched');
+      return jest.requireActual('../function/html/pages');
+    });
+    await jest.isolateModulesAsync(async () => {
+      const fresh = jest.requireActual<typeof import('./feeds')>('./feeds');
+      for (const read of [fresh.feedSearchPost, fresh.feedGallery, fresh.getSearchResults])
+        expect(await read(site.origin + gallery().path)).toMatchObject({
+          kind: 'network',
+          reason: 'unreachable',
+        });
+      fails = false;
+      expect(ok(await fresh.feedGallery(site.origin + gallery().path))).toHaveLength(3);
+    });
+    jest.dontMock('../function/html/pages');
+  });
+
   it.each([
     ['an HTML page holding "item"', '<html><body><div class="item">x</div></body></html>'],
     ['a feed cut off before its channel', '<?xml version="1.0"?><rss version="2.0"><!-- item'],

@@ -90,22 +90,39 @@ export async function feedVijestiBlog(address: string): Promise<HttpResult<Decod
 }
 
 // The page readers and their selector engine load with the first page read, not with the start.
-const pageReaders = () => import('../function/html/pages');
+type PageReaders = typeof import('../function/html/pages');
+
+/**
+ * A site page read with one of the page readers. The readers load alongside the request; when their
+ * code cannot be fetched the page is as unreachable as the site (a retry asks for both again).
+ */
+async function readPage<U>(
+  address: string,
+  read: (readers: PageReaders, text: string) => U | null,
+): Promise<HttpResult<U>> {
+  const readers = import('../function/html/pages').then(
+    (m): { m: PageReaders } | { failed: string } => ({ m }),
+    (e: unknown) => ({ failed: e instanceof Error ? e.message : String(e) }),
+  );
+  const page = await httpGet(address);
+  if (page.kind !== 'ok') return page;
+  const loaded = await readers;
+  if ('failed' in loaded)
+    return { kind: 'network', reason: 'unreachable', message: `page readers: ${loaded.failed}` };
+  return readWith(page, (text) => read(loaded.m, text), 'unreadable page');
+}
 
 /** An article page read into its record (a list of one). */
-export async function feedSearchPost(address: string): Promise<HttpResult<ScrapedArticle[]>> {
-  const [page, { parseArticlePage }] = await Promise.all([httpGet(address), pageReaders()]);
-  return readWith(page, (text) => [parseArticlePage(text)], 'unreadable page');
+export function feedSearchPost(address: string): Promise<HttpResult<ScrapedArticle[]>> {
+  return readPage(address, (r, text) => [r.parseArticlePage(text)]);
 }
 
 /** The photos of an article's gallery, read from its page. */
-export async function feedGallery(address: string): Promise<HttpResult<GalleryEntry[]>> {
-  const [page, { parseGalleryPage }] = await Promise.all([httpGet(address), pageReaders()]);
-  return readWith(page, parseGalleryPage, 'unreadable page');
+export function feedGallery(address: string): Promise<HttpResult<GalleryEntry[]>> {
+  return readPage(address, (r, text) => r.parseGalleryPage(text));
 }
 
 /** A page of site-search hits; a page without "result-title" is an empty list. */
-export async function getSearchResults(address: string): Promise<HttpResult<SearchResult[]>> {
-  const [page, { parseSearchResults }] = await Promise.all([httpGet(address), pageReaders()]);
-  return readWith(page, parseSearchResults, 'unreadable page');
+export function getSearchResults(address: string): Promise<HttpResult<SearchResult[]>> {
+  return readPage(address, (r, text) => r.parseSearchResults(text));
 }
