@@ -11,6 +11,9 @@ const BALLSH = 100152; // Albania (country 4, no provinces)
 const MOSTAR = 115; // a Bosnian place index
 
 const env = journeyEnvironment();
+// The phone keeps Bosnian time, as its users' phones do. The service starts a city's list at the city's
+// own day, so a device zone west of the city's would have no record for today late in its evening.
+const BOSNIAN_TIME = { timezoneId: 'Europe/Sarajevo' };
 
 async function openPrayerTab(page: Page) {
   await page.goto(appUrl('/'));
@@ -53,7 +56,7 @@ async function serviceDay(id: number): Promise<string[]> {
 
 describe('choosing the place of the prayer times', () => {
   test('a city abroad through country and province, then a Bosnian city through the search', async () => {
-    const { context, page } = await phonePage(env.browser);
+    const { context, page } = await phonePage(env.browser, BOSNIAN_TIME);
     const requests = serviceRequests(page);
     try {
       await openPrayerTab(page);
@@ -104,7 +107,7 @@ describe('choosing the place of the prayer times', () => {
   });
 
   test('a failed download keeps the place; tapping again after the service is back takes the city', async () => {
-    const { context, page } = await phonePage(env.browser);
+    const { context, page } = await phonePage(env.browser, BOSNIAN_TIME);
     try {
       await openPrayerTab(page);
       await openChoice(page);
@@ -138,6 +141,7 @@ describe('choosing the place of the prayer times', () => {
 
   test('"Najbliže mjesto" in Bihać takes the Bosnian place without asking the service', async () => {
     const { context, page } = await phonePage(env.browser, {
+      ...BOSNIAN_TIME,
       geolocation: { latitude: 44.8169, longitude: 15.8697 },
       permissions: ['geolocation'],
     });
@@ -161,6 +165,7 @@ describe('choosing the place of the prayer times', () => {
 
   test('"Najbliže mjesto" on the sea off Neum takes the service\u2019s city on the Croatian coast', async () => {
     const { context, page } = await phonePage(env.browser, {
+      ...BOSNIAN_TIME,
       geolocation: { latitude: 42.95, longitude: 17.45 },
       permissions: ['geolocation'],
     });
@@ -185,6 +190,7 @@ describe('choosing the place of the prayer times', () => {
 
   test('"Najbliže mjesto" without the permission says so; once allowed, "Pokušaj ponovo" finds the place', async () => {
     const { context, page } = await phonePage(env.browser, {
+      ...BOSNIAN_TIME,
       geolocation: { latitude: 43.8563, longitude: 18.4131 },
     });
     try {
