@@ -24,13 +24,10 @@ module.exports = {
   preset: 'jest-expo',
   // Every case is a *.test.ts(x) file (tools/test.mjs is a script, not a test).
   testMatch: ['**/*.test.ts?(x)'],
-  // The gesture library's own mocks of its native side.
-  setupFiles: ['<rootDir>/jest.setup.ts', 'react-native-gesture-handler/jestSetup'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup-env.ts'],
   // A cold run shares the machine with the bundle exports; this is a hang guard, not a speed check.
   testTimeout: 30000,
-  // The animation libraries resolve to their JS builds under Jest; the native part does not exist there.
-  resolver: '<rootDir>/jest.resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/.node/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.node/'],
   // jest-expo's own list, widened by the ESM-only packages; its plugin entries are kept.

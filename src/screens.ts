@@ -9,7 +9,6 @@
  * parameters are then known to every opener's type check. Each screen is loaded on first use, so the
  * web build can give it a bundle of its own.
  */
-import { loadGestures } from './common/gestures';
 import { lazyScreen, type LazyScreen, type ScreenEntry } from './navigation/screen_stack';
 
 export const screens = {
@@ -17,16 +16,9 @@ export const screens = {
   newsArticle: lazyScreen(() => import('./article_pages/ArticleNews').then((m) => m.ArticleNews)),
   notice: lazyScreen(() => import('./article_pages/ArticleObavjestenja').then((m) => m.ArticleObavjestenja)),
   weekTopic: lazyScreen(() => import('./article_pages/ArticleTemaSedmice').then((m) => m.ArticleTemaSedmice)),
-  // The galleries' zoom comes with them.
-  gallery: lazyScreen(() =>
-    Promise.all([import('./article_pages/gallery/PhotoGallery'), loadGestures()]).then(
-      ([m]) => m.PhotoGallery,
-    ),
-  ),
+  gallery: lazyScreen(() => import('./article_pages/gallery/PhotoGallery').then((m) => m.PhotoGallery)),
   articleGallery: lazyScreen(() =>
-    Promise.all([import('./article_pages/gallery/PhotoGallerySearch'), loadGestures()]).then(
-      ([m]) => m.PhotoGallerySearch,
-    ),
+    import('./article_pages/gallery/PhotoGallerySearch').then((m) => m.PhotoGallerySearch),
   ),
   newsList: lazyScreen(() => import('./kategorija_news_blog/KategorijaBlog').then((m) => m.KategorijaBlog)),
   noticeList: lazyScreen(() =>

@@ -4,9 +4,6 @@ import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 import { PHONE_INSETS, routerRig } from '../test_support/router_test_kit';
 import { setCurrentTab } from '../services/state_context';
 
-// The gesture and animation libraries have no native side under Jest.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 const rig = routerRig();
 
 const flat = (style: unknown): Record<string, unknown> =>

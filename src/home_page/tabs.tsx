@@ -1,7 +1,6 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { loadGestures } from '../common/gestures';
 import { eagerScreen, lazyScreen, type LazyScreen } from '../navigation/screen_stack';
 import { TAB, TAB_NAMES, type TabName } from '../function/tab_names';
 import { PocetnaTab } from '../tab_pocetna/PocetnaTab';
@@ -31,10 +30,7 @@ const tabsByName: { readonly [N in TabName]: HomeTab } = {
   vaktija: {
     label: 'Vaktija',
     icon: 'lock-clock',
-    // The swipe of its cards comes with it.
-    screen: lazyScreen(() =>
-      Promise.all([import('../tab_vaktija/VaktijaTab'), loadGestures()]).then(([m]) => m.VaktijaTab),
-    ),
+    screen: lazyScreen(() => import('../tab_vaktija/VaktijaTab').then((m) => m.VaktijaTab)),
   },
   dzamije: {
     label: 'Džamije',

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorBlack80, colorWhite, colorWhite50 } from '../../common/data';
 import { FailureView, type FailureKind } from '../../common/failure';
-import { ZoomArea } from '../../common/gestures';
+import { ZoomArea } from '../../common/gestures/ZoomArea';
 import { openSansFont } from '../../common/text_styles/fonts';
 import { useAppState } from '../../services/state_context';
 import { GalleryPager } from './GalleryPager';

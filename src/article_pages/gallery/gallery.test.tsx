@@ -8,14 +8,7 @@ import { createAppServices } from '../../app_services';
 import { galleryImageAddresses } from './gallery_images';
 import { PhotoGallery } from './PhotoGallery';
 import { PhotoGallerySearch } from './PhotoGallerySearch';
-import { loadGestures } from '../../common/gestures';
 import { clampOffset, clampScale } from '../../common/gestures/ZoomArea';
-
-// The animation runtime has no native side under Jest; its mock runs the UI thread's work at once.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
-// The screen's loader brings the libraries before the gallery shows; so does each test here.
-beforeAll(() => loadGestures());
 
 type Screen = Awaited<ReturnType<typeof renderScreen>>['screen'];
 

@@ -1,22 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { colorPrimary } from '../../common/data';
-import { SwipeRow } from '../../common/gestures';
+import { SwipeRow, type SwipeRowMethods } from '../../common/gestures/SwipeRow';
 import { openNewScreen } from '../../navigation/screen_stack';
 import { useAppState } from '../../services/state_context';
 import { setVakatPostavkeHint } from '../state/hooks';
 
 /** Keeps at most one prayer card swiped open: opening one closes the other. */
 export type OpenRows = {
-  willOpen(row: SwipeableMethods): void;
-  closed(row: SwipeableMethods): void;
+  willOpen(row: SwipeRowMethods): void;
+  closed(row: SwipeRowMethods): void;
 };
 
 export function createOpenRows(): OpenRows {
-  let open: SwipeableMethods | null = null;
+  let open: SwipeRowMethods | null = null;
   return {
     willOpen(row) {
       if (open && open !== row) open.close();
@@ -41,7 +40,7 @@ const a11yActions = [{ name: SETTINGS_ACTION, label: 'Postavke' }];
 export function VakatSwipeRow({ k, children }: { k: number; children: ReactNode }) {
   const app = useAppState();
   const rows = useContext(OpenRowsContext);
-  const ref = useRef<SwipeableMethods>(null);
+  const ref = useRef<SwipeRowMethods>(null);
   const [open, setOpen] = useState(false);
 
   const openSettings = useCallback(() => {
@@ -60,17 +59,14 @@ export function VakatSwipeRow({ k, children }: { k: number; children: ReactNode 
     <View style={styles.fill}>
       <SwipeRow
         ref={ref}
-        containerStyle={styles.fill}
-        childrenContainerStyle={styles.fill}
-        friction={1}
-        overshootLeft={false}
+        style={styles.fill}
         renderLeftActions={renderSettingsIcon}
-        onSwipeableWillOpen={() => {
+        onWillOpen={() => {
           if (ref.current) rows?.willOpen(ref.current);
           setOpen(true);
         }}
-        onSwipeableWillClose={() => setOpen(false)}
-        onSwipeableClose={() => {
+        onWillClose={() => setOpen(false)}
+        onClose={() => {
           if (ref.current) rows?.closed(ref.current);
         }}
       >
@@ -84,8 +80,7 @@ export function VakatSwipeRow({ k, children }: { k: number; children: ReactNode 
         </View>
       </SwipeRow>
       {open ? (
-        // The swipeable keeps an empty layer for right-hand actions above the left ones, which would
-        // swallow a press on the revealed icon; the press is taken by this area on top instead.
+        // The revealed icon's press, on top of the row: a closed row has no button to reach.
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Postavke"

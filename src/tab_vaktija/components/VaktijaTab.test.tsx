@@ -9,28 +9,26 @@ import type { VaktijaDifferences, VaktijaTable } from '../function/types';
 import { instantAt } from '../function/time_zone';
 import { VaktijaTab } from '../VaktijaTab';
 import { createOpenRows } from './VakatSwipeRow';
-import { loadGestures } from '../../common/gestures';
 
 type MockSwipeProps = {
+  ref?: unknown;
   children: ReactNode;
   renderLeftActions?: () => ReactNode;
-  onSwipeableWillOpen?: () => void;
-  onSwipeableWillClose?: () => void;
-  onSwipeableClose?: () => void;
+  onWillOpen?: () => void;
+  onWillClose?: () => void;
+  onClose?: () => void;
 };
 
-// The animation runtime has no native side under Jest; its mock runs the UI thread's work at once.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The drag itself is driven in the browser journey; here a press on "swipe-open" stands for it.
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+jest.mock('../../common/gestures/SwipeRow', () => {
   const React = require('react');
   const { Pressable, View } = require('react-native');
-  const Swipeable = React.forwardRef(function Swipeable(props: MockSwipeProps, ref: unknown) {
+  function SwipeRow({ ref, ...props }: MockSwipeProps) {
     // The row's callbacks only reach stable things, so those of the first render serve for good.
     const [methods] = React.useState(() => ({
       close: jest.fn(() => {
-        props.onSwipeableWillClose?.();
-        props.onSwipeableClose?.();
+        props.onWillClose?.();
+        props.onClose?.();
       }),
       openLeft: jest.fn(),
     }));
@@ -39,15 +37,12 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
     return React.createElement(
       View,
       null,
-      React.createElement(Pressable, {
-        testID: 'swipe-open',
-        onPress: () => props.onSwipeableWillOpen?.(),
-      }),
+      React.createElement(Pressable, { testID: 'swipe-open', onPress: () => props.onWillOpen?.() }),
       props.renderLeftActions?.(),
       props.children,
     );
-  });
-  return { __esModule: true, default: Swipeable };
+  }
+  return { SwipeRow };
 });
 jest.mock('./VakatRow', () => mockCountRenders(jest.requireActual('./VakatRow')));
 jest.mock('./VakatField', () => mockCountRenders(jest.requireActual('./VakatField')));
@@ -125,9 +120,6 @@ async function renderTab(app: AppServices) {
 }
 
 const shownTimes = () => [0, 1, 2, 3, 4, 5].map((k) => screen.getByTestId(`vakat-time-${k}`).props.children);
-
-// The tab's loader brings the gesture library before the tab shows; so does each test here.
-beforeAll(() => loadGestures());
 
 beforeEach(() => {
   tables = fixtureTables();
