@@ -26,15 +26,18 @@ describe('GET /vakitler/:id', () => {
   // Saturday 28 March 2026, 12:00 UTC: Germany moves to summer time that night, Turkey stays at UTC+3.
   const beforeDst = new Date(Date.UTC(2026, 2, 28, 12));
 
-  test('30 days from today, six HH:MM times in order, dates in sequence', async () => {
+  test("the city's yesterday, today and 29 days on, six HH:MM times in order, dates in sequence", async () => {
     const { status, body } = await get('/vakitler/126818', beforeDst);
     expect(status).toBe(200);
     const days = body as Day[];
-    expect(days).toHaveLength(30);
-    expect(days[0].MiladiTarihKisa).toBe('28.03.2026');
-    expect(days[1].MiladiTarihKisa).toBe('29.03.2026');
-    expect(days[29].MiladiTarihKisa).toBe('26.04.2026');
-    expect(days[0].MiladiTarihUzun).toBe('28 Mart 2026 Cumartesi');
+    expect(days).toHaveLength(31);
+    expect(days.map((d) => d.MiladiTarihKisa).slice(0, 3)).toEqual([
+      '27.03.2026',
+      '28.03.2026',
+      '29.03.2026',
+    ]);
+    expect(days[30].MiladiTarihKisa).toBe('26.04.2026');
+    expect(days[1].MiladiTarihUzun).toBe('28 Mart 2026 Cumartesi');
     for (const d of days) {
       for (const k of KEYS) expect(d[k]).toMatch(/^\d\d:\d\d$/);
       const t = KEYS.map((k) => min(d[k]));
@@ -45,27 +48,30 @@ describe('GET /vakitler/:id', () => {
   test('a German city moves its clock times by the summer hour; a Turkish one does not', async () => {
     const de = (await get('/vakitler/126818', beforeDst)).body as Day[];
     const tr = (await get('/vakitler/253786', beforeDst)).body as Day[];
-    // From one day to the next, the sun moves a minute or two; the clock change adds 60 minutes.
-    const shift = (days: Day[], k: string) => min(days[1][k]) - min(days[0][k]);
+    // From one day to the next, the sun moves a minute or two; the clock change adds 60 minutes. Element
+    // 1 is the city's today, 28 March.
+    const shift = (days: Day[], k: string) => min(days[2][k]) - min(days[1][k]);
     expect(shift(de, 'Ogle')).toBeGreaterThanOrEqual(59);
     expect(shift(de, 'Ogle')).toBeLessThanOrEqual(60);
     expect(Math.abs(shift(tr, 'Ogle'))).toBeLessThanOrEqual(1);
-    expect([de[0].GreenwichOrtalamaZamani, de[1].GreenwichOrtalamaZamani]).toEqual([1, 2]);
-    expect(tr[0].GreenwichOrtalamaZamani).toBe(3);
-    expect(de[1].MiladiTarihUzunIso8601).toBe('2026-03-29T00:00:00.0000000+02:00');
-    expect(tr[1].HicriTarihUzun).toBe('10 Şevval 1447');
+    expect([de[1].GreenwichOrtalamaZamani, de[2].GreenwichOrtalamaZamani]).toEqual([1, 2]);
+    expect(tr[1].GreenwichOrtalamaZamani).toBe(3);
+    expect(de[2].MiladiTarihUzunIso8601).toBe('2026-03-29T00:00:00.0000000+02:00');
+    expect(tr[2].HicriTarihUzun).toBe('10 Şevval 1447');
   });
 
-  test('"today" is the city\'s own calendar day', async () => {
+  test('"today" is the city\'s own calendar day, and the list starts the day before it', async () => {
     // 22:30 UTC on 28 March is already 29 March in Istanbul (UTC+3), still the 28th in Köln (UTC+1).
     const late = new Date(Date.UTC(2026, 2, 28, 22, 30));
-    expect(((await get('/vakitler/253786', late)).body as Day[])[0].MiladiTarihKisa).toBe('29.03.2026');
-    expect(((await get('/vakitler/126818', late)).body as Day[])[0].MiladiTarihKisa).toBe('28.03.2026');
+    const first = async (id: number) =>
+      ((await get(`/vakitler/${id}`, late)).body as Day[]).slice(0, 2).map((d) => d.MiladiTarihKisa);
+    expect(await first(253786)).toEqual(['28.03.2026', '29.03.2026']);
+    expect(await first(126818)).toEqual(['27.03.2026', '28.03.2026']);
   });
 
   test('far north at midsummer every time still exists, night prayers bounded by the seventh of the night', async () => {
     const days = (await get('/vakitler/179425', new Date(Date.UTC(2026, 5, 21, 10)))).body as Day[];
-    const d = days[0];
+    const d = days[1];
     for (const k of KEYS) expect(d[k]).toMatch(/^\d\d:\d\d$/);
     // The method's own margins: sunrise is Güneş + 7 min, sunset Akşam − 7 min.
     const sunrise = min(d.Gunes) + 7;
@@ -84,12 +90,12 @@ describe('GET /vakitler/:id', () => {
     },
   );
 
-  /** Records the first date and the city of each computation. */
+  /** Records the city's day (the second date, after its yesterday) and the city of each computation. */
   function counting(inner = inlineComputer()) {
     const asked: string[] = [];
     const computer: DayComputer = {
       answer: (job) => {
-        const d = job.dates[0];
+        const d = job.dates[1];
         asked.push(`${job.city.name} ${d.day}.${d.month}.`);
         return inner.answer(job);
       },
@@ -107,8 +113,8 @@ describe('GET /vakitler/:id', () => {
     expect(await (await app.request('/vakitler/126818')).text()).toBe(first);
     now = new Date(Date.UTC(2026, 2, 29, 12));
     const next = (await (await app.request('/vakitler/126818')).json()) as Day[];
-    expect(next[0].MiladiTarihKisa).toBe('29.03.2026');
-    expect(next.slice(0, 29)).toEqual((JSON.parse(first) as Day[]).slice(1));
+    expect(next[1].MiladiTarihKisa).toBe('29.03.2026');
+    expect(next.slice(0, 30)).toEqual((JSON.parse(first) as Day[]).slice(1));
     expect(asked).toEqual(['Köln 28.3.', 'Köln 29.3.']);
     expect(cache.size).toBe(2);
   });
@@ -242,7 +248,7 @@ describe('GET /vakitler/:id', () => {
       const res = await app.request('/vakitler/126818', { headers: { 'If-None-Match': tag } });
       expect(res.status).toBe(200);
       expect(res.headers.get('etag')).not.toBe(tag);
-      expect(((await res.json()) as Day[])[0].MiladiTarihKisa).toBe('29.03.2026');
+      expect(((await res.json()) as Day[])[1].MiladiTarihKisa).toBe('29.03.2026');
     });
 
     test('an unknown city stays 404 whatever it is asked with', async () => {

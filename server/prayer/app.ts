@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 
 import { createServiceApp } from '../lib/service';
 import { generatedCityIndex, type CityIndex } from './cities';
-import { DAYS_PER_ANSWER, daysFrom, zonedDate } from './compute';
+import { answerDates, zonedDate } from './compute';
 import { inlineComputer, type DayComputer } from './computer';
 import { nextMidnight } from './zone';
 
@@ -88,7 +88,7 @@ export function createPrayerApp(opts: PrayerAppOptions = {}) {
       if (!job) {
         const expires = nextMidnight(moment, city.zone);
         const started = computer
-          .answer({ city, dates: daysFrom(today, DAYS_PER_ANSWER) })
+          .answer({ city, dates: answerDates(today) })
           .then((text) => answerOf(text, expires));
         job = started;
         computing.set(key, started);

@@ -8,7 +8,7 @@ export { zonedDate } from './zone';
 /** A city the service answers for; `country` is the name of its country in the app's lists. */
 export type ServiceCity = { lat: number; lng: number; zone: string; name: string; country?: string };
 
-/** Days in one answer, today first. */
+/** Days in one answer from the city's today on. */
 export const DAYS_PER_ANSWER = 30;
 
 /**
@@ -125,7 +125,16 @@ export function daysFrom(start: { year: number; month: number; day: number }, co
   });
 }
 
-/** The answer for a city: today in its own zone and the following days. */
+/**
+ * The dates of a city's answer: its yesterday, its today and the days after. A phone in a zone west of
+ * the city's still has the city's yesterday as its date after the city's midnight, and reads the record
+ * of its own date.
+ */
+export function answerDates(today: { year: number; month: number; day: number }, count = DAYS_PER_ANSWER) {
+  return daysFrom({ ...today, day: today.day - 1 }, count + 1);
+}
+
+/** The answer for a city: its yesterday, its today in its own zone and the following days. */
 export function cityDays(city: ServiceCity, now: Date, count = DAYS_PER_ANSWER): DayRecord[] {
-  return daysFrom(zonedDate(now, city.zone), count).map((d) => dayRecord(city, d));
+  return answerDates(zonedDate(now, city.zone), count).map((d) => dayRecord(city, d));
 }

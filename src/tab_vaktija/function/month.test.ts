@@ -106,9 +106,10 @@ describe('the month\u2019s rows are what the tab shows on each of its days', () 
       const shown = tabMonth(t, m);
       expect(rows.map((r) => r.times)).toEqual(shown);
       const none = rows.filter((r) => r.times.every((x) => x === '--:--')).map((r) => r.date.day);
+      // The answer starts at the city's yesterday, 19 March.
       expect(none).toEqual(
         m.month === 3
-          ? Array.from({ length: 19 }, (_, i) => i + 1)
+          ? Array.from({ length: 18 }, (_, i) => i + 1)
           : [19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30],
       );
     }

@@ -112,7 +112,7 @@ describe('"Najbliže mjesto"', () => {
     expect(asked).toEqual(['/vakitler/najblize?lat=52.521900&lng=13.413200', `/vakitler/${BERLIN}`]);
     expect(place(app)).toMatchObject({ name: 'Berlin', id: BERLIN, bosna: false });
     const s = app.vaktija.getSnapshot();
-    expect(s.vaktoviData).toHaveLength(30);
+    expect(s.vaktoviData).toHaveLength(31);
     // The notifications of the new place are built at the next tick, as after a tap on the city.
     expect(s.vaktoviScheduled).toBe(false);
     expect(app.screens.depth).toBe(0);
