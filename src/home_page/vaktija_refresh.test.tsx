@@ -156,17 +156,17 @@ describe('the refresh on the home page', () => {
 
   describe('an answer without today’s record', () => {
     const MIN = 60_000;
-    // The service starts a city's list at the city's own day: east of the device's zone, late in the
-    // device's evening, that is the device's tomorrow (the mounts are on 7 March).
-    const fromTomorrow = [
-      { ...day('12:09'), MiladiTarihKisa: '08.03.2026' },
-      { ...day('12:10'), MiladiTarihKisa: '09.03.2026' },
+    // A device clock far off: the list starts two days after the device's date (the mounts are on
+    // 7 March).
+    const fromLater = [
+      { ...day('12:09'), MiladiTarihKisa: '09.03.2026' },
+      { ...day('12:10'), MiladiTarihKisa: '10.03.2026' },
     ];
 
     test('is taken, and asked for again only after growing waits, not every minute', async () => {
       const { app, timers } = await mount();
-      await requests[0].answer(fromTomorrow);
-      expect(app.vaktija.getSnapshot().vaktoviData).toEqual(fromTomorrow);
+      await requests[0].answer(fromLater);
+      expect(app.vaktija.getSnapshot().vaktoviData).toEqual(fromLater);
       // The waits after each such answer: 5, 15, 60 minutes, then 60 again.
       for (const wait of [5, 15, 60, 60]) {
         const before = requests.length;
@@ -174,36 +174,41 @@ describe('the refresh on the home page', () => {
         expect(requests).toHaveLength(before);
         await act(async () => timers.advance(1_000));
         expect(requests).toHaveLength(before + 1);
-        await requests[before].answer(fromTomorrow);
+        await requests[before].answer(fromLater);
       }
       expect(asked()).toEqual(Array(5).fill(WIEN));
     });
 
     test('a failure between such answers is tried again a minute later, the waits going on after it', async () => {
       const { timers } = await mount();
-      await requests[0].answer(fromTomorrow);
+      await requests[0].answer(fromLater);
       await act(async () => timers.advance(5 * MIN));
       await requests[1].answer('offline');
       await act(async () => timers.advance(MIN));
       expect(requests).toHaveLength(3);
-      await requests[2].answer(fromTomorrow);
+      await requests[2].answer(fromLater);
       await act(async () => timers.advance(15 * MIN - 1_000));
       expect(requests).toHaveLength(3);
       await act(async () => timers.advance(1_000));
       expect(requests).toHaveLength(4);
     });
 
-    test('is asked for no more once the device’s day reaches the list', async () => {
+    test('one that starts the device’s next day (a city east of it, past its midnight) is not asked for again', async () => {
+      // A service that starts the list at the city's own day: late in the device's evening, that is the
+      // device's tomorrow. Its first record stands in for today, and after midnight is today's own.
+      const fromTomorrow = [
+        { ...day('12:09'), MiladiTarihKisa: '08.03.2026' },
+        { ...day('12:10'), MiladiTarihKisa: '09.03.2026' },
+      ];
       const { app, timers } = await mount('2026-02-10T23:50:00+01:00');
       app.vaktija.startVaktijaTimer();
       await requests[0].answer(fromTomorrow);
-      await act(async () => timers.advance(5 * MIN));
-      await requests[1].answer(fromTomorrow);
-      // At 23:55 the next look is 15 minutes away; at midnight the list starts today. The page renders
-      // as time goes by, minute by minute.
-      for (let m = 0; m < 25; m++) await act(async () => timers.advance(MIN));
-      expect(app.vaktija.getSnapshot().vaktoviDataOutOfRange).toBe(false);
-      expect(requests).toHaveLength(2);
+      // The page renders as time goes by, minute by minute, across midnight.
+      for (let m = 0; m < 25; m++) {
+        await act(async () => timers.advance(MIN));
+        expect(app.vaktija.getSnapshot()).toMatchObject({ vaktoviDataOutOfRange: false, vaktoviDayIndex: 0 });
+      }
+      expect(requests).toHaveLength(1);
     });
   });
 });

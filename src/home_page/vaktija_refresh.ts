@@ -7,9 +7,8 @@ import { needsVaktijaRefresh } from '../tab_vaktija/state';
 
 const RETRY_MS = 60_000;
 /**
- * The waits after refreshes that were taken yet still leave one due (an answer without today's record:
- * a device clock far off, or a city east of the device's zone late in the evening, whose list starts at
- * its own next day); the last one repeats. Without them the whole record would be fetched and written
+ * The waits after refreshes that were taken yet still leave one due (an answer without today's record: a
+ * device clock far off); the last one repeats. Without them the whole record would be fetched and written
  * again every minute.
  */
 const SETTLED_WAITS_MS = [5, 15, 60].map((min) => min * 60_000);

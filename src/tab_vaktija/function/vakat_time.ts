@@ -169,23 +169,54 @@ export function vakatRecordIndex(
   return recordIndexOn(zone, vaktoviData, saveDate, addDays(wallClock(zone, moment).date, daysAhead));
 }
 
-/** The index of the downloaded record for a calendar day; -1 when the list has none. */
+/**
+ * The index of the downloaded record for a calendar day; -1 when the list has none. A service may start
+ * the list at the city's own day: for a city east of the phone's zone, downloaded after the city's
+ * midnight but before the phone's, that is the phone's next day, so the phone's date of the download has
+ * no record. The list's first record (the city's day then) stands in for that one day: its times lie a
+ * minute or two from it, where otherwise the tab would show none until the phone's midnight.
+ */
 function recordIndexOn(
   zone: TimeZone,
   vaktoviData: readonly VakatDayRecord[],
   saveDate: Date,
   target: CivilDate,
 ): number {
-  let dated = false;
+  let first: { index: number; date: CivilDate } | null = null;
   for (let i = 0; i < vaktoviData.length; i++) {
     const d = vakatRecordDate(vaktoviData[i]);
     if (d === null) continue;
     if (sameDate(d, target)) return i;
-    dated = true;
+    first ??= { index: i, date: d };
   }
-  if (dated) return -1;
-  const index = daysBetween(wallClock(zone, saveDate).date, target);
+  const downloadDay = wallClock(zone, saveDate).date;
+  if (first) {
+    const startsNextDay = daysBetween(downloadDay, first.date) === 1 && sameDate(downloadDay, target);
+    return startsNextDay ? first.index : -1;
+  }
+  const index = daysBetween(downloadDay, target);
   return index >= 0 && index < vaktoviData.length ? index : -1;
+}
+
+/**
+ * Fresh records of the same place, after the records of the kept list that fall between the zone's today
+ * and the fresh list's first day: a service that starts the list at the city's own day leaves the phone's
+ * today out when the city is already past its midnight, and the kept list still has it.
+ */
+export function withTodayKept(
+  zone: TimeZone,
+  kept: readonly VakatDayRecord[],
+  fresh: readonly VakatDayRecord[],
+  now: Date,
+): VakatDayRecord[] {
+  const first = vakatRecordDate(fresh[0]);
+  if (first === null) return [...fresh];
+  const today = wallClock(zone, now).date;
+  const between = kept.filter((r) => {
+    const d = vakatRecordDate(r);
+    return d !== null && daysBetween(today, d) >= 0 && daysBetween(d, first) > 0;
+  });
+  return [...between, ...fresh];
 }
 
 /** The downloaded record of index i, or null when the list has none there. */

@@ -3,7 +3,14 @@ import type { TimersPort } from '../../platform/timers/port';
 import { Store } from '../../services/store';
 import type { TimeZone } from '../function/time_zone';
 import { NO_TABLES, type VaktijaDifferences, type VaktijaTable } from '../function/types';
-import { clockFields, nextVakatOf, NO_TIME, vakatDay, type VakatDay } from '../function/vakat_time';
+import {
+  clockFields,
+  nextVakatOf,
+  NO_TIME,
+  vakatDay,
+  withTodayKept,
+  type VakatDay,
+} from '../function/vakat_time';
 import type { VaktijaNotificationsSeam } from './notifications_seam';
 import { VaktijaPersistence } from './persistence';
 import { PrayerTick } from './prayer_tick';
@@ -159,15 +166,19 @@ export class VaktijaStateProvider extends Store<VaktijaState> {
   }
 
   /**
-   * Fresh records for the same place abroad; the scheduled notifications stay. Empty means no data. The
-   * records are taken only while the place they were fetched for (the `placeToken` taken before the
-   * request) is still the one chosen, so a slow refresh never lands on a place chosen meanwhile. True
-   * when taken.
+   * Fresh records for the same place abroad, today's kept where they lack it; the scheduled notifications
+   * stay. Empty means no data. The records are taken only while the place they were fetched for (the
+   * `placeToken` taken before the request) is still the one chosen, so a slow refresh never lands on a
+   * place chosen meanwhile. True when taken.
    */
   updateVaktoviData(records: readonly VakatDayRecord[], token: number): boolean {
     if (token !== this.placeVersion || this.state.locationBosna) return false;
     if (!Array.isArray(records) || records.length === 0) return false;
-    this.set({ vaktoviData: [...records], vaktijaSaveDate: this.timers.now() });
+    const now = this.timers.now();
+    this.set({
+      vaktoviData: withTodayKept(this.zone, this.state.vaktoviData, records, now),
+      vaktijaSaveDate: now,
+    });
     this.save();
     return true;
   }
