@@ -45,7 +45,9 @@ async function startStack() {
   const controlToken = E2E_CONTROL_TOKEN;
   const site = createSiteApp({ origin: siteUrl('').replace(/\/$/, ''), controlToken });
   let siteServer: ServerType | null = await listen(site.app, E2E_PORTS.site);
-  const prayer = createPrayerApp({ controlToken });
+  // The prayer-times service's clock; a journey that sets the page's clock sets this one with it.
+  const prayerClock = { now: () => new Date() };
+  const prayer = createPrayerApp({ controlToken, now: () => prayerClock.now() });
   const prayerServer = await listen(prayer.app, E2E_PORTS.prayer);
   const places = createPlacesApp({ apiKey: E2E_PLACES_KEY, controlToken });
   const placesServer = await listen(places.app, E2E_PORTS.places);
@@ -63,6 +65,7 @@ async function startStack() {
   return {
     site,
     prayer,
+    prayerClock,
     places,
     relay,
     relayLog,

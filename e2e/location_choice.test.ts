@@ -9,11 +9,9 @@ const PRAYER_KEYS = ['Imsak', 'Gunes', 'Ogle', 'Ikindi', 'Aksam', 'Yatsi'];
 const ABENSBERG = 123467; // Bayern (province 851 of country 13)
 const BALLSH = 100152; // Albania (country 4, no provinces)
 const MOSTAR = 115; // a Bosnian place index
+const AUCKLAND = 179773; // New Zealand (country 94, no provinces), UTC+13 in December
 
 const env = journeyEnvironment();
-// The phone keeps Bosnian time, as its users' phones do. The service starts a city's list at the city's
-// own day, so a device zone west of the city's would have no record for today late in its evening.
-const BOSNIAN_TIME = { timezoneId: 'Europe/Sarajevo' };
 
 async function openPrayerTab(page: Page) {
   await page.goto(appUrl('/'));
@@ -48,15 +46,26 @@ function serviceRequests(page: Page): string[] {
   return seen;
 }
 
-async function serviceDay(id: number): Promise<string[]> {
+/** The page's own calendar date, as the service writes it ("20.12.2026"). */
+const pageDate = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const d = new Date();
+    return [d.getDate(), d.getMonth() + 1, d.getFullYear()].map((n) => String(n).padStart(2, '0')).join('.');
+  });
+
+/** The service's times of a city on the page's date (the phone's, whatever the city's is). */
+async function serviceDay(id: number, page: Page): Promise<string[]> {
   const res = await fetch(`http://127.0.0.1:${E2E_PORTS.prayer}/vakitler/${id}`);
   const days = (await res.json()) as Record<string, string>[];
-  return PRAYER_KEYS.map((key) => days[0][key]);
+  const date = await pageDate(page);
+  const day = days.find((d) => d.MiladiTarihKisa === date);
+  assert.ok(day, `the service's answer has ${date}`);
+  return PRAYER_KEYS.map((key) => day[key]);
 }
 
 describe('choosing the place of the prayer times', () => {
   test('a city abroad through country and province, then a Bosnian city through the search', async () => {
-    const { context, page } = await phonePage(env.browser, BOSNIAN_TIME);
+    const { context, page } = await phonePage(env.browser);
     const requests = serviceRequests(page);
     try {
       await openPrayerTab(page);
@@ -77,7 +86,7 @@ describe('choosing the place of the prayer times', () => {
         .getByText('Abensberg', { exact: true })
         .waitFor({ timeout: 15000 });
       assert.equal(await page.getByRole('tab', { name: 'Vaktija' }).getAttribute('aria-selected'), 'true');
-      assert.deepEqual(await shownTimes(page), await serviceDay(ABENSBERG));
+      assert.deepEqual(await shownTimes(page), await serviceDay(ABENSBERG, page));
       assert.deepEqual(requests, [`http://127.0.0.1:${E2E_PORTS.prayer}/vakitler/${ABENSBERG}`]);
       const abroad = await saved(page);
       assert.deepEqual([abroad[0], abroad[1], abroad[6]], ['Abensberg', ABENSBERG, false]);
@@ -98,7 +107,7 @@ describe('choosing the place of the prayer times', () => {
       assert.equal(requests.length, 1, 'no request for a Bosnian city');
       const bosnian = await shownTimes(page);
       bosnian.forEach((t) => assert.match(t, /^\d\d:\d\d$/));
-      assert.notDeepEqual(bosnian, await serviceDay(ABENSBERG));
+      assert.notDeepEqual(bosnian, await serviceDay(ABENSBERG, page));
       const home = await saved(page);
       assert.deepEqual([home[0], home[1], home[2], home[6]], ['Mostar', MOSTAR, MOSTAR, true]);
     } finally {
@@ -106,8 +115,48 @@ describe('choosing the place of the prayer times', () => {
     }
   });
 
+  test('late in a Sarajevo evening, Auckland (already past its midnight) shows its times of the phone\u2019s date', async () => {
+    // 23:30 on 20 December in Sarajevo is 11:30 on the 21st in Auckland; the service runs on the same clock.
+    const start = new Date('2026-12-20T23:30:00+01:00');
+    const { context, page } = await phonePage(env.browser, { timezoneId: 'Europe/Sarajevo' });
+    const requests = serviceRequests(page);
+    const begun = Date.now();
+    env.stack.prayerClock.now = () => new Date(start.getTime() + Date.now() - begun);
+    try {
+      await page.clock.install({ time: start });
+      await openPrayerTab(page);
+      await openChoice(page);
+      await page.getByText('Novi Zeland', { exact: true }).click();
+      await page.getByRole('heading', { name: 'Izaberi grad' }).waitFor();
+      await cityRow(page, 'Auckland').click();
+      await page
+        .getByTestId('vaktija-location')
+        .getByText('Auckland', { exact: true })
+        .waitFor({ timeout: 15000 });
+      assert.equal(await pageDate(page), '20.12.2026');
+      const evening = await shownTimes(page);
+      evening.forEach((t) => assert.match(t, /^\d\d:\d\d$/));
+      assert.deepEqual(evening, await serviceDay(AUCKLAND, page));
+
+      // Past the phone's midnight the tab moves on to the next record, without asking the service again.
+      await page.clock.fastForward('45:00');
+      assert.equal(await pageDate(page), '21.12.2026');
+      const tomorrow = await serviceDay(AUCKLAND, page);
+      const deadline = Date.now() + 10000;
+      while (JSON.stringify(await shownTimes(page)) !== JSON.stringify(tomorrow) && Date.now() < deadline) {
+        await page.waitForTimeout(200);
+      }
+      assert.deepEqual(await shownTimes(page), tomorrow);
+      assert.notDeepEqual(tomorrow, evening);
+      assert.deepEqual(requests, [`http://127.0.0.1:${E2E_PORTS.prayer}/vakitler/${AUCKLAND}`]);
+    } finally {
+      env.stack.prayerClock.now = () => new Date();
+      await context.close();
+    }
+  });
+
   test('a failed download keeps the place; tapping again after the service is back takes the city', async () => {
-    const { context, page } = await phonePage(env.browser, BOSNIAN_TIME);
+    const { context, page } = await phonePage(env.browser);
     try {
       await openPrayerTab(page);
       await openChoice(page);
@@ -132,7 +181,7 @@ describe('choosing the place of the prayer times', () => {
         .getByTestId('vaktija-location')
         .getByText('Ballsh', { exact: true })
         .waitFor({ timeout: 15000 });
-      assert.deepEqual(await shownTimes(page), await serviceDay(BALLSH));
+      assert.deepEqual(await shownTimes(page), await serviceDay(BALLSH, page));
     } finally {
       env.stack.prayer.failure.current = { mode: 'ok' };
       await context.close();
@@ -141,7 +190,6 @@ describe('choosing the place of the prayer times', () => {
 
   test('"Najbliže mjesto" in Bihać takes the Bosnian place without asking the service', async () => {
     const { context, page } = await phonePage(env.browser, {
-      ...BOSNIAN_TIME,
       geolocation: { latitude: 44.8169, longitude: 15.8697 },
       permissions: ['geolocation'],
     });
@@ -165,7 +213,6 @@ describe('choosing the place of the prayer times', () => {
 
   test('"Najbliže mjesto" on the sea off Neum takes the service\u2019s city on the Croatian coast', async () => {
     const { context, page } = await phonePage(env.browser, {
-      ...BOSNIAN_TIME,
       geolocation: { latitude: 42.95, longitude: 17.45 },
       permissions: ['geolocation'],
     });
@@ -180,7 +227,7 @@ describe('choosing the place of the prayer times', () => {
         .waitFor({ timeout: 15000 });
       const base = `http://127.0.0.1:${E2E_PORTS.prayer}/vakitler`;
       assert.deepEqual(requests, [`${base}/najblize?lat=42.950000&lng=17.450000`, `${base}/154898`]);
-      assert.deepEqual(await shownTimes(page), await serviceDay(154898));
+      assert.deepEqual(await shownTimes(page), await serviceDay(154898, page));
       const abroad = await saved(page);
       assert.deepEqual([abroad[0], abroad[1], abroad[6]], ['Slivno', 154898, false]);
     } finally {
@@ -190,7 +237,6 @@ describe('choosing the place of the prayer times', () => {
 
   test('"Najbliže mjesto" without the permission says so; once allowed, "Pokušaj ponovo" finds the place', async () => {
     const { context, page } = await phonePage(env.browser, {
-      ...BOSNIAN_TIME,
       geolocation: { latitude: 43.8563, longitude: 18.4131 },
     });
     try {

@@ -38,7 +38,8 @@ function readDayRecords(value: unknown): VakatDayRecord[] | null {
 const MAX_BYTES = 1024 * 1024;
 
 /**
- * The day records of a city abroad from the prayer-times service, element 0 being today. An answer
+ * The day records of a city abroad from the prayer-times service, consecutive days each naming its date
+ * (ours start at the city's yesterday; a service may start at the city's today). An answer
  * that is not a non-empty list of readable day records is `invalid`. Never throws and stores nothing.
  */
 export function vakatDiyanet(

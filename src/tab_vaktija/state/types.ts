@@ -5,7 +5,10 @@ import type { VakatDayRecord } from '../../api_data/vakat_diyanet';
 /** The observable prayer-times state; screens select the fields they show. */
 export type VaktijaState = {
   currentLocation: string;
-  /** Day records of a place abroad as received; element 0 is the day of `vaktijaSaveDate`. */
+  /**
+   * Day records of a place abroad as received (a refresh keeps today's where the fresh list lacks it),
+   * read by the dates they name; a list without dates starts at the day of `vaktijaSaveDate`.
+   */
   vaktoviData: readonly VakatDayRecord[];
   /** Per prayer: seconds between the notification and the prayer. */
   notifikacijaTime: readonly number[];
