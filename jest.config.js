@@ -38,5 +38,9 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The parser's own files, past the package's exports (as metro.config.js resolves them).
+    '^htmlparser2/dist/(Parser|Tokenizer)\\.js$': '<rootDir>/node_modules/htmlparser2/dist/$1.js',
+  },
 };

@@ -1,5 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -23,5 +24,20 @@ config.transformer.getTransformOptions = async (...args) => {
 
 // The Node fetched into .node/ (tools/pinned-node.cjs) is no source: Metro neither crawls nor resolves it.
 config.resolver.blockList = [].concat(config.resolver.blockList ?? [], /(?:^|[/\\])\.node(?:[/\\]|$)/);
+
+// htmlparser2 exports only its index, which re-exports all of domutils (and so the serializer and the
+// entity encoder); the HTML reading imports the parser and the tokenizer files themselves, so that the
+// start brings only what the feed reader runs. Jest (moduleNameMapper) and TypeScript (paths) map the same.
+const htmlparser2Dist = path.dirname(require.resolve('htmlparser2'));
+const htmlparser2Files = new Set(['Parser.js', 'Tokenizer.js']);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const file = moduleName.startsWith('htmlparser2/dist/') && moduleName.slice('htmlparser2/dist/'.length);
+  if (file && htmlparser2Files.has(file))
+    return { type: 'sourceFile', filePath: path.join(htmlparser2Dist, file) };
+  return resolveRequest
+    ? resolveRequest(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -63,6 +63,7 @@ describe('homePageDataDecode', () => {
     ['a CDATA title with a reference', '<![CDATA[Ba&scaron;čaršija]]>', 'Baščaršija'],
     ['a reference without its semicolon', 'AT&amp;T &amp;copy 2026', 'AT&T &copy 2026'],
     ['plain text', 'Naslov bez znakova', 'Naslov bez znakova'],
+    ['a comment and a CDATA piece inside', 'Dž<!-- x -->uma <![CDATA[& namaz]]>', 'Džuma & namaz'],
   ])('reads titles and categories with %s as written', (_, written, expected) => {
     const feed = homePageDataDecode(
       rss(`<item><title>${written}</title><link>http://a/1</link><category>${written}</category></item>`),

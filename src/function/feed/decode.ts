@@ -1,18 +1,15 @@
 import { isTag, type Element } from 'domhandler';
 import { decodeHTMLStrict } from 'entities/decode';
-import { getChildren, textContent } from 'domutils';
 
 import { parseMarkup } from '../html/dom';
+import { childElements, textOf } from '../html/nodes';
 import { parseFeedDate } from './dates';
 import type { DecodedFeed, FeedItem } from './types';
-
-const childElements = (el: Element, name: string) =>
-  getChildren(el).filter((c): c is Element => isTag(c) && c.name === name);
 
 function field(item: Element, ...names: string[]): string | undefined {
   for (const name of names) {
     const el = childElements(item, name)[0];
-    if (el) return textContent(el);
+    if (el) return textOf(el);
   }
   return undefined;
 }
@@ -42,7 +39,7 @@ function toItem(el: Element): FeedItem {
  */
 function categoryOf(item: Element): string {
   const el = childElements(item, 'category')[0];
-  return el ? asWritten(textContent(el)) : '';
+  return el ? asWritten(textOf(el)) : '';
 }
 
 /**

@@ -20,6 +20,11 @@ describe('leadImage', () => {
       'http://a/x.jpg?w=1&h=2',
     ],
     ['two pictures, the first wins', `<img src="${IMG}" /><img src="http://b/2.jpg" />`, IMG],
+    [
+      'one nested in an earlier paragraph before one further up later',
+      `<p><a href="x"><span><img src="${IMG}" /></span></a></p><img src="http://b/2.jpg" />`,
+      IMG,
+    ],
     ['a src on another element first', `<iframe src="http://video/1"></iframe><img src="${IMG}" />`, IMG],
     ['a picture without src', '<img alt="x" /><p>a</p>', ''],
     ['no picture', '<p>tekst</p>', ''],

@@ -1,7 +1,6 @@
-import { findOne } from 'domutils';
-
 import { parseMarkup } from '../html/dom';
 import { samePage } from '../html/links';
+import { firstElement } from '../html/nodes';
 import { dateToString } from './dates';
 import type { FeedItem } from './types';
 
@@ -18,7 +17,7 @@ export function shownTitle(item: FeedItem): string {
 export function leadImage(item: FeedItem): string {
   const d = item.description ?? '';
   if (!/<img/i.test(d)) return '';
-  const img = findOne((el) => el.name === 'img', parseMarkup(d).children);
+  const img = firstElement((el) => el.name === 'img', parseMarkup(d).children);
   return (img?.attribs.src ?? '').trim();
 }
 

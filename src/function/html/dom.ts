@@ -1,5 +1,7 @@
 import { DomHandler, type Document } from 'domhandler';
-import { Parser, Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
+// The parser and tokenizer alone: the package's index also brings all of domutils (see metro.config.js).
+import { Parser } from 'htmlparser2/dist/Parser.js';
+import Tokenizer, { type Callbacks as TokenizerCallbacks } from 'htmlparser2/dist/Tokenizer.js';
 
 /**
  * Elements nest at most this deep; deeper tags are dropped and their text kept in the deepest element.
