@@ -6,7 +6,8 @@ import { openSansFont } from '../../common/text_styles/fonts';
 import { openNewScreen } from '../../navigation/screen_stack';
 import { useAppState } from '../../services/state_context';
 import { useVaktija } from '../state/hooks';
-import { selectDateText, selectHijriDateText } from '../state/selectors';
+import { selectHijriDateText } from '../state/hijri_selector';
+import { selectDateText } from '../state/selectors';
 import { cardStyles } from './card_styles';
 
 export const MONTH_BUTTON_LABEL = 'Mjesečna vaktija';

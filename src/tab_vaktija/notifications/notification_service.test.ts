@@ -10,6 +10,7 @@ import { parseVaktijaJson, type VaktijaDifferences, type VaktijaTable } from '..
 import type { VaktijaState } from '../state/types';
 import { VaktijaStateProvider } from '../state/vaktija_state';
 import { NotificationService } from './notification_service';
+import type { HijriText } from './schedule';
 
 const root = join(__dirname, '..', '..', '..');
 const shipped = parseVaktijaJson(
@@ -84,6 +85,7 @@ function setup(zone: TimeZone = SARAJEVO) {
   return { port, service, build };
 }
 
+const DAILY_IDS = [1, 2, 3, 4, 5, 6, 7];
 const prayerIds = [0, 1, 2, 3, 4, 5, 6].flatMap((i) => [0, 1, 2, 3, 4, 5].map((k) => 10 * i + k + 11));
 
 function expectCancelFirst(port: FakeNotifications, ids: number[]) {
@@ -252,6 +254,14 @@ describe('prayer notifications', () => {
 });
 
 describe('the daily timetable', () => {
+  // Thursday 5 March 2026, 15:00: 16 ramazan 1447.
+  const thursday1500 = {
+    state: defaults,
+    now: new Date('2026-03-05T15:00:00+01:00'),
+    saveDate: new Date('2026-03-05T15:00:00+01:00'),
+    ...shipped,
+  };
+
   test('today’s is shown at once with both bodies to the character, until 23:58', async () => {
     const { port, build } = setup();
     // Thursday 5 March 2026, 15:00: 16 ramazan 1447.
@@ -317,6 +327,48 @@ describe('the daily timetable', () => {
     await service.settled();
     expect(port.shownList()).toEqual([]);
     expect(port.pendingList()).toEqual(prayers);
+  });
+
+  test('a calendar that loads late: each call still comes in the order it was asked', async () => {
+    const port = createFakeNotifications();
+    let loaded!: (hijri: HijriText) => void;
+    const calendar = new Promise<HijriText>((resolve) => (loaded = resolve));
+    const service = new NotificationService(port, { timeZone: SARAJEVO, loadCalendar: () => calendar });
+    service.issueDailyTimetable(thursday1500);
+    service.cancelDailyTimetable();
+    service.rebuildPrayerSchedule(thursday1500);
+    service.issueDailyTimetable(thursday1500);
+    await Promise.resolve();
+    expect(port.calls).toEqual([]);
+    loaded((date) => `${date.day}. hidžre`);
+    await service.settled();
+    // Thursday's shown at once, the six days after it (Friday to Wednesday) at 01:00.
+    const timetable = [4, 5, 6, 7, 1, 2, 3].flatMap((id) => [
+      `cancel ${id}`,
+      `${id === 4 ? 'show' : 'schedule'} ${id}`,
+    ]);
+    const cancels = DAILY_IDS.map((id) => `cancel ${id}`);
+    expect(port.calls.slice(0, 21)).toEqual([...timetable, ...cancels]);
+    expect(port.calls[21]).toBe('cancel 11');
+    expect(port.calls.slice(-14)).toEqual(timetable);
+    expect(port.calls.slice(21, -14).every((c) => Number(c.split(' ')[1]) > 10)).toBe(true);
+    expect(port.shown(4)!.body.startsWith('četvrtak, 05.03.2026 / 5. hidžre \n')).toBe(true);
+  });
+
+  test('a calendar that cannot be loaded: the timetable comes without the Hijri date, the next asks again', async () => {
+    const port = createFakeNotifications();
+    const loadCalendar = jest
+      .fn<Promise<HijriText>, []>()
+      .mockRejectedValueOnce(new Error('bundle unreachable'))
+      .mockResolvedValue(() => '16. ramazan 1447.');
+    const service = new NotificationService(port, { timeZone: SARAJEVO, loadCalendar });
+    service.issueDailyTimetable(thursday1500);
+    await service.settled();
+    expect(port.shown(4)!.body.split('\n')[0]).toBe('četvrtak, 05.03.2026 ');
+    service.issueDailyTimetable(thursday1500);
+    await service.settled();
+    expect(port.shown(4)!.body.split('\n')[0]).toBe('četvrtak, 05.03.2026 / 16. ramazan 1447. ');
+    expect(loadCalendar).toHaveBeenCalledTimes(2);
   });
 
   test('after 23:58 today’s would vanish at once and is not shown; tomorrow’s still comes', async () => {

@@ -1,6 +1,7 @@
 import { createFakePreferences } from '../../platform/preferences/fake';
 import { ianaTimeZone } from '../../platform/time_zone/iana';
 import { createFakeTimers } from '../../platform/timers/fake';
+import { hijriDateText } from '../function/hijri';
 import { wallClock } from '../function/time_zone';
 import type { VaktijaDifferences, VaktijaTable } from '../function/types';
 import { vaktijaSec2HourString } from '../function/vakat_time';
@@ -199,7 +200,7 @@ describe('the daily timetable', () => {
       ['4 now 538m', '5 03-06 01:00 1378m'],
     ],
   ])('%s', (_label, at, over, expected) => {
-    const schedule = dailyTimetableSchedule(input(at, over), SARAJEVO);
+    const schedule = dailyTimetableSchedule(input(at, over), SARAJEVO, hijriDateText);
     expect(rows(schedule)).toEqual(expected);
     expect([...schedule.ids].sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });

@@ -1,5 +1,4 @@
 import type { LocalNotification } from '../../platform/notifications/port';
-import { hijriDateText } from '../function/hijri';
 import {
   addDays,
   instantAt,
@@ -98,11 +97,18 @@ function prayerWarning(notification: LocalNotification, at: Date, now: Date): Pl
     : { notification: { ...notification, timeoutMs: timeoutMs - late }, at: null };
 }
 
+/** The Hijri date of a day as the timetable writes it ("16. ramazan 1447."), "" when it has none. */
+export type HijriText = (date: CivilDate) => string;
+
 /**
  * The daily timetable of seven days: today's shown at once, those of the next six days at 01:00, each
  * gone at 23:58 of its own day. Days without times (beyond the downloaded records) get none.
  */
-export function dailyTimetableSchedule(input: VaktijaScheduleInput, zone: TimeZone): NotificationSchedule {
+export function dailyTimetableSchedule(
+  input: VaktijaScheduleInput,
+  zone: TimeZone,
+  hijriText: HijriText,
+): NotificationSchedule {
   const { state: s, now } = input;
   const clock = wallClock(zone, now);
   const title = `Vaktija za ${s.currentLocation}`;
@@ -125,7 +131,7 @@ export function dailyTimetableSchedule(input: VaktijaScheduleInput, zone: TimeZo
     const seconds = Math.floor((instantAt(zone, day, DAILY_UNTIL).getTime() - from.getTime()) / 1000);
     // Past 23:58 today's would be gone at once; the next day's comes at 01:00.
     if (seconds <= 0) continue;
-    const { body, htmlBody } = dnevnaVaktijaBodies(day, times);
+    const { body, htmlBody } = dnevnaVaktijaBodies(day, hijriText(day) || null, times);
     planned.push({
       notification: {
         id,
@@ -145,10 +151,13 @@ export function dailyTimetableSchedule(input: VaktijaScheduleInput, zone: TimeZo
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The plain (iOS, browser) and HTML (Android) bodies of the daily timetable of a date. */
-function dnevnaVaktijaBodies(date: CivilDate, times: readonly string[]): { body: string; htmlBody: string } {
+function dnevnaVaktijaBodies(
+  date: CivilDate,
+  hijri: string | null,
+  times: readonly string[],
+): { body: string; htmlBody: string } {
   const dan = daniSedmice[isoWeekday(date) - 1];
   const datum = `${pad2(date.day)}.${pad2(date.month)}.${date.year}`;
-  const hijri = hijriDateText(date) || null;
   const entry = (k: number) => `${vaktoviNotifikacija[k]}: ${times[k] ?? NO_TIME}`;
   const body =
     (hijri ? `${dan}, ${datum} / ${hijri} \n` : `${dan}, ${datum} \n`) +

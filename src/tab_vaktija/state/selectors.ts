@@ -2,7 +2,6 @@
  * Selectors over the prayer-times state. Each yields a plain value, so a component that selects one
  * re-renders only when that value changes, not on every tick.
  */
-import { hijriDateText } from '../function/hijri';
 import { DAY_MS, NO_TIME, vaktijaTimeLeftBosna } from '../function/vakat_time';
 import { daniSedmice, mjeseci, NO_NEXT_VAKAT } from '../function/vaktija_data';
 import type { VaktijaState } from './types';
@@ -27,18 +26,6 @@ export function selectCountdown(s: VaktijaState): string | null {
 /** The date card's text, e.g. "utorak, 5. mart 2024". */
 export function selectDateText(s: VaktijaState): string {
   return `${daniSedmice[s.currentWeekDay]}, ${s.currentDay + 1}. ${mjeseci[s.currentMonth]} ${s.currentYear}`;
-}
-
-let hijriMemo = { key: '', text: '' };
-
-/** The Hijri date under the date card's, e.g. "16. muharrem 1448."; converted once a day, not every tick. */
-export function selectHijriDateText(s: VaktijaState): string {
-  const key = `${s.currentYear}-${s.currentMonth}-${s.currentDay}`;
-  if (hijriMemo.key !== key) {
-    const date = { year: s.currentYear, month: s.currentMonth + 1, day: s.currentDay + 1 };
-    hijriMemo = { key, text: hijriDateText(date) };
-  }
-  return hijriMemo.text;
 }
 
 /**

@@ -8,7 +8,8 @@ import { instantAt } from '../function/time_zone';
 import { parseVaktijaJson } from '../function/types';
 import type { VaktijaNotificationsSeam, VaktijaScheduleInput } from './notifications_seam';
 import { VAKTIJA_SAVE_KEY } from './save_data';
-import { needsVaktijaRefresh, selectCountdown, selectHijriDateText, selectVakatTimeText } from './selectors';
+import { selectHijriDateText } from './hijri_selector';
+import { needsVaktijaRefresh, selectCountdown, selectVakatTimeText } from './selectors';
 import { VaktijaStateProvider } from './vaktija_state';
 
 const shippedJson = JSON.parse(
