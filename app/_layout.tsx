@@ -1,4 +1,5 @@
-import { Stack } from 'expo-router';
+// From its own file: the router's index brings every other layout (tabs, native tabs, …) into the start.
+import { Stack } from 'expo-router/stack';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 

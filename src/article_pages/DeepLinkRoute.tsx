@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from 'expo-router/build/imperative-api';
 
 import { LoadedScreen } from '../common/hosts/screen_host';
 import { lazyScreen } from '../navigation/screen_stack';
