@@ -1,4 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MaterialIcons } from '../common/icons/material_icons';
 import type { ComponentProps } from 'react';
 
 import { eagerScreen, lazyScreen, type LazyScreen } from '../navigation/screen_stack';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../common/icons/material_icons';
 import { BackArrowButton } from '../../common/buttons/BackArrowButton';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../common/icons/material_icons';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppState } from '../../services/state_context';

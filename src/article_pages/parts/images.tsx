@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../common/icons/material_icons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import {

@@ -2,7 +2,7 @@
  * The search form the site search and the question search share: the form state with its query
  * encoding, the search field with "Traži", and the "Tražili ste: " row with "Poništi".
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../icons/material_icons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../icons/material_icons';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { PageAnswer } from '../../function/paged_list';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../icons/material_icons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import {
