@@ -1,9 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 
 /** Bosnia and Herzegovina in the Natural Earth data: its ISO 3166 numeric code. */
 const BOSNIA_NUMERIC = '070';
+
+// The TopoJSON types as the client's `feature` takes them.
+type Topology = Parameters<typeof feature>[0];
+type GeometryCollection = Extract<Parameters<typeof feature>[1], { type: 'GeometryCollection' }>;
 
 /**
  * The country's outline as [latitude, longitude] pairs (one ring, the closing point left out), from the
@@ -13,8 +16,8 @@ const BOSNIA_NUMERIC = '070';
 export function bosniaOutline(): [number, number][] {
   const topo = JSON.parse(
     readFileSync(require.resolve('world-atlas/countries-10m.json'), 'utf8'),
-  ) as Topology<{ countries: GeometryCollection }>;
-  const countries = feature(topo, topo.objects.countries);
+  ) as Topology;
+  const countries = feature(topo, topo.objects.countries as GeometryCollection);
   const bosnia = countries.features.find((f) => String(f.id) === BOSNIA_NUMERIC);
   if (!bosnia || bosnia.geometry.type !== 'Polygon' || bosnia.geometry.coordinates.length !== 1)
     throw new Error('the outline of Bosnia and Herzegovina is not one ring');
